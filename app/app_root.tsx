@@ -1,0 +1,3 @@
+export function AppRoot() {
+  return <main data-testid="app-root">Meter Companion</main>;
+}

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The simulated meters exist only in demo, browser-test and unit-test builds; production drops them.
+const SIMULATED_MODES = new Set(['demo', 'e2e', 'test']);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __SIMULATED__: JSON.stringify(SIMULATED_MODES.has(mode)),
+    __TEST_HOOKS__: JSON.stringify(mode === 'e2e' || mode === 'test'),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  test: {
+    include: ['base/**/*.test.{ts,tsx}', 'app/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+}));
