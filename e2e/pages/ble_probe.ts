@@ -12,10 +12,14 @@ export interface BleProbe {
   readonly chosen: BleScanResult[];
   readonly disconnections: string[];
   readonly notifications: number[][];
+  /** How the attempt of `startConnect` ended: "pending", "connected" or the `BleError` kind. */
+  connectOutcome: string;
   /** Writes started by `startWrite` that the device has acknowledged. */
   acknowledgedWrites: number;
   /** Starts notifications that land in `notifications`. */
   listen(address: BleCharacteristicAddress): Promise<void>;
+  /** Starts a connection attempt without waiting, for tests that run the page's clock. */
+  startConnect(deviceId: string, timeoutMs: number): void;
   /** Starts a write without waiting, so a test can see it stay pending. */
   startWrite(address: BleCharacteristicAddress, bytes: number[]): void;
 }
@@ -35,8 +39,16 @@ const probe: BleProbe = {
   chosen: [],
   disconnections: [],
   notifications: [],
+  connectOutcome: 'pending',
   acknowledgedWrites: 0,
   listen: (address) => central.startNotifications(address, (bytes) => probe.notifications.push([...bytes])),
+  startConnect: (deviceId, timeoutMs) => {
+    probe.connectOutcome = 'pending';
+    central.connect(deviceId, { timeoutMs }).then(
+      () => (probe.connectOutcome = 'connected'),
+      (error: { kind?: string }) => (probe.connectOutcome = error.kind ?? String(error)),
+    );
+  },
   startWrite: (address, bytes) =>
     void central.write(address, new Uint8Array(bytes)).then(() => (probe.acknowledgedWrites += 1)),
 };

@@ -1,6 +1,6 @@
 /// <reference types="web-bluetooth" />
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { NOTIFY_TARGETS_KEY, recordNotifyTargets } from './notify_targets';
+import { NOTIFY_TARGETS_KEY, PAGE_DISCONNECT_BINDING, recordNotifyTargets } from './notify_targets';
 
 /**
  * Drives Chromium's Bluetooth emulation for a page: preconnected peripherals with a GATT table,
@@ -59,15 +59,26 @@ function fromBase64(data: string | undefined): number[] {
   return data === undefined ? [] : [...Buffer.from(data, 'base64')];
 }
 
+type MaybePromise<T> = T | Promise<T>;
+
 export class EmulatedPeripheral {
-  connectionAnswer: ConnectionAnswer = 'accept';
+  /** Decides each connection attempt. */
+  answerConnection: () => ConnectionAnswer = () => 'accept';
+  /** Gives the value of each read; the values set by `setReadValue` unless replaced. */
+  answerRead: (uuid: string) => MaybePromise<number[]> = (uuid) => this.readValues.get(uuid) ?? [];
   /** Decides each write with response; acknowledges everything unless replaced. */
-  answerWrite: (write: ReceivedWrite) => WriteAnswer = () => 'ack';
+  answerWrite: (write: ReceivedWrite) => MaybePromise<WriteAnswer> = () => 'ack';
+  /** Told when the page turns notifications of a characteristic on or off. */
+  onSubscription: (uuid: string, enabled: boolean) => void = () => undefined;
+  /** Told when the link goes down, from either side. */
+  onLinkDown: () => void = () => undefined;
   readonly writes: ReceivedWrite[] = [];
   connectionAttempts = 0;
   private readonly readValues = new Map<string, number[]>();
   private readonly pushQueue = new Map<string, number[][]>();
   private readonly heldWrites: { characteristicId: string; write: ReceivedWrite }[] = [];
+  /** Pushes go out one at a time: a second read of the same characteristic would fail while one runs. */
+  private pushes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly emulation: BluetoothEmulation,
@@ -103,32 +114,45 @@ export class EmulatedPeripheral {
    * notifications on it: the value goes out as the answer to a read of the page's own object, which
    * Chromium reports to the same listeners a notification reaches.
    */
-  async notify(uuid: string, bytes: Iterable<number>): Promise<void> {
+  notify(uuid: string, bytes: Iterable<number>): Promise<void> {
     const full = fullUuid(uuid);
-    const queue = this.pushQueue.get(full) ?? [];
-    queue.push([...bytes]);
-    this.pushQueue.set(full, queue);
-    await this.emulation.page.evaluate(
-      async ([registry, key]) => {
-        const targets = (window as unknown as Record<string, Map<string, BluetoothRemoteGATTCharacteristic>>)[
-          registry
-        ];
-        const target = targets?.get(key);
-        if (target === undefined) throw new Error(`The page has not started notifications on ${key}`);
-        await target.readValue();
-      },
-      [NOTIFY_TARGETS_KEY, `${this.spec.name}|${full}`] as const,
-    );
+    const value = [...bytes];
+    const push = this.pushes.then(async () => {
+      const queue = this.pushQueue.get(full) ?? [];
+      queue.push(value);
+      this.pushQueue.set(full, queue);
+      await this.emulation.page.evaluate(
+        async ([registry, key]) => {
+          const targets = (
+            window as unknown as Record<string, Map<string, BluetoothRemoteGATTCharacteristic>>
+          )[registry];
+          const target = targets?.get(key);
+          if (target === undefined) throw new Error(`The page has not started notifications on ${key}`);
+          await target.readValue();
+        },
+        [NOTIFY_TARGETS_KEY, `${this.spec.name}|${full}`] as const,
+      );
+    });
+    this.pushes = push.catch(() => undefined);
+    return push;
   }
 
   /** The link drops as if the meter went out of range. */
   async dropLink(): Promise<void> {
     await this.emulation.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.spec.address });
+    this.linkDown();
   }
 
   uuidOf(characteristicId: string): string | undefined {
     for (const [uuid, id] of this.characteristicIds) if (id === characteristicId) return uuid;
     return undefined;
+  }
+
+  /** @internal */
+  linkDown(): void {
+    this.heldWrites.length = 0;
+    this.pushQueue.clear();
+    this.onLinkDown();
   }
 
   /** @internal called by the emulation for this peripheral's characteristic operations. */
@@ -140,18 +164,23 @@ export class EmulatedPeripheral {
   ): Promise<void> {
     switch (type) {
       case 'read': {
-        const value = this.pushQueue.get(uuid)?.shift() ?? this.readValues.get(uuid) ?? [];
+        const value = this.pushQueue.get(uuid)?.shift() ?? (await this.answerRead(uuid));
         await this.emulation.answerCharacteristic(characteristicId, 'read', true, value);
         return;
       }
       case 'write': {
         const write = { uuid, bytes: data };
         this.writes.push(write);
-        const answer = this.answerWrite(write);
+        const answer = await this.answerWrite(write);
         if (answer === 'hold') this.heldWrites.push({ characteristicId, write });
         else await this.emulation.answerCharacteristic(characteristicId, 'write', answer === 'ack');
         return;
       }
+      case 'subscribe-to-notifications':
+      case 'unsubscribe-from-notifications':
+        await this.emulation.answerCharacteristic(characteristicId, type, true);
+        this.onSubscription(uuid, type === 'subscribe-to-notifications');
+        return;
       default:
         await this.emulation.answerCharacteristic(characteristicId, type, true);
     }
@@ -180,10 +209,14 @@ export class BluetoothEmulation {
     // The emulation is browser-wide and outlives pages: start from a clean one.
     await browserSession.send('BluetoothEmulation.disable');
     await browserSession.send('BluetoothEmulation.enable', { state, leSupported: true });
-    await page.addInitScript(recordNotifyTargets, NOTIFY_TARGETS_KEY);
     const pageSession = await page.context().newCDPSession(page);
     await pageSession.send('DeviceAccess.enable');
     const emulation = new BluetoothEmulation(browserSession, pageSession, page);
+    await page.exposeFunction(PAGE_DISCONNECT_BINDING, (name: string) => emulation.disconnectedByPage(name));
+    await page.addInitScript(recordNotifyTargets, {
+      registryKey: NOTIFY_TARGETS_KEY,
+      disconnectBinding: PAGE_DISCONNECT_BINDING,
+    });
     emulation.listen();
     return emulation;
   }
@@ -240,15 +273,28 @@ export class BluetoothEmulation {
     await this.send('BluetoothEmulation.setSimulatedCentralState', { state });
   }
 
+  /** Keeps an error met while answering the page, for the test's end to report. */
+  reportFailure(error: unknown): void {
+    this.failures.push(error);
+  }
+
   /** Errors met while answering the page; a test should end with none. */
   get answerFailures(): readonly unknown[] {
     return this.failures;
   }
 
   async stop(): Promise<void> {
+    // Meters that run in the test stop sending once their link is down.
+    for (const peripheral of this.peripherals.values()) peripheral.linkDown();
     await this.pageSession.detach().catch(() => undefined);
     await this.send('BluetoothEmulation.disable').catch(() => undefined);
     await this.browserSession.detach();
+  }
+
+  /** @internal */
+  disconnectedByPage(name: string): void {
+    for (const peripheral of this.peripherals.values())
+      if (peripheral.spec.name === name) peripheral.linkDown();
   }
 
   /** @internal */
@@ -270,7 +316,7 @@ export class BluetoothEmulation {
   }
 
   private listen(): void {
-    const guard = (work: Promise<unknown>) => void work.catch((error: unknown) => this.failures.push(error));
+    const guard = (work: Promise<unknown>) => void work.catch((error: unknown) => this.reportFailure(error));
 
     this.pageSession.on('DeviceAccess.deviceRequestPrompted', ({ id, devices }) => {
       // The prompt may come twice; answering it a second time breaks the page.
@@ -293,8 +339,9 @@ export class BluetoothEmulation {
       if (peripheral === undefined) return;
       if (type === 'connection') {
         peripheral.connectionAttempts += 1;
-        if (peripheral.connectionAnswer === 'ignore') return;
-        const code = peripheral.connectionAnswer === 'accept' ? GATT_SUCCESS : GATT_CONNECT_FAILURE;
+        const answer = peripheral.answerConnection();
+        if (answer === 'ignore') return;
+        const code = answer === 'accept' ? GATT_SUCCESS : GATT_CONNECT_FAILURE;
         guard(this.send('BluetoothEmulation.simulateGATTOperationResponse', { address, type, code }));
         return;
       }
