@@ -1,6 +1,7 @@
 import { expect, test } from './support/bluetooth_test';
 import { fullUuid } from './support/bluetooth_emulation';
 import { meterPeripheral } from './support/meter_gatt';
+import { chooseOnProbePage } from './support/probe_page';
 
 const DEVICE_RECORD = [87, 0, 1, 0, 12, 0];
 const LIVE_FRAME = [0x22, 0x00, 0x05, 0x00, 0xd2, 0x04];
@@ -12,12 +13,7 @@ test('the central reaches a meter through Web Bluetooth: choose, connect, read, 
 }) => {
   const meter = await bluetooth.addPeripheral(meterPeripheral('09:09:09:09:09:01', 'ZN150-probe'));
   meter.setReadValue('fff2', DEVICE_RECORD);
-  await page.goto('/e2e/pages/ble_probe.html');
-
-  bluetooth.chooseOnPrompt(meter);
-  await page.getByRole('button', { name: 'Choose meter' }).click();
-  await expect(page.locator('#chosen')).toHaveText('ZN150-probe');
-  const deviceId = await page.evaluate(() => window.bleProbe.chosen[0]?.deviceId ?? '');
+  const deviceId = await chooseOnProbePage(page, bluetooth, meter);
   const at = (characteristicUuid: string) => ({ deviceId, serviceUuid: 'fff0', characteristicUuid });
 
   await page.evaluate((id) => window.bleProbe.central.connect(id, { timeoutMs: 5000 }), deviceId);

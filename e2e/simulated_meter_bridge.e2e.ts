@@ -5,6 +5,7 @@ import { StateType } from '../base/protocol_parser/state_type';
 import { AuthTool } from '../base/utils/auth_tool';
 import { STAND_IN_PROVING_SECRETS } from '../base/utils/stand_in_proving';
 import { addBridgedMeter } from './support/bridged_meter';
+import { chooseOnProbePage } from './support/probe_page';
 import { expect, test } from './support/bluetooth_test';
 
 test('a simulated meter answers through the browser: record, proving check, live frames, a key', async ({
@@ -17,11 +18,7 @@ test('a simulated meter answers through the browser: record, proving check, live
     modelCode: 87,
     liveIntervalMs: 100,
   });
-  await page.goto('/e2e/pages/ble_probe.html');
-  bluetooth.chooseOnPrompt(peripheral);
-  await page.getByRole('button', { name: 'Choose meter' }).click();
-  await expect(page.locator('#chosen')).toHaveText('ZN150-bridge');
-  const deviceId = await page.evaluate(() => window.bleProbe.chosen[0]?.deviceId ?? '');
+  const deviceId = await chooseOnProbePage(page, bluetooth, peripheral);
   const at = (characteristicUuid: string) => ({ deviceId, serviceUuid: 'fff0', characteristicUuid });
   const read = (uuid: string) =>
     page.evaluate(async (address) => [...(await window.bleProbe.central.read(address))], at(uuid));
@@ -66,12 +63,9 @@ test('a connect the meter never answers ends at the central time-out', async ({ 
   });
   meter.injectFault('ignoreConnect');
   await page.clock.install({ time: new Date(2024, 2, 5, 14, 0, 0) });
-  await page.goto('/e2e/pages/ble_probe.html');
-  bluetooth.chooseOnPrompt(peripheral);
-  await page.getByRole('button', { name: 'Choose meter' }).click();
-  await expect(page.locator('#chosen')).toHaveText('RT5C-silent');
+  const deviceId = await chooseOnProbePage(page, bluetooth, peripheral);
   await page.clock.pauseAt(new Date(2024, 2, 5, 15, 0, 0));
-  await page.evaluate(() => window.bleProbe.startConnect(window.bleProbe.chosen[0]?.deviceId ?? '', 5000));
+  await page.evaluate((id) => window.bleProbe.startConnect(id, 5000), deviceId);
   await expect.poll(() => peripheral.connectionAttempts).toBe(1);
   const outcome = () => page.evaluate(() => window.bleProbe.connectOutcome);
   await page.clock.runFor(4999);

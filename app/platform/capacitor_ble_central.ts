@@ -120,8 +120,10 @@ export class CapacitorBleCentral implements BleCentral {
 
   async connect(deviceId: string, { timeoutMs }: BleConnectOptions): Promise<void> {
     await this.initialized();
-    await this.replaceListener(disconnectionKey(deviceId), disconnectionKey(deviceId), () =>
-      this.linkEnded(deviceId),
+    await this.replaceListener(
+      disconnectionKey(deviceId),
+      disconnectionKey(deviceId),
+      () => void this.linkEnded(deviceId),
     );
     try {
       await withTimeout(this.plugin.connect({ deviceId, timeout: timeoutMs }), timeoutMs, 'Connect');
@@ -206,7 +208,8 @@ export class CapacitorBleCentral implements BleCentral {
     const keys = [...this.listeners.keys()].filter(
       (key) => key.startsWith(`notification|${deviceId}|`) || key === disconnectionKey(deviceId),
     );
-    await Promise.all(keys.map((key) => this.removeListener(key)));
+    // The link is gone either way; a handle that fails to go is not worth an unhandled rejection.
+    await Promise.all(keys.map((key) => this.removeListener(key).catch(() => undefined)));
   }
 
   private async replaceListener<E>(
