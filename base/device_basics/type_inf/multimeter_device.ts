@@ -83,7 +83,7 @@ export class MultimeterDeviceImpl {
       const result =
         model.code === zn150ModelCode
           ? R10wProtocolParse.parseRealTimeDataOnce_zn150Special(bytes, model.digit, counts, offset)
-          : R10wProtocolParse.parseRealTimeDataOnce(bytes, counts, this._getDigitWithGear, offset);
+          : R10wProtocolParse.parseRealTimeDataOnce(bytes, counts, model.getDigitWithGear, offset);
       if (result.mainValue.isValid) this._updateRealtimeMeasureResult(result);
     }
   }
@@ -101,7 +101,9 @@ export class MultimeterDeviceImpl {
   }
 
   /** The digit count of one measuring function of this meter. */
-  readonly _getDigitWithGear = (gearType: GearType): number => this.model.getDigitWithGear(gearType);
+  _getDigitWithGear(gearType: GearType): number {
+    return this.model.getDigitWithGear(gearType);
+  }
 
   registerMeasureResultObserver(observer: MultimeterMeasureObserver): void {
     this.measureObservers.push(observer);
