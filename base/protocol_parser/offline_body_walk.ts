@@ -2,7 +2,7 @@ import type { GearsConfig } from './gears_config';
 import type { MeasureValue } from './measure_value';
 import type { OfflineRecordConfig } from './offline_record_config';
 import { ReadingData } from './reading_data';
-import { readingStampOf } from './reading_date_format';
+import { readingStampAt } from './reading_date_format';
 
 /** How one word layout of an offline download body reads. */
 export interface OfflineWordLayout {
@@ -30,13 +30,12 @@ const MILLISECONDS_PER_SECOND = 1000;
 const LAST_YEAR = 9999;
 
 const stampOf = (header: OfflineRecordConfig, recordIndex: number) => {
-  const moment = new Date(
-    header.startDate.getTime() + recordIndex * header.interval * MILLISECONDS_PER_SECOND,
-  );
+  const epochMs = header.startDate.getTime() + recordIndex * header.interval * MILLISECONDS_PER_SECOND;
   // Written so that the NaN year of an invalid date fails too.
-  if (!(moment.getFullYear() <= LAST_YEAR))
+  if (!(new Date(epochMs).getFullYear() <= LAST_YEAR)) {
     throw new RangeError(`offline record ${recordIndex} falls outside the calendar`);
-  return readingStampOf(moment);
+  }
+  return readingStampAt(epochMs);
 };
 
 /**

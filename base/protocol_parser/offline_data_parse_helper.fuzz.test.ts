@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { kp300SpecialDigitGetter } from '../device_basics/type_inf/multimeter_device';
+import { ProtocolType, type MultimeterModel } from '../device_basics/type_inf/multimeter_model';
 import { tavoMultimeterModels } from '../device_basics/type_inf/multimeter_models';
-import { ProtocolType } from '../device_basics/type_inf/multimeter_model';
+import { mutateNotification, SeededRandom } from './fuzz_notifications';
 import { MultimeterDeviceInfo } from './multimeter_device_info';
 import { OfflineDataParserHelper } from './offline_data_parse_helper';
 import {
@@ -16,62 +17,57 @@ import {
 import { OfflineRecordConfig } from './offline_record_config';
 import type { ReadingData } from './reading_data';
 
-/** mulberry32: small, seeded, the same sequence on every run. */
-const seededRandom = (seed: number) => {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-};
-
 const models = [...tavoMultimeterModels.values()];
+const caseCount = 400;
+const NEW_FIRMWARE = '1.0.12';
+const OLD_FIRMWARE = '0.1.1';
 
-const downloadFor = (random: () => number, protocolType: number, newFirmware: boolean): number[] => {
-  const int = (limit: number) => Math.floor(random() * limit);
+/** A well-formed download with random header fields and random words, unknown gear codes included. */
+const randomDownload = (random: SeededRandom, model: MultimeterModel, newFirmware: boolean): number[] => {
   const header = newFirmware
-    ? newHeader([int(3) * 10, int(100), int(14), int(33), int(25), int(61), int(61)], int(4000), int(50))
-    : [int(256), int(256), 0, 0];
+    ? newHeader(
+        [
+          random.int(3) * 10,
+          random.int(100),
+          random.int(14),
+          random.int(33),
+          random.int(25),
+          random.int(61),
+          0,
+        ],
+        random.int(4000),
+        random.int(50),
+      )
+    : [random.int(256), random.int(256), 0, 0];
   const body: number[] = [];
-  for (let word = int(40); word > 0; word--) {
-    const isFunction = random() < 0.2;
-    if (protocolType === ProtocolType.r2w) {
+  for (let words = random.int(40); words > 0; words--) {
+    const isFunction = random.chance(0.2);
+    if (model.protocolType === ProtocolType.r2w) {
       body.push(
-        ...(isFunction ? r2wFunction(int(16), int(8), int(8)) : r2wValue(int(0x8000), random() < 0.5)),
+        ...(isFunction
+          ? r2wFunction(random.int(16), random.int(8), random.int(8))
+          : r2wValue(random.int(0x8000))),
       );
     } else {
       body.push(
         ...(isFunction
-          ? r10wFunction(int(32), int(8), int(8))
-          : r10wValue(int(0x80000), int(8), random() < 0.5)),
+          ? r10wFunction(random.int(32), random.int(8), random.int(8))
+          : r10wValue(random.int(0x80000), random.int(8), random.chance(0.5))),
       );
     }
   }
   return download(header, body);
 };
 
-/** Flips, inserts and drops bytes, and now and then a marker run, where a radio or firmware might. */
-const mutate = (random: () => number, bytes: number[]): number[] => {
-  const result = [...bytes];
-  for (let edits = Math.floor(random() * 6); edits > 0; edits--) {
-    const at = Math.floor(random() * (result.length + 1));
-    const choice = random();
-    if (choice < 0.4) result[at] = Math.floor(random() * 256);
-    else if (choice < 0.6) result.splice(at, 1);
-    else if (choice < 0.8) result.splice(at, 0, Math.floor(random() * 256));
-    else result.splice(at, 0, ...MARKER_RUN.slice(Math.floor(random() * MARKER_RUN.length)));
-  }
-  return result;
-};
-
-const cutIntoNotifications = (random: () => number, bytes: number[]): number[][] => {
-  const notifications: number[][] = [];
+/** Cut as the radio might, some notifications damaged and some with a stray marker run in front. */
+const randomNotifications = (random: SeededRandom, bytes: number[]): Uint8Array[] => {
+  const notifications: Uint8Array[] = [];
   for (let offset = 0; offset < bytes.length;) {
-    const length = 1 + Math.floor(random() * 40);
-    notifications.push(bytes.slice(offset, offset + length));
+    const length = 1 + random.int(40);
+    let notification: Uint8Array = Uint8Array.from(bytes.slice(offset, offset + length));
+    if (random.chance(0.1)) notification = mutateNotification(random, notification);
+    if (random.chance(0.03)) notification = Uint8Array.from([...MARKER_RUN, ...notification]);
+    notifications.push(notification);
     offset += length;
   }
   return notifications;
@@ -89,13 +85,11 @@ describe('OfflineDataParserHelper under damaged downloads', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it.each(Array.from({ length: 300 }, (_, index) => index + 1))(
-    'seed %i: nothing escapes, nothing unsound is delivered',
-    (seed) => {
-      const random = seededRandom(seed);
-      const model = models[Math.floor(random() * models.length)] ?? models[0];
-      if (!model) throw new Error('empty model table');
-      const firmwareVersion = random() < 0.5 ? '1.0.12' : '0.1.1';
+  it(`delivers only sound readings and ends at most once, over ${caseCount} seeded cases`, () => {
+    const random = new SeededRandom(0x0ff11e);
+    for (let seed = 0; seed < caseCount; seed++) {
+      const model = random.pick(models);
+      const firmwareVersion = random.chance(0.5) ? NEW_FIRMWARE : OLD_FIRMWARE;
       const parser = new OfflineDataParserHelper({
         protocolType: model.protocolType,
         digit: model.digit,
@@ -104,8 +98,8 @@ describe('OfflineDataParserHelper under damaged downloads', () => {
         deviceInfo: new MultimeterDeviceInfo(model.code, firmwareVersion, 0),
         specialDigitGetter: model.code === 21 ? kp300SpecialDigitGetter : undefined,
       });
-      if (random() < 0.5)
-        parser.recordConfig = new OfflineRecordConfig(new Date(2024, 2, 5), Math.floor(random() * 3600), 9);
+      if (random.chance(0.5))
+        parser.recordConfig = new OfflineRecordConfig(new Date(2024, 2, 5), random.int(3600), 9);
       const unsound: ReadingData[] = [];
       let endings = 0;
       parser.onRecord = (reading) => {
@@ -114,10 +108,10 @@ describe('OfflineDataParserHelper under damaged downloads', () => {
       parser.onEnd = () => endings++;
       parser.onError = () => endings++;
       parser.start();
-      const bytes = mutate(random, downloadFor(random, model.protocolType, firmwareVersion === '1.0.12'));
-      for (const notification of cutIntoNotifications(random, bytes)) parser.inputData(notification);
-      expect(unsound).toEqual([]);
-      expect(endings).toBeLessThanOrEqual(1);
-    },
-  );
+      const bytes = randomDownload(random, model, firmwareVersion === NEW_FIRMWARE);
+      for (const notification of randomNotifications(random, bytes)) parser.inputData(notification);
+      expect({ seed, unsound }).toEqual({ seed, unsound: [] });
+      expect(endings, `case ${seed}`).toBeLessThanOrEqual(1);
+    }
+  });
 });
