@@ -48,6 +48,7 @@ const parserFor = (modelCode: number, firmwareVersion: string, now?: () => Date)
 
 const KPS20 = 61;
 const KP300 = 21;
+const RT5A = 18;
 const AT_14_30 = [20, 24, 3, 5, 14, 30, 0];
 
 /** One function word and three value words, one minute apart. */
@@ -90,6 +91,21 @@ describe('OfflineDataParserHelper', () => {
       download(newHeader([0, 24, 3, 5, 12, 30, 0], 1, 1), [...r10wFunction(DCV, 0), ...r10wValue(7)]),
     );
     expect(events).toEqual(['2024.03.05 12:30:00 00007V', 'end']);
+  });
+
+  it('takes 0xFF bytes beyond the opening run as the first bytes of the download', () => {
+    const { parser, events } = parserFor(RT5A, OLD_FIRMWARE, () => localDateTime(2025, 6, 7, 9, 0, 0));
+    // Five extra 0xFF: four make the old header, the fifth and 0x00 a value word before any function.
+    const extraRun = [0xff, 0xff, 0xff, 0xff, 0xff];
+    parser.inputData([
+      ...MARKER_RUN,
+      ...extraRun,
+      0x00,
+      ...r2wFunction(DCV, 0),
+      ...r2wValue(5),
+      ...MARKER_RUN,
+    ]);
+    expect(events).toEqual(['2025.06.07 09:00:00 0005V', 'end']);
   });
 
   it('ignores what follows the closing run and every later notification', () => {
