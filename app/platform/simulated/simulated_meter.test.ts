@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MultimeterDeviceImpl } from '../../../base/device_basics/type_inf/multimeter_device';
+import {
+  kp300SpecialDigitGetter,
+  MultimeterDeviceImpl,
+} from '../../../base/device_basics/type_inf/multimeter_device';
+import { OfflineDataParserHelper } from '../../../base/protocol_parser/offline_data_parse_helper';
+import { OfflineRecordConfig } from '../../../base/protocol_parser/offline_record_config';
+import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import { parseByBit16Data } from '../../../base/protocol_parser/device_info_record';
 import { GearType } from '../../../base/protocol_parser/gear_type';
 import {
@@ -191,6 +197,49 @@ describe('offline recording', () => {
     },
   );
 
+  /** The app's offline parser, set up as the link sets it up for this meter. */
+  function offlineParser(rig: ReturnType<typeof meterRig>) {
+    const { model, firmwareVersion } = rig.meter;
+    const parser = new OfflineDataParserHelper({
+      protocolType: model.protocolType,
+      digit: model.digit,
+      counts: model.baseCounts,
+      firmwareVersion,
+      deviceInfo: parseByBit16Data([model.code, 0, ...firmwareVersion.split('.').map(Number), 0]),
+      ...(model.code === 21 ? { specialDigitGetter: kp300SpecialDigitGetter } : {}),
+    });
+    const { startDate, intervalSeconds, count } = recorded.offlineRecording;
+    parser.recordConfig = new OfflineRecordConfig(startDate, intervalSeconds, count);
+    const readings: ReadingData[] = [];
+    let ended = false;
+    parser.onRecord = (reading) => readings.push(reading);
+    parser.onEnd = () => (ended = true);
+    parser.start();
+    return { parser, readings, ended: () => ended };
+  }
+
+  it.each([
+    [87, '1.0.12'],
+    [87, '0.1.1'],
+    [18, '1.0.12'],
+    [21, '0.1.1'],
+  ])(
+    'model %i with firmware %s: the app decodes the download into the recorded readings',
+    async (modelCode, firmwareVersion) => {
+      const rig = meterRig({ ...recorded, modelCode, firmwareVersion });
+      const decoding = offlineParser(rig);
+      await rig.connect();
+      await rig.central.startNotifications(rig.live, (bytes) => decoding.parser.inputData(bytes));
+      await rig.settle(rig.central.write(rig.command, createReadOfflineRecordParams()), 1000);
+      expect(decoding.ended()).toBe(true);
+      expect(decoding.readings.map((reading) => reading.time)).toEqual(['14:00:00', '14:01:00', '14:02:00']);
+      for (const reading of decoding.readings) {
+        expect(reading.gearUnit.gearType).toBe(GearType.DCV);
+        expect(reading.value.value).toBeCloseTo(12.34, 0);
+      }
+    },
+  );
+
   it.each([1, 7, 19, 20, 21, 35, 47])('a download cut at offset %i arrives whole, cut there', async (cut) => {
     const whole = meterRig(recorded);
     const cutOne = meterRig({ ...recorded, cutAt: [cut] });
@@ -201,5 +250,8 @@ describe('offline recording', () => {
     }
     expect(cutOne.notifications.flat()).toEqual(whole.notifications.flat());
     expect(cutOne.notifications[0]?.length).toBe(cut);
+    const decoding = offlineParser(cutOne);
+    for (const notification of cutOne.notifications) decoding.parser.inputData(notification);
+    expect(decoding.readings).toHaveLength(3);
   });
 });
