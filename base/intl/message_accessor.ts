@@ -1,0 +1,35 @@
+import type { CatalogLoader } from './catalog_loader';
+import { catalogRegistry } from './catalog_registry';
+import { applyMessage, type Message, type MessageArgument, type MessageCatalog } from './message_catalog';
+
+/** The language whose texts the getters carry built in, given when no catalog has a key. */
+const BUILT_IN_LANGUAGE = 'en';
+
+export type CatalogSource = () => MessageCatalog | undefined;
+
+/** Follows the process-wide current language through the shared registry. */
+export const currentCatalog: CatalogSource = () => catalogRegistry.currentCatalog();
+
+/** Pins one language of the package's own catalogs, leaving the current language alone. */
+export function pinnedCatalog(loader: CatalogLoader, localeName: string): CatalogSource {
+  const catalog = loader.findGeneratedMessagesFor(localeName);
+  return () => catalog;
+}
+
+/** The lookup behind a package's generated getters. */
+export abstract class MessageAccessor {
+  protected constructor(
+    private readonly loader: CatalogLoader,
+    private readonly source: CatalogSource,
+  ) {}
+
+  protected message(key: string, ...args: readonly MessageArgument[]): string {
+    return applyMessage(this.source()?.messages.get(key) ?? this.builtIn(key), args);
+  }
+
+  private builtIn(key: string): Message {
+    const message = this.loader.findExact(BUILT_IN_LANGUAGE)?.messages.get(key);
+    if (message === undefined) throw new Error(`Message "${key}" has no built-in text.`);
+    return message;
+  }
+}
