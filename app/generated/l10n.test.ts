@@ -225,6 +225,8 @@ describe('texts of an explicit language', () => {
     expect(p.S.forLanguage('zh').global_tts_voltage).toBe('伏');
     expect(p.S.forLanguage('en_US').global_tts_voltage).toBe('voltage');
     expect(p.S.forLanguage('fr').global_tts_voltage).toBe('voltage');
+    expect(p.S.forLanguage({ languageCode: 'de', countryCode: 'CH' }).global_tts_ohm).toBe('Ohm');
+    expect(p.BaseS.forLanguage('zh').tavo_tel).toBe(editionTexts.makerTelDomestic);
     expect(p.S.current.global_tts_voltage).toBe('Spannung');
     expect(p.currentLanguage.getVersion()).toBe(version);
     expect(await p.initializeMessages('zh')).toBe(true);

@@ -32,9 +32,9 @@ export class S extends MessageAccessor {
     return Promise.resolve(S.current);
   }
 
-  /** Texts of one language, whatever the current language is ("de", "zh_CN", ...). */
-  static forLanguage(localeName: string): S {
-    return new S(pinnedCatalog(catalogLoader, localeName));
+  /** Texts of one language ("de", "zh_CN" or a locale), whatever the current language is. */
+  static forLanguage(language: string | AppLocale): S {
+    return new S(pinnedCatalog(catalogLoader, language));
   }
 
   /** "Tel: " */

@@ -1,5 +1,7 @@
+import type { AppLocale } from './app_locale';
 import type { CatalogLoader } from './catalog_loader';
 import { catalogRegistry } from './catalog_registry';
+import { canonicalizedLocale, localeNameOf } from './locale_names';
 import { applyMessage, type Message, type MessageArgument, type MessageCatalog } from './message_catalog';
 
 /** The language whose texts the getters carry built in, given when no catalog has a key. */
@@ -10,9 +12,13 @@ export type CatalogSource = () => MessageCatalog | undefined;
 /** Follows the process-wide current language through the shared registry. */
 export const currentCatalog: CatalogSource = () => catalogRegistry.currentCatalog();
 
-/** Pins one language of the package's own catalogs, leaving the current language alone. */
-export function pinnedCatalog(loader: CatalogLoader, localeName: string): CatalogSource {
-  const catalog = loader.findGeneratedMessagesFor(localeName);
+/**
+ * Pins one language of the package's own catalogs, given as a locale name ("de_AT") or a
+ * locale, leaving the current language and the registry alone.
+ */
+export function pinnedCatalog(loader: CatalogLoader, language: string | AppLocale): CatalogSource {
+  const name = typeof language === 'string' ? language : canonicalizedLocale(localeNameOf(language));
+  const catalog = loader.findGeneratedMessagesFor(name);
   return () => catalog;
 }
 
