@@ -184,7 +184,7 @@ describe('loading a language', () => {
     ]);
   });
 
-  it('tells the delegates apart only by language', () => {
+  it('supports a language whatever its region and script', () => {
     expect(p.S.delegate.supportedLocales.map((locale) => locale.languageCode)).toEqual(['en', 'de', 'zh']);
     expect(p.S.delegate.isSupported({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' })).toBe(
       true,

@@ -9,19 +9,19 @@ import type { MessageCatalog } from './message_catalog';
  * when that language is loaded. All catalogs are compiled in, so loading never waits.
  */
 export class CatalogLoader {
-  private readonly factories: ReadonlyMap<string, new () => MessageCatalog>;
+  private readonly catalogClasses: ReadonlyMap<string, new () => MessageCatalog>;
   private readonly created = new Map<string, MessageCatalog>();
 
   /** The catalog classes by catalog name ("de", "en", "zh"). */
-  constructor(catalogClasses: Readonly<Record<string, new () => MessageCatalog>>) {
-    this.factories = new Map(Object.entries(catalogClasses));
+  constructor(classesByName: Readonly<Record<string, new () => MessageCatalog>>) {
+    this.catalogClasses = new Map(Object.entries(classesByName));
   }
 
   /** The catalog named exactly so ("de", "en", "zh"), or undefined. */
   findExact(name: string): MessageCatalog | undefined {
     const existing = this.created.get(name);
     if (existing !== undefined) return existing;
-    const Catalog = this.factories.get(name);
+    const Catalog = this.catalogClasses.get(name);
     if (Catalog === undefined) return undefined;
     const catalog = new Catalog();
     this.created.set(name, catalog);
@@ -51,7 +51,7 @@ export class CatalogLoader {
   }
 
   private offer(localeName: string): boolean {
-    const verified = verifiedLocale(localeName, (name) => this.factories.has(name));
+    const verified = verifiedLocale(localeName, (name) => this.catalogClasses.has(name));
     if (verified === undefined) return false;
     catalogRegistry.offer(verified, this.findGeneratedMessagesFor);
     return true;
