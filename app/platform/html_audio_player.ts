@@ -1,4 +1,4 @@
-import type { LoopingAudioPlayer } from './looping_audio_player';
+import { ALARM_SOUND_ASSET, type LoopingAudioPlayer } from './looping_audio_player';
 
 /** The part of an audio element the player uses; tests hand in a fake. */
 export type AudioElementLike = Pick<
@@ -80,4 +80,14 @@ export class HtmlAudioPlayer implements LoopingAudioPlayer {
     }
     return this.element;
   }
+}
+
+/** A player that primes itself with the alarm sound on the first tap anywhere. */
+export function createPrimedAudioPlayer(target: EventTarget): HtmlAudioPlayer {
+  const player = new HtmlAudioPlayer();
+  target.addEventListener('pointerdown', () => player.prime(ALARM_SOUND_ASSET), {
+    once: true,
+    capture: true,
+  });
+  return player;
 }
