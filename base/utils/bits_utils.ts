@@ -1,0 +1,21 @@
+// Meter words are little-endian: the first byte is the lowest.
+
+/** Exactly 2 bytes as an unsigned 16-bit word; any other length gives 0. */
+export function create16bits(bytes: ArrayLike<number>): number {
+  return bytes.length === 2 ? read16(bytes, 0) : 0;
+}
+
+/** Exactly 3 bytes as an unsigned 24-bit word; any other length gives 0. */
+export function create24bits(bytes: ArrayLike<number>): number {
+  return bytes.length === 3 ? read24(bytes, 0) : 0;
+}
+
+/** The 16-bit word at `offset`; missing bytes read as 0, so callers check the frame length first. */
+export function read16(bytes: ArrayLike<number>, offset: number): number {
+  return (bytes[offset] ?? 0) + 256 * (bytes[offset + 1] ?? 0);
+}
+
+/** The 24-bit word at `offset`; missing bytes read as 0, so callers check the frame length first. */
+export function read24(bytes: ArrayLike<number>, offset: number): number {
+  return (bytes[offset] ?? 0) + 256 * (bytes[offset + 1] ?? 0) + 65536 * (bytes[offset + 2] ?? 0);
+}
