@@ -1,3 +1,5 @@
+import { enumText } from '../utils/enum_text';
+
 /** How automatic saving is triggered; the index is what the settings store. */
 export enum AutoSaveMode {
   period = 0,
@@ -5,9 +7,7 @@ export enum AutoSaveMode {
   duration = 2,
 }
 
-export function autoSaveModeText(mode: AutoSaveMode): string {
-  return `AutoSaveMode.${AutoSaveMode[mode]}`;
-}
+export const autoSaveModeText = (mode: AutoSaveMode): string => enumText('AutoSaveMode', AutoSaveMode, mode);
 
 export interface AutoSaveConfig {
   mode: AutoSaveMode;
