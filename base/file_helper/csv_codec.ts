@@ -17,12 +17,31 @@ function encodeField(field: string): string {
   return NEEDS_QUOTES.test(field) ? `"${field.replaceAll('"', '""')}"` : field;
 }
 
+export function encodeCsvRow(row: readonly string[]): string {
+  let line = row.length > 0 ? encodeField(row[0] as string) : '';
+  for (let i = 1; i < row.length; i++) line += ',' + encodeField(row[i] as string);
+  return line;
+}
+
 export function encodeCsv(rows: readonly (readonly string[])[]): string {
-  return rows.map((row) => row.map(encodeField).join(',')).join('\r\n');
+  return rows.map(encodeCsvRow).join('\r\n');
 }
 
 /** Every field comes back as text; an empty text or a final CR LF gives no further row. */
 export function decodeCsv(text: string): string[][] {
+  // Without quotes no field can hold a separator, and the native splits are many times faster.
+  if (!text.includes('"')) return decodeUnquoted(text);
+  return decodeQuoted(text);
+}
+
+function decodeUnquoted(text: string): string[][] {
+  if (text.length === 0) return [];
+  const lines = text.split('\r\n');
+  if (lines[lines.length - 1] === '') lines.pop();
+  return lines.map((line) => line.split(','));
+}
+
+function decodeQuoted(text: string): string[][] {
   const rows: string[][] = [];
   const length = text.length;
   if (length === 0) return rows;

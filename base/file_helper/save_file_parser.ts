@@ -42,6 +42,28 @@ function resolveCountingUnit(name: string): CountingUnit {
   return countingUnit;
 }
 
+interface GearAndPrefix {
+  gearUnit: GearUnit;
+  countingUnit: CountingUnit;
+}
+
+// Only known pairs are kept, so the cache holds at most one entry per gear and prefix.
+const gearAndPrefixByUnitField = new Map<string, GearAndPrefix>();
+
+/** The gear and prefix of an eight-column row's function and unit field ("mV" is "m" and "V"). */
+function resolveUnitField(gearName: string, unitField: string): GearAndPrefix {
+  const key = `${gearName}\u0000${unitField}`;
+  let resolved = gearAndPrefixByUnitField.get(key);
+  if (resolved === undefined) {
+    // No unit text of the gear table begins with a prefix letter, so a leading prefix name is the prefix.
+    const prefix = PREFIXES_WITH_NAME.find((candidate) => unitField.startsWith(candidate.name));
+    const unit = prefix === undefined ? unitField : unitField.slice(prefix.name.length);
+    resolved = { gearUnit: resolveGearUnit(gearName, unit), countingUnit: prefix ?? resolveCountingUnit('') };
+    gearAndPrefixByUnitField.set(key, resolved);
+  }
+  return resolved;
+}
+
 function requireFields(row: readonly string[]): asserts row is RecordRow {
   if (row.length < MINIMUM_FIELDS) {
     throw new RecordRowError(`A reading needs ${MINIMUM_FIELDS} fields, the row has ${row.length}`);
@@ -67,7 +89,7 @@ abstract class RecordTableLayout implements ISaveFileParser {
 
   toCSVData(readings: readonly ReadingData[]): string[][] {
     const rows: string[][] = [[...this.headerRow]];
-    readings.forEach((reading, index) => rows.push(this.writeRow(reading, index + 1)));
+    readings.forEach((reading, index) => rows.push(this.rowOf(reading, index + 1)));
     return rows;
   }
 
@@ -81,7 +103,8 @@ abstract class RecordTableLayout implements ISaveFileParser {
     return readings;
   }
 
-  protected abstract writeRow(reading: ReadingData, rowNumber: number): string[];
+  /** The fields of one reading's row. */
+  abstract rowOf(reading: ReadingData, rowNumber: number): string[];
   protected abstract readRow(row: RecordRow): ReadingData;
 }
 
@@ -91,7 +114,7 @@ export class SaveFileParser_110 extends RecordTableLayout {
 
   readonly headerRow = ['NO.', 'Function', 'Value', 'Unit', 'Date', 'Time', 'Tag', 'isGearFirst'] as const;
 
-  protected writeRow(reading: ReadingData, rowNumber: number): string[] {
+  rowOf(reading: ReadingData, rowNumber: number): string[] {
     return [
       String(rowNumber),
       reading.gearUnit.gearName,
@@ -106,19 +129,8 @@ export class SaveFileParser_110 extends RecordTableLayout {
 
   protected readRow(row: RecordRow): ReadingData {
     const [, gearName, text, unitField, date, time, tag] = row;
-    const isGearFirst = row[MINIMUM_FIELDS] === '1';
-    // No unit text of the gear table begins with a prefix letter, so a leading prefix name is the prefix.
-    const prefix = PREFIXES_WITH_NAME.find((candidate) => unitField.startsWith(candidate.name));
-    const unit = prefix === undefined ? unitField : unitField.slice(prefix.name.length);
-    return readingOf(
-      resolveGearUnit(gearName, unit),
-      prefix ?? resolveCountingUnit(''),
-      text,
-      isGearFirst,
-      date,
-      time,
-      tag,
-    );
+    const { gearUnit, countingUnit } = resolveUnitField(gearName, unitField);
+    return readingOf(gearUnit, countingUnit, text, row[MINIMUM_FIELDS] === '1', date, time, tag);
   }
 }
 
@@ -128,7 +140,7 @@ export class SaveFileParser extends RecordTableLayout {
 
   readonly headerRow = ['NO.', 'Function', 'Value', 'CountingUnit', 'Unit', 'Time', 'Tag'] as const;
 
-  protected writeRow(reading: ReadingData, rowNumber: number): string[] {
+  rowOf(reading: ReadingData, rowNumber: number): string[] {
     return [
       String(rowNumber),
       reading.gearUnit.gearName,

@@ -1,5 +1,5 @@
 import { getModelNameByCode, isKordaneModelByName } from './model_names';
-import { decodeCsv, encodeCsv } from '../file_helper/csv_codec';
+import { decodeCsv, encodeCsv, encodeCsvRow } from '../file_helper/csv_codec';
 import { FILE_TYPE_ONLINE, type SaveConfig } from '../file_helper/save_config';
 import { SaveFileParser, SaveFileParser_110, type ISaveFileParser } from '../file_helper/save_file_parser';
 import type { TextFileTarget } from '../file_helper/text_file_target';
@@ -39,7 +39,13 @@ export function toHeaderData(config: SaveConfig | undefined): string {
 
 /** The readings in the eight-column layout, whatever version the file's header names. */
 export function toCSVData(readings: readonly ReadingData[]): string {
-  return encodeCsv(SaveFileParser_110.instance.toCSVData(readings));
+  // Row by row rather than through `toCSVData`'s table: no second copy of a long log in memory.
+  const layout = SaveFileParser_110.instance;
+  const lines = new Array<string>(readings.length + 1);
+  lines[0] = encodeCsvRow(layout.headerRow);
+  for (let i = 0; i < readings.length; i++)
+    lines[i + 1] = encodeCsvRow(layout.rowOf(readings[i] as ReadingData, i + 1));
+  return lines.join('\r\n');
 }
 
 /** Blanks around the names do not count: after a JSON header the first name follows line feeds. */
