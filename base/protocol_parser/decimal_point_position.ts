@@ -4,6 +4,8 @@ import { UnknownCodeError } from './unknown_code_error';
 export class DecimalPointPosition {
   /** Digits behind the point: the characters after the "." of `pattern`. */
   readonly decimals: number;
+  /** 10 to the `decimals`: dividing by it gives the nearest double to the shown number, as multiplying may not. */
+  readonly divisor: number;
 
   constructor(
     readonly pattern: string,
@@ -11,6 +13,7 @@ export class DecimalPointPosition {
   ) {
     const point = pattern.indexOf('.');
     this.decimals = point < 0 ? 0 : pattern.length - point - 1;
+    this.divisor = 10 ** this.decimals;
   }
 }
 

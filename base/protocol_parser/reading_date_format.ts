@@ -88,10 +88,14 @@ export interface ReadingStamp {
 let cachedSecond = Number.NaN;
 let cachedStamp: ReadingStamp = { date: '', time: '' };
 
-/** The texts of a moment. The local texts cannot change within one UTC second, so they are kept per second. */
-export function readingStampOf(moment: Date): ReadingStamp {
-  const second = Math.floor(moment.getTime() / 1000);
+/**
+ * The texts of a moment in epoch milliseconds. The local texts cannot change within one UTC second
+ * (time zone offsets change on whole seconds), so they are kept per second.
+ */
+export function readingStampAt(epochMs: number): ReadingStamp {
+  const second = Math.floor(epochMs / 1000);
   if (second !== cachedSecond) {
+    const moment = new Date(epochMs);
     cachedStamp = { date: formatReadingDate(moment), time: formatReadingTime(moment) };
     cachedSecond = second;
   }

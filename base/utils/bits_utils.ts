@@ -19,3 +19,21 @@ export function read16(bytes: ArrayLike<number>, offset: number): number {
 export function read24(bytes: ArrayLike<number>, offset: number): number {
   return (bytes[offset] ?? 0) + 256 * (bytes[offset + 1] ?? 0) + 65536 * (bytes[offset + 2] ?? 0);
 }
+
+/** A run of bits inside a word: its lowest bit and its width. */
+export interface BitField {
+  readonly shift: number;
+  readonly width: number;
+}
+
+export function readBitField(word: number, field: BitField): number {
+  return (word >>> field.shift) & ((1 << field.width) - 1);
+}
+
+/** `value` placed in its field; throws when it does not fit, so an encoder never builds a frame it did not mean. */
+export function writeBitField(value: number, field: BitField): number {
+  if (!Number.isInteger(value) || value < 0 || value >= 1 << field.width) {
+    throw new RangeError(`${value} does not fit ${field.width} bits`);
+  }
+  return value << field.shift;
+}
