@@ -3,13 +3,14 @@ import type { GearsConfig } from './gears_config';
 import { isWithoutCountingUnit } from './gear_unit';
 import type { MeasureValue } from './measure_value';
 import { ReadingData } from './reading_data';
-import { readingStampOf } from './reading_date_format';
+import { readingStampAt } from './reading_date_format';
 import type { RuntimeState } from './state_type';
 
 /** One decoded live frame. */
 export class MultimeterMeasureResult {
-  /** When the frame was decoded; set by `initDateTime`. */
-  dateTime: Date | undefined = undefined;
+  // Kept as a number: live decoding then builds no Date unless someone asks for one.
+  private decodedAtMs: number | undefined = undefined;
+  private decodedAt: Date | undefined = undefined;
 
   constructor(
     readonly mainGear: GearsConfig,
@@ -26,11 +27,20 @@ export class MultimeterMeasureResult {
   ) {}
 
   /** Stamps the result with the local time of decoding. */
-  initDateTime(now: Date = new Date()): void {
-    const stamp = readingStampOf(now);
-    this.dateTime = now;
+  initDateTime(now: Date | number = Date.now()): void {
+    const epochMs = typeof now === 'number' ? now : now.getTime();
+    const stamp = readingStampAt(epochMs);
+    this.decodedAtMs = epochMs;
+    this.decodedAt = undefined;
     this.date = stamp.date;
     this.time = stamp.time;
+  }
+
+  /** When the frame was decoded; undefined before `initDateTime`. */
+  get dateTime(): Date | undefined {
+    if (this.decodedAt === undefined && this.decodedAtMs !== undefined)
+      this.decodedAt = new Date(this.decodedAtMs);
+    return this.decodedAt;
   }
 
   /** The main value with its metric prefix applied. */

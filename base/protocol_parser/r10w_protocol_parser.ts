@@ -3,19 +3,86 @@ import type { DigitGetter } from './digit_getters';
 import { gearsConfigOfWord24 } from './function_words';
 import { GearsConfig } from './gears_config';
 import { r10wFrame } from './live_frame_layout';
+import { parseR10wOfflineRecord } from './r10w_offline_record';
 import type { MeasureValue } from './measure_value';
 import { MultimeterMeasureResult } from './multimeter_measure_result';
 import { getAllStateTypeByCode, StateType, type RuntimeState } from './state_type';
 import { measureValueOfWord24 } from './value_words';
 
-function checkFrameLength(frame: ArrayLike<number>, offset: number): void {
+/** While one of these flags is shown, the model-87 meter sends its secondary reading in the main function. */
+const specialTypes: readonly StateType[] = [StateType.REL, StateType.MAX, StateType.MIN];
+
+const isSpecialState = (state: RuntimeState): boolean => specialTypes.includes(state.stateType);
+
+/** Picks the configuration that the secondary value word is decoded with. */
+type SubGearChoice = (
+  subGear: GearsConfig,
+  mainGear: GearsConfig,
+  states: readonly RuntimeState[],
+) => GearsConfig;
+
+const ownSubGear: SubGearChoice = (subGear) => subGear;
+
+const zn150SubGear: SubGearChoice = (subGear, mainGear, states) =>
+  states.some(isSpecialState)
+    ? new GearsConfig(
+        mainGear.gearUnit,
+        subGear.countingUnit,
+        subGear.decimalPointPosition,
+        subGear.hasSubValue,
+        subGear.reservedFlag,
+      )
+    : subGear;
+
+const fixedDigitGetters = new Map<number, DigitGetter>();
+
+/** One getter per digit count, so that decoding a frame creates no function. */
+function fixedDigitGetter(digit: number): DigitGetter {
+  let getter = fixedDigitGetters.get(digit);
+  if (getter === undefined) {
+    getter = () => digit;
+    fixedDigitGetters.set(digit, getter);
+  }
+  return getter;
+}
+
+function decodeFrame(
+  frame: ArrayLike<number>,
+  offset: number,
+  counts: number,
+  digitGetter: DigitGetter,
+  chooseSubGear: SubGearChoice,
+): MultimeterMeasureResult {
   if (frame.length - offset < r10wFrame.length) {
     throw new RangeError(`a 15-byte frame needs ${r10wFrame.length} bytes, got ${frame.length - offset}`);
   }
+  const mainGear = gearsConfigOfWord24(read24(frame, offset + r10wFrame.mainFunctionWord));
+  const mainValue = measureValueOfWord24(
+    read24(frame, offset + r10wFrame.mainValueWord),
+    mainGear,
+    digitGetter(mainGear.gearUnit.gearType),
+    counts,
+  );
+  const states = getAllStateTypeByCode(read24(frame, offset + r10wFrame.stateWord));
+  let subGear: GearsConfig | undefined;
+  let subValue: MeasureValue | undefined;
+  if (mainGear.hasSubValue) {
+    subGear = chooseSubGear(
+      gearsConfigOfWord24(read24(frame, offset + r10wFrame.subFunctionWord)),
+      mainGear,
+      states,
+    );
+    subValue = measureValueOfWord24(
+      read24(frame, offset + r10wFrame.subValueWord),
+      subGear,
+      digitGetter(subGear.gearUnit.gearType),
+      counts,
+    );
+  }
+  const result = new MultimeterMeasureResult(mainGear, mainValue, states, subGear, subValue);
+  result.initDateTime();
+  return result;
 }
-
-/** While one of these flags is shown, the model-87 meter sends its secondary reading in the main function. */
-const specialTypes: readonly StateType[] = [StateType.REL, StateType.MAX, StateType.MIN];
 
 /** Decoders of the 15-byte live frame and of its 24-bit words (also the offline body words of these meters). */
 export const R10wProtocolParse = {
@@ -31,29 +98,7 @@ export const R10wProtocolParse = {
     digitGetter: DigitGetter,
     offset = 0,
   ): MultimeterMeasureResult {
-    checkFrameLength(frame, offset);
-    const mainGear = gearsConfigOfWord24(read24(frame, offset + r10wFrame.mainFunctionWord));
-    const mainValue = measureValueOfWord24(
-      read24(frame, offset + r10wFrame.mainValueWord),
-      mainGear,
-      digitGetter(mainGear.gearUnit.gearType),
-      counts,
-    );
-    let subGear: GearsConfig | undefined;
-    let subValue: MeasureValue | undefined;
-    if (mainGear.hasSubValue) {
-      subGear = gearsConfigOfWord24(read24(frame, offset + r10wFrame.subFunctionWord));
-      subValue = measureValueOfWord24(
-        read24(frame, offset + r10wFrame.subValueWord),
-        subGear,
-        digitGetter(subGear.gearUnit.gearType),
-        counts,
-      );
-    }
-    const states = getAllStateTypeByCode(read24(frame, offset + r10wFrame.stateWord));
-    const result = new MultimeterMeasureResult(mainGear, mainValue, states, subGear, subValue);
-    result.initDateTime();
-    return result;
+    return decodeFrame(frame, offset, counts, digitGetter, ownSubGear);
   },
 
   /**
@@ -66,33 +111,7 @@ export const R10wProtocolParse = {
     counts: number,
     offset = 0,
   ): MultimeterMeasureResult {
-    checkFrameLength(frame, offset);
-    const mainGear = gearsConfigOfWord24(read24(frame, offset + r10wFrame.mainFunctionWord));
-    const mainValue = measureValueOfWord24(
-      read24(frame, offset + r10wFrame.mainValueWord),
-      mainGear,
-      digit,
-      counts,
-    );
-    const states = getAllStateTypeByCode(read24(frame, offset + r10wFrame.stateWord));
-    let subGear: GearsConfig | undefined;
-    let subValue: MeasureValue | undefined;
-    if (mainGear.hasSubValue) {
-      subGear = gearsConfigOfWord24(read24(frame, offset + r10wFrame.subFunctionWord));
-      if (states.some((state) => specialTypes.includes(state.stateType))) {
-        subGear = new GearsConfig(
-          mainGear.gearUnit,
-          subGear.countingUnit,
-          subGear.decimalPointPosition,
-          subGear.hasSubValue,
-          subGear.reservedFlag,
-        );
-      }
-      subValue = measureValueOfWord24(read24(frame, offset + r10wFrame.subValueWord), subGear, digit, counts);
-    }
-    const result = new MultimeterMeasureResult(mainGear, mainValue, states, subGear, subValue);
-    result.initDateTime();
-    return result;
+    return decodeFrame(frame, offset, counts, fixedDigitGetter(digit), zn150SubGear);
   },
 
   parseGearAndCountingUnit(bytes: ArrayLike<number>): GearsConfig {
@@ -111,4 +130,7 @@ export const R10wProtocolParse = {
   ): MeasureValue {
     return measureValueOfWord24(create24bits(bytes), gearsConfig, digit, counts);
   },
+
+  /** An offline download body of 3-byte words. */
+  parseOfflineRecord: parseR10wOfflineRecord,
 };

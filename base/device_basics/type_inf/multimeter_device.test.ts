@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GearType } from '../../protocol_parser/gear_type';
 import {
   encodeR10wFiller,
@@ -27,11 +27,9 @@ const dcv10 = (magnitude: number, gearCode: number = GearType.DCV) =>
   encodeR10wFrame({ main: { gearCode, decimalPointCode: 2, magnitude } });
 const invalid2 = encodeR2wFrame({ gearCode: GearType.DCV, magnitude: 0x6fff });
 
-let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 describe('cutting notifications into frames', () => {
   it.each([

@@ -72,8 +72,7 @@ export class MultimeterModel {
     return String(this.baseCounts);
   }
 
-  /** The digit count of one measuring function: its `specialDigit` entry, else the model's. */
-  getDigitWithGear(gearType: GearType): number {
-    return this.specialDigit.get(gearType)?.digit ?? this.digit;
-  }
+  /** The digit count of one measuring function: its `specialDigit` entry, else the model's. Bound, to pass as a getter. */
+  readonly getDigitWithGear = (gearType: GearType): number =>
+    this.specialDigit.get(gearType)?.digit ?? this.digit;
 }
