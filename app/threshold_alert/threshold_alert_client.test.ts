@@ -141,6 +141,19 @@ describe('threshold alarms', () => {
     expect(service.getCurrentAlarmClient()).toEqual([]);
   });
 
+  it('does not retry or report a start the player refused', async () => {
+    const refusing = new MemoryAudioPlayer();
+    const playLoop = vi.spyOn(refusing, 'playLoop').mockRejectedValue(new Error('no gesture yet'));
+    service = new ThresholdAlertService(refusing);
+    switchedOn('meter', '5');
+    service.importValue('meter', value('6'));
+    await Promise.resolve();
+    service.importValue('meter', value('7'));
+    expect(playLoop).toHaveBeenCalledTimes(1);
+    service.importValue('meter', value('1'));
+    expect(refusing.calls).toEqual(['stop']);
+  });
+
   it('switches the alarm off and drops the limits on a reading of another function', () => {
     const client = switchedOn('meter', '5', '1', within);
     const heard: string[] = [];
