@@ -5,7 +5,7 @@ import { PermissionDialogHost } from './permission_dialog_host';
 import { PermissionDialogStore } from './permission_dialog_store';
 
 function openDialog(store: PermissionDialogStore, onSetting = vi.fn(), onCancel = vi.fn()) {
-  render(<PermissionDialogHost settingLabel="Setting" cancelLabel="Cancel" store={store} />);
+  render(<PermissionDialogHost store={store} />);
   act(() =>
     store.open({
       title: 'Reminder',

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { useSyncExternalStore } from 'react';
 import { createPortal, flushSync } from 'react-dom';
+import { S } from '../generated/l10n';
 import {
   type PermissionDialogRequest,
   type PermissionDialogStore,
@@ -8,10 +9,6 @@ import {
 } from './permission_dialog_store';
 
 export interface PermissionDialogHostProps {
-  /** Text of message `global_setting`. */
-  readonly settingLabel: string;
-  /** Text of message `global_cancel`. */
-  readonly cancelLabel: string;
   readonly store?: PermissionDialogStore;
 }
 
@@ -49,11 +46,7 @@ const refuseEscape = (event: KeyboardEvent): void => {
 };
 
 /** Shows the permission dialogs; mount once near the root. Taps outside the alert do nothing. */
-export function PermissionDialogHost({
-  settingLabel,
-  cancelLabel,
-  store = permissionDialogs,
-}: PermissionDialogHostProps) {
+export function PermissionDialogHost({ store = permissionDialogs }: PermissionDialogHostProps) {
   const request = useSyncExternalStore(store.subscribe, store.current);
   if (request === undefined) return null;
 
@@ -82,14 +75,14 @@ export function PermissionDialogHost({
         </div>
         <div style={buttonRowStyle}>
           <button type="button" style={buttonStyle} onClick={answer((r) => r.onSetting)} autoFocus>
-            {settingLabel}
+            {S.current.global_setting}
           </button>
           <button
             type="button"
             style={{ ...buttonStyle, borderLeft: '0.5px solid rgba(60, 60, 67, 0.36)' }}
             onClick={answer((r) => r.onCancel)}
           >
-            {cancelLabel}
+            {S.current.global_cancel}
           </button>
         </div>
       </div>
