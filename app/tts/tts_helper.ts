@@ -9,9 +9,9 @@ const _ttsSupportLanguageList: readonly string[] = ['en', 'zh', 'de'];
 const ENGLISH_US = appLocale('en', 'US');
 
 /** Readings of the same function are spoken at most once per period. */
-export const SAMPLE_PERIOD_MS = 5000;
+const SAMPLE_PERIOD_MS = 5000;
 /** The pause between the function and the value of a full announcement. */
-export const GEAR_TO_VALUE_GAP_MS = 2000;
+const GEAR_TO_VALUE_GAP_MS = 2000;
 
 /** "en_US", "de", "zh": the locale as the engines take it. */
 function _localeText(locale: AppLocale): string {
