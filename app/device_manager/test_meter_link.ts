@@ -1,7 +1,10 @@
 // Test helper: the meter link over the simulated central, on fake timers.
 import { vi } from 'vitest';
-import type { DeviceCenterChangeEvent } from '../../base/device_basics/device_center_change_event';
-import { DeviceCenterChangeType } from '../../base/device_basics/device_center_change_event';
+import type {
+  DeviceCenterChangeEvent,
+  DeviceCenterChangeType,
+} from '../../base/device_basics/device_center_change_event';
+import type { MultimeterKey } from '../../base/device_basics/type_inf/multimeter_key';
 import { AuthTool } from '../../base/utils/auth_tool';
 import { STAND_IN_PROVING_SECRETS } from '../../base/utils/stand_in_proving';
 import { MemoryPreferenceStore } from '../platform/memory_preference_store';
@@ -62,6 +65,13 @@ async function settle<T>(operation: Promise<T>, ms = 500): Promise<T> {
   return operation;
 }
 
+/** A meter's first key, which every model has. */
+export function firstKey(meter: BuiltInBleMultimeter): MultimeterKey {
+  const [key] = meter.getSupportKeys();
+  if (key === undefined) throw new Error(`${meter.deviceName} has no keys`);
+  return key;
+}
+
 export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] = [{}]) {
   const central = new SimulatedBleCentral({ connectLatencyMs: 10 });
   const meters = meterOptions.map(
@@ -76,6 +86,11 @@ export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] 
       }),
   );
   for (const meter of meters) central.addPeripheral(meter);
+  const meterAt = (index: number): ScriptedMeter => {
+    const meter = meters[index];
+    if (meter === undefined) throw new Error(`the rig has no meter ${index}`);
+    return meter;
+  };
   const preferences = new MemoryPreferenceStore();
   const adapter = BleAdapter.install({
     central,
@@ -87,13 +102,16 @@ export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] 
   adapter.deviceCenter.registerSubscriber({ onNotify: (event) => events.push(event) });
   const context = adapter.bleScanner.context;
 
-  const scanned = (meter: SimulatedMeter = meters[0]!) =>
+  const scanned = (meter: SimulatedMeter = meterAt(0)) =>
     BuiltInBleDevice.formDiscoveredDevice(context, { deviceId: meter.deviceId, name: meter.name });
 
   return {
     central,
     meters,
-    meter: meters[0]!,
+    meterAt,
+    get meter(): ScriptedMeter {
+      return meterAt(0);
+    },
     preferences,
     adapter,
     context,
@@ -102,9 +120,10 @@ export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] 
     /** Runs the fake clock until the operation has settled. */
     settle,
     /** Connects a freshly scanned device of the meter and gives the joined meter. */
-    async join(meter: SimulatedMeter = meters[0]!): Promise<BuiltInBleMultimeter> {
+    async join(meter: SimulatedMeter = meterAt(0)): Promise<BuiltInBleMultimeter> {
       const device = scanned(meter);
-      if (!(await settle(device.connect()))) throw new Error(`${meter.deviceId} did not join: ${device.errorText}`);
+      if (!(await settle(device.connect())))
+        throw new Error(`${meter.deviceId} did not join: ${device.errorText}`);
       const member = adapter.deviceCenter.getDeviceById(meter.deviceId);
       if (member === undefined) throw new Error(`${meter.deviceId} is not in the centre`);
       return member;

@@ -29,7 +29,7 @@ afterEach(async () => {
 class ServiceMeter extends ScriptedMeter {
   constructor(serviceUuid: string, characteristicUuids: readonly string[]) {
     super({ deviceId: 'SIM-X', name: 'Odd', modelCode: 87, liveIntervalMs: 100 });
-    (this as { services: BleGattService[] }).services = [{ uuid: serviceUuid, characteristicUuids }];
+    (this as { services: readonly BleGattService[] }).services = [{ uuid: serviceUuid, characteristicUuids }];
   }
 }
 
@@ -47,9 +47,21 @@ describe('joining a connected device', () => {
   it.each([
     ['a meter of the model table', 0, () => new ServiceMeter(METER_SERVICE_UUID, ALL)],
     ['the meter service in its short form', 0, () => new ServiceMeter('fff0', ALL)],
-    ['upper-case identifiers', 0, () => new ServiceMeter('FFF0', ALL.map((uuid) => uuid.toUpperCase()))],
+    [
+      'upper-case identifiers',
+      0,
+      () =>
+        new ServiceMeter(
+          'FFF0',
+          ALL.map((uuid) => uuid.toUpperCase()),
+        ),
+    ],
     ['no meter service', JoinRefusal.noMeterService, () => new ServiceMeter(toFullUuid('180a'), ALL)],
-    ['three of the four characteristics', JoinRefusal.setUpFailed, () => new ServiceMeter('fff0', ALL.slice(0, 3))],
+    [
+      'three of the four characteristics',
+      JoinRefusal.setUpFailed,
+      () => new ServiceMeter('fff0', ALL.slice(0, 3)),
+    ],
     [
       'a model code not in the model table',
       JoinRefusal.setUpFailed,
@@ -116,19 +128,19 @@ describe('joining a connected device', () => {
     rig.adapter.deviceCenter.registerSubscriber({
       onNotify: (event) => {
         if (event.type === DeviceCenterChangeType.DeviceJoin && event.deviceId === 'SIM-1')
-          clockSetBeforeJoin = rig.meters[0]!.writes.some((w) => startsWithText('#TIMEsync')(w.bytes));
+          clockSetBeforeJoin = rig.meterAt(0).writes.some((w) => startsWithText('#TIMEsync')(w.bytes));
       },
     });
-    await rig.join(rig.meters[0]);
-    await rig.join(rig.meters[1]);
+    await rig.join(rig.meterAt(0));
+    await rig.join(rig.meterAt(1));
     expect(clockSetBeforeJoin).toBe(true);
-    expect(rig.meters[1]!.writes.some((w) => startsWithText('#TIMEsync')(w.bytes))).toBe(false);
+    expect(rig.meterAt(1).writes.some((w) => startsWithText('#TIMEsync')(w.bytes))).toBe(false);
   });
 
   it('never prints the proving challenge', async () => {
     rig = linkRig();
     await rig.join();
-    const challenge = rig.meter.writes.find((w) => w.bytes.slice(6).every((b) => b === 0))!.bytes;
+    const challenge = rig.meter.writes.find((w) => w.bytes.slice(6).every((b) => b === 0))?.bytes ?? [];
     const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
     expect(lines).toContain(`writeCharacteristic char:${COMMAND_UUID} value:<withheld>`);
     expect(lines.some((line) => line.includes(`[${challenge.join(', ')}]`))).toBe(false);

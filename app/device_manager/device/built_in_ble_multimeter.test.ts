@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceCenterChangeType } from '../../../base/device_basics/device_center_change_event';
 import { KEY_UUID } from '../../platform/simulated/simulated_meter';
-import { linkRig, startsWithText, type LinkRig } from '../test_meter_link';
+import { firstKey, linkRig, startsWithText, type LinkRig } from '../test_meter_link';
 import { BuiltInBleMultimeter } from './built_in_ble_multimeter';
 
 let rig: LinkRig;
@@ -23,7 +23,10 @@ const { Join, Exit, Change } = {
 };
 
 const keyWrites = (rig: LinkRig, index = 0) =>
-  rig.meters[index]!.writes.filter((write) => write.characteristicUuid === KEY_UUID).map((w) => w.bytes);
+  rig
+    .meterAt(index)
+    .writes.filter((write) => write.characteristicUuid === KEY_UUID)
+    .map((w) => w.bytes);
 
 describe('live readings', () => {
   it('publishes one reading per frame, several frames to a notification', async () => {
@@ -57,14 +60,20 @@ describe('live readings', () => {
 describe('leaving the centre', () => {
   it.each([
     ['the meter disconnects', (meter: BuiltInBleMultimeter) => meter.disconnect()],
-    ['the meter disconnects twice', async (meter: BuiltInBleMultimeter) => {
-      await meter.disconnect();
-      await meter.disconnect();
-    }],
-    ['the meter and then its device disconnect', async (meter: BuiltInBleMultimeter) => {
-      await meter.disconnect();
-      await meter.bleDevice.disconnect();
-    }],
+    [
+      'the meter disconnects twice',
+      async (meter: BuiltInBleMultimeter) => {
+        await meter.disconnect();
+        await meter.disconnect();
+      },
+    ],
+    [
+      'the meter and then its device disconnect',
+      async (meter: BuiltInBleMultimeter) => {
+        await meter.disconnect();
+        await meter.bleDevice.disconnect();
+      },
+    ],
     ['the meter goes out of range', async () => rig.central.removePeripheral('SIM-1')],
     ['the radio is switched off', async () => rig.central.setAdapterState('poweredOff')],
   ])('publishes one exit when %s', async (_, leave) => {
@@ -92,9 +101,14 @@ describe('leaving the centre', () => {
     const writes = rig.meter.writes.length;
     const errors: number[] = [];
     meter.readRecord().listen({ onError: (error) => errors.push(error) });
-    meter.pressKey(meter.getSupportKeys()[0]!, false);
+    meter.pressKey(firstKey(meter), false);
     const results = await rig.settle(
-      Promise.all([meter.rename('After'), meter.queryOfflineDataLength(), meter.startRecord(1, 10), meter.stopRecord()]),
+      Promise.all([
+        meter.rename('After'),
+        meter.queryOfflineDataLength(),
+        meter.startRecord(1, 10),
+        meter.stopRecord(),
+      ]),
       6000,
     );
     expect(results).toEqual([false, 0, undefined, undefined]);
@@ -107,13 +121,13 @@ describe('leaving the centre', () => {
 describe('the one write in flight', () => {
   it('refuses a key press and a rename while another meter write is pending', async () => {
     rig = linkRig([{}, {}]);
-    const [slow, other] = [await rig.join(rig.meters[0]), await rig.join(rig.meters[1])];
-    rig.meters[0]!.injectFault('hangWrite');
-    slow.pressKey(slow.getSupportKeys()[0]!, false);
+    const [slow, other] = [await rig.join(rig.meterAt(0)), await rig.join(rig.meterAt(1))];
+    rig.meterAt(0).injectFault('hangWrite');
+    slow.pressKey(firstKey(slow), false);
     await vi.advanceTimersByTimeAsync(50);
     expect(BuiltInBleMultimeter.writeBusy).toBe(true);
 
-    other.pressKey(other.getSupportKeys()[0]!, false);
+    other.pressKey(firstKey(other), false);
     expect(await rig.settle(other.rename('Busy'))).toBe(false);
     expect(keyWrites(rig, 1)).toEqual([]);
     expect(other.deviceName).toBe('Meter_2');
@@ -121,27 +135,27 @@ describe('the one write in flight', () => {
 
     await slow.disconnect();
     await vi.advanceTimersByTimeAsync(10);
-    other.pressKey(other.getSupportKeys()[0]!, true);
+    other.pressKey(firstKey(other), true);
     await vi.advanceTimersByTimeAsync(50);
-    expect(keyWrites(rig, 1)).toEqual([[...other.getSupportKeys()[0]!.longPressCommand]]);
+    expect(keyWrites(rig, 1)).toEqual([[...firstKey(other).longPressCommand]]);
   });
 
   it('lets a set-up wait for a pending key press instead of refusing the new meter', async () => {
     rig = linkRig([{ answerLatencyMs: 300 }, {}]);
-    const slow = await rig.join(rig.meters[0]);
-    slow.pressKey(slow.getSupportKeys()[0]!, false);
+    const slow = await rig.join(rig.meterAt(0));
+    slow.pressKey(firstKey(slow), false);
     await vi.advanceTimersByTimeAsync(1);
     expect(BuiltInBleMultimeter.writeBusy).toBe(true);
-    await rig.join(rig.meters[1]);
+    await rig.join(rig.meterAt(1));
     expect(rig.count(Join, 'SIM-2')).toBe(1);
   });
 
   it('refuses a new meter whose set-up write waits too long', async () => {
     rig = linkRig([{}, {}]);
-    const slow = await rig.join(rig.meters[0]);
-    rig.meters[0]!.injectFault('hangWrite');
-    slow.pressKey(slow.getSupportKeys()[0]!, false);
-    const device = rig.scanned(rig.meters[1]);
+    const slow = await rig.join(rig.meterAt(0));
+    rig.meterAt(0).injectFault('hangWrite');
+    slow.pressKey(firstKey(slow), false);
+    const device = rig.scanned(rig.meterAt(1));
     expect(await rig.settle(device.connect(), 2000)).toBe(false);
     expect(device.errorText).toBe('err:The device is not supported! code:-2.');
   });
@@ -161,12 +175,12 @@ describe('keys and rename', () => {
   it('writes the tap and the long-press bytes of a key', async () => {
     rig = linkRig();
     const meter = await rig.join();
-    const [key] = meter.getSupportKeys();
-    meter.pressKey(key!, false);
+    const key = firstKey(meter);
+    meter.pressKey(key, false);
     await vi.advanceTimersByTimeAsync(50);
-    meter.pressKey(key!, true);
+    meter.pressKey(key, true);
     await vi.advanceTimersByTimeAsync(50);
-    expect(keyWrites(rig)).toEqual([[...key!.tapCommand], [...key!.longPressCommand]]);
+    expect(keyWrites(rig)).toEqual([[...key.tapCommand], [...key.longPressCommand]]);
   });
 
   const units = (text: string) => Array.from(text, (c) => c.charCodeAt(0));

@@ -278,7 +278,9 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
 
   /** The number of stored records; 0 when the command was not written or the meter has left. */
   async queryOfflineDataLength(): Promise<number> {
-    if (!(await this._writeCharacteristic(this.characteristicMap.get(COMMAND), createReadRecordLengthParams())))
+    if (
+      !(await this._writeCharacteristic(this.characteristicMap.get(COMMAND), createReadRecordLengthParams()))
+    )
       return 0;
     await wait(RECORD_LENGTH_ANSWER_DELAY_MS);
     const command = this.characteristicMap.get(COMMAND);

@@ -18,7 +18,10 @@ export class BleDeviceScanner extends DeviceScanner<BuiltInBleDevice> {
   }
 
   /** Runs until cancelled; `onError` hears a scan the platform refused (radio off, no permission). */
-  startScan(onDevice: (device: BuiltInBleDevice) => void, onError?: (error: unknown) => void): ScanSubscription {
+  startScan(
+    onDevice: (device: BuiltInBleDevice) => void,
+    onError?: (error: unknown) => void,
+  ): ScanSubscription {
     const options = this.filterByService ? { serviceUuids: this.serviceFilter } : {};
     let cancelled = false;
     const started: Promise<BleScan | undefined> = this.central
