@@ -21,12 +21,12 @@ const NO_PREFIX = '--';
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PREFIXES_WITH_NAME = countingUnitList.filter((prefix) => prefix.name !== '');
 
-export class RecordRowError extends Error {
+class RecordRowError extends Error {
   override name = 'RecordRowError';
 }
 
 /** The whole text must be a decimal number: "12abc" is no number and, like "OL", gives 0. */
-export function parseValueText(text: string): number {
+function parseValueText(text: string): number {
   return DECIMAL_NUMBER.test(text) ? Number(text) : 0;
 }
 
