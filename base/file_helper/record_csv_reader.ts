@@ -1,4 +1,4 @@
-import { findModelByName } from '../utils/model_names';
+import { findModelByName, isKordaneModelByName } from '../utils/model_names';
 import type { ReadingData } from '../protocol_parser/reading_data';
 import { addByCSVData, BYTE_ORDER_MARK, CONFIG_MARKER } from '../utils/csv_convert_data';
 import { decodeCsv } from './csv_codec';
@@ -10,8 +10,6 @@ const NO_READINGS = 'Null';
 const TABLE_START = 'NO.';
 const WHOLE_INTEGER = /^[+-]?\d+$/;
 const HEADER_ROWS = 4;
-/** Kordane models are stored by name, all others by code. */
-const MODEL_NAME_PREFIX = 'ZN';
 
 export interface RecordCsvContent {
   /** Undefined when the file has no header that names a model. */
@@ -29,8 +27,9 @@ function secondField(row: readonly string[] | undefined): string {
   return field;
 }
 
+/** Kordane models are stored by name, all others by code. */
 function modelCodeOf(modelField: string): number {
-  if (modelField.startsWith(MODEL_NAME_PREFIX)) return findModelByName(modelField)?.code ?? -1;
+  if (isKordaneModelByName(modelField)) return findModelByName(modelField)?.code ?? -1;
   return wholeInteger(modelField) ?? -1;
 }
 

@@ -40,7 +40,7 @@ export function toHeaderData(config: SaveConfig | undefined): string {
 
 /** The readings in the eight-column layout, whatever version the file's header names. */
 export function toCSVData(readings: readonly ReadingData[]): string {
-  // Row by row rather than through `toCSVData`'s table: no second copy of a long log in memory.
+  // Line by line rather than through the layout's table of rows: a long log is not held twice.
   const layout = SaveFileParser_110.instance;
   const lines = new Array<string>(readings.length + 1);
   lines[0] = encodeCsvRow(layout.headerRow);
