@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
+import { S } from './generated/l10n';
+import { loadLocalizations } from './l10n/localizations';
 import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
 import { createAppSystem } from './platform/app_system';
 import { CapacitorOrientationLock } from './platform/orientation_lock';
 import { capacitorThemePreferences } from './start/capacitor_theme_preferences';
 import { LayoutChoice } from './start/layout_choice';
-import { chooseLocale, parseLanguageTag } from './start/locale_choice';
+import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
 import { START_ROUTE, StartApp } from './start/start_app';
 import { THEME_PROVIDER } from './shared_notifiers';
@@ -29,7 +31,9 @@ function main(): void {
   registerShellNotifiers(sharedNotifiers, Promise.resolve(capacitorThemePreferences));
 
   // 3. Language and theme of the whole page.
-  document.documentElement.lang = chooseLocale(parseLanguageTag(navigator.language));
+  const locale = chooseLocale(deviceLocale(navigator.language), S.delegate.supportedLocales);
+  void loadLocalizations(locale);
+  document.documentElement.lang = locale.languageCode;
   installThemeColorVariables(document.documentElement, sharedNotifiers.get(THEME_PROVIDER).themeIndex);
 
   // 4. The view tree: the start page at the bottom of the navigator opens the home page.

@@ -61,3 +61,20 @@ test.describe('home page', () => {
     });
   }
 });
+
+for (const [locale, label] of [
+  ['de-CH', 'Geräteliste'],
+  ['zh-CN', '设备列表'],
+  ['fr-FR', 'Device List'],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`labels the first tab "${label}"`, async ({ page }) => {
+      await page.setViewportSize(TABLET);
+      await openHome(page);
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+      await page.screenshot({ path: `test-results/home-${locale}.png` });
+    });
+  });
+}
