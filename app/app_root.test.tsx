@@ -7,7 +7,7 @@ import { MemoryOrientationLock } from './platform/orientation_lock';
 import { THEME_PROVIDER } from './shared_notifiers';
 import { LayoutChoice } from './start/layout_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
-import { START_ROUTE, StartApp } from './start/start_app';
+import { PACKAGE_INFO_WAIT_MS, START_ROUTE, StartApp } from './start/start_app';
 import { Navigator } from './ui/navigator';
 import { sharedNotifiers } from './ui/notifier_registry';
 
@@ -68,6 +68,15 @@ describe('AppRoot', () => {
   it('opens the home page even when the package information fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     startApp(new Error('not available'));
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    expect(screen.getByTestId('home-page')).toBeDefined();
+  });
+
+  it('opens the home page when the package information never comes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startApp('never');
+    await act(() => vi.advanceTimersByTimeAsync(PACKAGE_INFO_WAIT_MS - 1));
+    expect(screen.queryByTestId('home-page')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5));
     expect(screen.getByTestId('home-page')).toBeDefined();
   });
