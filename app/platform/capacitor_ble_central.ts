@@ -137,8 +137,12 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   async disconnect(deviceId: string): Promise<void> {
+    const wasConnected = this.connectedDevices.has(deviceId);
     try {
       await this.plugin.disconnect({ deviceId });
+    } catch (error) {
+      // A device that never connected has no link to end; the web plugin throws for one it never saw.
+      if (wasConnected) throw asBleError(error);
     } finally {
       // Some platforms report their own disconnection as well; linkEnded tells listeners once.
       await this.linkEnded(deviceId);

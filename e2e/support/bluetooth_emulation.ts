@@ -36,6 +36,9 @@ export type ConnectionAnswer = 'accept' | 'refuse' | 'ignore';
 /** How it answers one write with response: acknowledge, refuse with a GATT error, or hold it pending. */
 export type WriteAnswer = 'ack' | 'refuse' | 'hold';
 
+type CharacteristicOperation =
+  'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
+
 export interface ReceivedWrite {
   readonly uuid: string;
   readonly bytes: number[];
@@ -159,7 +162,7 @@ export class EmulatedPeripheral {
   async onCharacteristicOperation(
     characteristicId: string,
     uuid: string,
-    type: string,
+    type: CharacteristicOperation,
     data: number[],
   ): Promise<void> {
     switch (type) {
@@ -303,13 +306,13 @@ export class BluetoothEmulation {
   /** @internal */
   async answerCharacteristic(
     characteristicId: string,
-    type: string,
+    type: CharacteristicOperation,
     success: boolean,
     value?: number[],
   ): Promise<void> {
     await this.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
       characteristicId,
-      type: type as 'read',
+      type,
       code: success ? GATT_SUCCESS : GATT_WRITE_NOT_PERMITTED,
       ...(value === undefined ? {} : { data: toBase64(value) }),
     });
