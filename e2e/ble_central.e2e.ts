@@ -47,3 +47,26 @@ test('the central reaches a meter through Web Bluetooth: choose, connect, read, 
   await page.evaluate((id) => window.bleProbe.central.disconnect(id), deviceId);
   expect(await page.evaluate(() => window.bleProbe.disconnections)).toEqual([deviceId]);
 });
+
+test('after the meter drops and the central reconnects, each notification arrives once', async ({
+  page,
+  bluetooth,
+}) => {
+  const meter = await bluetooth.addPeripheral(meterPeripheral('09:09:09:09:09:04', 'RT5C-reconnect'));
+  const deviceId = await chooseOnProbePage(page, bluetooth, meter);
+  const live = { deviceId, serviceUuid: 'fff0', characteristicUuid: 'fff4' };
+  const connectAndListen = () =>
+    page.evaluate(async (address) => {
+      await window.bleProbe.central.connect(address.deviceId, { timeoutMs: 5000 });
+      await window.bleProbe.listen(address);
+    }, live);
+
+  await connectAndListen();
+  await meter.dropLink();
+  await expect.poll(() => page.evaluate(() => window.bleProbe.disconnections)).toEqual([deviceId]);
+  await connectAndListen();
+  await meter.notify('fff4', LIVE_FRAME);
+  await expect.poll(() => page.evaluate(() => window.bleProbe.notifications)).toEqual([LIVE_FRAME]);
+  await meter.notify('fff4', LIVE_FRAME);
+  await expect.poll(() => page.evaluate(() => window.bleProbe.notifications.length)).toBe(2);
+});

@@ -193,6 +193,12 @@ describe('connections', () => {
     expect(ended).toEqual([METER, OTHER]);
   });
 
+  it('disconnecting a device the platform never saw is harmless', async () => {
+    const { plugin, central } = setUp('web');
+    plugin.disconnect.mockRejectedValueOnce(new Error('Device not found.'));
+    await expect(central.disconnect(METER)).resolves.toBeUndefined();
+  });
+
   it('a failed connect reports no disconnection', async () => {
     const { plugin, central } = setUp();
     const ended: string[] = [];

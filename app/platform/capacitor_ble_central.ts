@@ -82,7 +82,10 @@ export class CapacitorBleCentral implements BleCentral {
 
   watchAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {
     this.stateListeners.add(listener);
-    this.stateReporting ??= this.startStateReporting();
+    // A platform that fails to report leaves the state undetermined; the next watcher tries again.
+    this.stateReporting ??= this.startStateReporting().catch(() => {
+      this.stateReporting = undefined;
+    });
     return () => this.stateListeners.delete(listener);
   }
 
@@ -103,11 +106,16 @@ export class CapacitorBleCentral implements BleCentral {
         ...(result.rssi === undefined ? {} : { rssi: result.rssi }),
       }),
     );
-    await this.plugin.requestLEScan({
-      services,
-      allowDuplicates: true,
-      scanMode: ScanMode.SCAN_MODE_BALANCED,
-    });
+    try {
+      await this.plugin.requestLEScan({
+        services,
+        allowDuplicates: true,
+        scanMode: ScanMode.SCAN_MODE_BALANCED,
+      });
+    } catch (error) {
+      await this.removeListener('scan');
+      throw asBleError(error);
+    }
     return {
       stop: async () => {
         // A newer scan owns the radio now; stopping this one must not end it.
@@ -137,8 +145,12 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   async disconnect(deviceId: string): Promise<void> {
+    const wasConnected = this.connectedDevices.has(deviceId);
     try {
       await this.plugin.disconnect({ deviceId });
+    } catch (error) {
+      // A device that never connected has no link to end; the web plugin throws for one it never saw.
+      if (wasConnected) throw asBleError(error);
     } finally {
       // Some platforms report their own disconnection as well; linkEnded tells listeners once.
       await this.linkEnded(deviceId);

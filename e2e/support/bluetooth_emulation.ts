@@ -36,6 +36,9 @@ export type ConnectionAnswer = 'accept' | 'refuse' | 'ignore';
 /** How it answers one write with response: acknowledge, refuse with a GATT error, or hold it pending. */
 export type WriteAnswer = 'ack' | 'refuse' | 'hold';
 
+type CharacteristicOperation =
+  'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
+
 export interface ReceivedWrite {
   readonly uuid: string;
   readonly bytes: number[];
@@ -84,7 +87,7 @@ export class EmulatedPeripheral {
     private readonly emulation: BluetoothEmulation,
     readonly spec: PeripheralSpec,
     /** Emulation id of each characteristic, by full UUID. */
-    private readonly characteristicIds: ReadonlyMap<string, string>,
+    private characteristicIds: ReadonlyMap<string, string>,
   ) {}
 
   /** The value every later read of the characteristic gets. */
@@ -140,6 +143,8 @@ export class EmulatedPeripheral {
   /** The link drops as if the meter went out of range. */
   async dropLink(): Promise<void> {
     await this.emulation.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.spec.address });
+    // The emulation forgets the peripheral's GATT table with the link; a real meter keeps it.
+    this.characteristicIds = await this.emulation.addGattTable(this.spec);
     this.linkDown();
   }
 
@@ -159,7 +164,7 @@ export class EmulatedPeripheral {
   async onCharacteristicOperation(
     characteristicId: string,
     uuid: string,
-    type: string,
+    type: CharacteristicOperation,
     data: number[],
   ): Promise<void> {
     switch (type) {
@@ -228,6 +233,14 @@ export class BluetoothEmulation {
       manufacturerData: [],
       knownServiceUuids: spec.services.map((service) => fullUuid(service.uuid)),
     });
+    const characteristicIds = await this.addGattTable(spec);
+    const peripheral = new EmulatedPeripheral(this, spec, characteristicIds);
+    this.peripherals.set(spec.address, peripheral);
+    return peripheral;
+  }
+
+  /** @internal adds the services of the spec; gives the emulation id of each characteristic by UUID. */
+  async addGattTable(spec: PeripheralSpec): Promise<Map<string, string>> {
     const characteristicIds = new Map<string, string>();
     for (const service of spec.services) {
       const { serviceId } = await this.send('BluetoothEmulation.addService', {
@@ -254,9 +267,7 @@ export class BluetoothEmulation {
         characteristicIds.set(fullUuid(characteristic.uuid), characteristicId);
       }
     }
-    const peripheral = new EmulatedPeripheral(this, spec, characteristicIds);
-    this.peripherals.set(spec.address, peripheral);
-    return peripheral;
+    return characteristicIds;
   }
 
   /** The next chooser picks this peripheral (once it is listed). */
@@ -303,13 +314,13 @@ export class BluetoothEmulation {
   /** @internal */
   async answerCharacteristic(
     characteristicId: string,
-    type: string,
+    type: CharacteristicOperation,
     success: boolean,
     value?: number[],
   ): Promise<void> {
     await this.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
       characteristicId,
-      type: type as 'read',
+      type,
       code: success ? GATT_SUCCESS : GATT_WRITE_NOT_PERMITTED,
       ...(value === undefined ? {} : { data: toBase64(value) }),
     });

@@ -65,7 +65,11 @@ export function meterFrameEncoder(model: MultimeterModel): MeterFrameEncoder {
     return {
       scale,
       liveFrame: (reading) =>
-        encodeR10wFrame({ main: r10w(reading), stateWord: stateWordOf(reading.states) }),
+        encodeR10wFrame({
+          main: r10w(reading),
+          ...(reading.secondary === undefined ? {} : { sub: r10w(reading.secondary) }),
+          stateWord: stateWordOf(reading.states),
+        }),
       offlineFunctionWord: (reading) => {
         const word = encodeR10wFrame({ main: r10w(reading) }).slice(
           r10wFrame.mainFunctionWord,

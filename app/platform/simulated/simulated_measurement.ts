@@ -61,6 +61,12 @@ export const SELECT_CYCLE: readonly GearType[] = [
   GearType.ACA,
 ];
 
+/** What a 15-byte meter shows beside an alternating reading: the frequency of the mains. */
+const SECONDARY_OF: ReadonlyMap<GearType, GearType> = new Map([
+  [GearType.ACV, GearType.Frequency],
+  [GearType.ACA, GearType.Frequency],
+]);
+
 const AC_DC_PAIRS: ReadonlyMap<GearType, GearType> = new Map([
   [GearType.DCV, GearType.ACV],
   [GearType.ACV, GearType.DCV],
@@ -84,6 +90,8 @@ export interface DisplayedReading {
   /** The value does not fit the range the user fixed. */
   readonly overload: boolean;
   readonly states: readonly StateType[];
+  /** The smaller reading beside the main one, for layouts that carry one. */
+  readonly secondary?: DisplayedReading;
 }
 
 /** How many digits, and below how many counts, the display shows each function. */
@@ -169,7 +177,7 @@ export class SimulatedMeasurement {
     const ranges = this.ranges();
     this.manualRangeIndex =
       this.manualRangeIndex === undefined
-        ? ranges.findIndex((range) => sameRange(range, this.autoRange(this.value(atMs))))
+        ? ranges.findIndex((range) => sameRange(range, this.autoRange(this.spec(), this.value(atMs))))
         : (this.manualRangeIndex + 1) % ranges.length;
   }
 
@@ -182,7 +190,7 @@ export class SimulatedMeasurement {
   }
 
   toggleRelative(atMs: number): void {
-    this.reference = this.reference === undefined ? this.rawValue(atMs) : undefined;
+    this.reference = this.reference === undefined ? this.rawValue(this.spec(), atMs) : undefined;
   }
 
   /** Max/Min: maximum, then minimum, then off. */
@@ -208,17 +216,29 @@ export class SimulatedMeasurement {
   }
 
   private liveReading(atMs: number): DisplayedReading {
+    const spec = this.spec();
     const value = this.value(atMs);
-    const range = this.manualRange ?? this.autoRange(value);
-    const magnitude = scaled(value, range);
-    const overload = magnitude >= this.scale.countsOf(this.gearType);
+    const secondaryType = SECONDARY_OF.get(this.gearType);
+    const secondarySpec = secondaryType === undefined ? undefined : MEASURING.get(secondaryType);
     return {
-      gearType: this.gearType,
+      ...this.shown(spec, value, this.manualRange),
+      states: this.states(),
+      ...(secondarySpec === undefined
+        ? {}
+        : { secondary: { ...this.shown(secondarySpec, this.rawValue(secondarySpec, atMs)), states: [] } }),
+    };
+  }
+
+  private shown(spec: MeasuringFunction, value: number, manualRange?: MeterRange) {
+    const range = manualRange ?? this.autoRange(spec, value);
+    const magnitude = scaled(value, range);
+    const overload = magnitude >= this.scale.countsOf(spec.gearType);
+    return {
+      gearType: spec.gearType,
       range,
       magnitude: overload ? 0 : magnitude,
       negative: value < 0,
       overload,
-      states: this.states(),
     };
   }
 
@@ -233,31 +253,30 @@ export class SimulatedMeasurement {
 
   /** The shown value: relative to the reference, or the extreme so far, in the plain unit. */
   private value(atMs: number): number {
-    const raw = this.rawValue(atMs) - (this.reference ?? 0);
+    const raw = this.rawValue(this.spec(), atMs) - (this.reference ?? 0);
     if (this.extreme === 'off') return raw;
     const keep = this.extreme === 'max' ? Math.max : Math.min;
     this.extremeValue = this.extremeValue === undefined ? raw : keep(this.extremeValue, raw);
     return this.extremeValue;
   }
 
-  private rawValue(atMs: number): number {
-    const { level, swing } = this.spec();
+  private rawValue({ level, swing }: MeasuringFunction, atMs: number): number {
     const slow = Math.sin((2 * Math.PI * atMs) / SWING_PERIOD_MS) * swing;
     const noise = (this.random() - 0.5) * 2 * NOISE_SHARE;
     return level * (1 + slow + noise);
   }
 
-  private autoRange(value: number): MeterRange {
-    const ranges = this.ranges();
-    const counts = this.scale.countsOf(this.gearType);
+  private autoRange(spec: MeasuringFunction, value: number): MeterRange {
+    const ranges = this.ranges(spec);
+    const counts = this.scale.countsOf(spec.gearType);
     return ranges.find((range) => scaled(value, range) < counts) ?? ranges.at(-1) ?? FALLBACK_RANGE;
   }
 
   /** Smallest first: per prefix, most digits behind the point first. */
-  private ranges(): MeterRange[] {
+  private ranges(spec: MeasuringFunction = this.spec()): MeterRange[] {
     const ranges: MeterRange[] = [];
-    for (const prefixCode of this.spec().prefixCodes) {
-      for (let decimals = this.scale.digitOf(this.gearType) - 1; decimals >= 1; decimals--) {
+    for (const prefixCode of spec.prefixCodes) {
+      for (let decimals = this.scale.digitOf(spec.gearType) - 1; decimals >= 1; decimals--) {
         ranges.push({ prefixCode, decimals });
       }
     }

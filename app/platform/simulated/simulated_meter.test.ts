@@ -87,6 +87,25 @@ describe('live frames', () => {
     },
   );
 
+  it.each([
+    [89, 'a 15-byte', { gear: GearType.Frequency, near: 50 }],
+    [20, 'a 6-byte', undefined],
+  ])(
+    'model %i on %s layout shows the mains frequency beside AC volts: %o',
+    async (modelCode, _, expected) => {
+      const rig = meterRig({ modelCode });
+      const device = decoder(modelCode);
+      await rig.connect();
+      await rig.central.startNotifications(rig.live, (bytes) => device.parseRealtimeData(bytes));
+      await rig.settle(rig.central.write(rig.keys, new Uint8Array([1, 1])), 500);
+      const { mainGear, subGear, subValue } = latest(device);
+      expect(mainGear.gearUnit.gearType).toBe(GearType.ACV);
+      expect(subGear && { gear: subGear.gearUnit.gearType, near: Math.round(subValue?.value ?? 0) }).toEqual(
+        expected,
+      );
+    },
+  );
+
   it('packs several frames into one notification when asked', async () => {
     const rig = meterRig({ modelCode: 87, framesPerNotification: 3 });
     await rig.connect();
