@@ -1,0 +1,108 @@
+import type { CSSProperties } from 'react';
+import { assetUrl, getColor } from '../../components/shell_seams';
+import type { AboutBlock } from './about_blocks';
+import { isWebAddress, type UrlLauncher } from './url_launcher';
+
+/** Sizes of one layout; strings are CSS lengths in design units. */
+export interface AboutLook {
+  readonly iconBoxHeight: CSSProperties['height'];
+  readonly appNameSize: CSSProperties['fontSize'];
+  /** Gap under the icon block; the tablet has none. */
+  readonly iconGap: CSSProperties['height'];
+  readonly normalSize: CSSProperties['fontSize'];
+  readonly manualGap: CSSProperties['height'];
+  readonly copyrightSize: CSSProperties['fontSize'];
+  readonly recordNoSize: CSSProperties['fontSize'];
+}
+
+export function AboutBlockView({
+  block,
+  look,
+  launcher,
+}: {
+  block: AboutBlock;
+  look: AboutLook;
+  launcher: UrlLauncher;
+}) {
+  const normal: CSSProperties = { color: getColor('textColor'), fontSize: look.normalSize };
+  const centred = (fontSize: CSSProperties['fontSize']): CSSProperties => ({
+    color: getColor('textColor'),
+    fontSize,
+    textAlign: 'center',
+  });
+  switch (block.kind) {
+    case 'icon':
+      return (
+        <div data-block="icon" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img
+            src={assetUrl(block.iconPath)}
+            alt=""
+            style={{ height: look.iconBoxHeight, borderRadius: 10, display: 'block' }}
+          />
+          <div style={{ color: getColor('textColor'), fontSize: look.appNameSize }}>{block.appName}</div>
+          <div style={{ height: look.iconGap }} />
+        </div>
+      );
+    case 'version':
+    case 'tel':
+    case 'email':
+      return (
+        <div data-block={block.kind} style={{ ...normal, whiteSpace: 'pre' }}>
+          {block.text}
+        </div>
+      );
+    case 'web':
+    case 'manual':
+      return (
+        <div data-block={block.kind} style={normal}>
+          {block.kind === 'manual' && <div style={{ height: look.manualGap }} />}
+          <div style={{ whiteSpace: 'pre' }}>{block.label}</div>
+          <UrlText url={block.url} fontSize={look.normalSize} launcher={launcher} />
+        </div>
+      );
+    case 'copyright':
+      return (
+        <div data-block="copyright" style={centred(look.copyrightSize)}>
+          <div>{block.lines[0]}</div>
+          <div>{block.lines[1]}</div>
+        </div>
+      );
+    case 'recordNo':
+      return (
+        <div data-block="recordNo" style={centred(look.recordNoSize)}>
+          {block.text}
+        </div>
+      );
+  }
+}
+
+function UrlText({
+  url,
+  fontSize,
+  launcher,
+}: {
+  url: string;
+  fontSize: CSSProperties['fontSize'];
+  launcher: UrlLauncher;
+}) {
+  const color = getColor('urlTextColor');
+  return (
+    <a
+      href={isWebAddress(url) ? url : undefined}
+      onClick={(event) => {
+        event.preventDefault();
+        // Nothing is shown when the address cannot be opened.
+        launcher.launch(url).catch(() => undefined);
+      }}
+      style={{
+        color,
+        fontSize,
+        textDecorationLine: 'underline',
+        textDecorationColor: color,
+        wordBreak: 'break-all',
+      }}
+    >
+      {url}
+    </a>
+  );
+}

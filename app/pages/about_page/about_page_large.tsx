@@ -1,0 +1,52 @@
+import { CommonWidget } from '../../components/common_widget';
+import { cssSp, getColor, popRoute } from '../../components/shell_seams';
+import type { AboutLook } from './about_block_view';
+import { useAboutPage, type AboutPageProps } from './use_about_page';
+
+const TABLET_LOOK: AboutLook = {
+  iconBoxHeight: 100,
+  appNameSize: 40,
+  iconGap: 0,
+  normalSize: 26,
+  manualGap: 10,
+  copyrightSize: 24,
+  recordNoSize: cssSp(42),
+};
+
+/** The about page of the tablet layout: icon at the top, contacts in the middle, the maker's lines at the foot. */
+export function AboutPageLarge({ services }: AboutPageProps) {
+  const { title, bottomLineColor, groups } = useAboutPage(services, TABLET_LOOK);
+  return (
+    <div
+      data-testid="about-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: getColor('pageBackgroundColor'),
+      }}
+    >
+      {CommonWidget.backAppbarLarge({ title, back: popRoute, bottomLineColor })}
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          margin: '0 40px',
+          padding: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div>{groups.icon}</div>
+        {groups.contacts}
+        <div>
+          {groups.copyright}
+          <div style={{ height: 10 }} />
+          {groups.recordNo}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { aboutTexts, getColor, isKordane } from '../../components/shell_seams';
+import { aboutBlocks, type AboutBlock } from './about_blocks';
+import { AboutBlockView, type AboutLook } from './about_block_view';
+import { platformAboutPageServices, useAboutPageState, type AboutPageServices } from './about_page_services';
+
+export interface AboutPageProps {
+  readonly services?: AboutPageServices;
+}
+
+/** The blocks of the page in its three groups: the icon, the contact column, the maker's lines. */
+export interface AboutGroups {
+  readonly icon: ReactElement | undefined;
+  readonly contacts: ReactElement;
+  readonly copyright: ReactElement | undefined;
+  readonly recordNo: ReactElement | undefined;
+}
+
+const CONTACT_KINDS = new Set<AboutBlock['kind']>(['version', 'tel', 'email', 'web', 'manual']);
+
+/** The state, app bar settings and blocks both layouts share; each layout places the groups. */
+export function useAboutPage(
+  services: AboutPageServices = platformAboutPageServices,
+  look: AboutLook,
+): { title: string; bottomLineColor: string | undefined; groups: AboutGroups } {
+  const texts = aboutTexts();
+  const blocks = aboutBlocks(useAboutPageState(services), texts);
+  const view = (block: AboutBlock) => (
+    <AboutBlockView key={block.kind} block={block} look={look} launcher={services.urlLauncher} />
+  );
+  const single = (kind: AboutBlock['kind']) => {
+    const block = blocks.find((candidate) => candidate.kind === kind);
+    return block && view(block);
+  };
+  return {
+    title: texts.about_us,
+    bottomLineColor: isKordane() ? getColor('appBarBottomLineColor') : undefined,
+    groups: {
+      icon: single('icon'),
+      contacts: (
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' }}
+        >
+          {blocks.filter((block) => CONTACT_KINDS.has(block.kind)).map(view)}
+        </div>
+      ),
+      copyright: single('copyright'),
+      recordNo: single('recordNo'),
+    },
+  };
+}
