@@ -1,0 +1,311 @@
+// Writes the application's message catalogs and accessor from the message tables of a
+// Markdown document: `npx tsx scripts/generate_catalogs.ts <document.md>`. Run by hand when
+// the tables change; the generated files are committed as ordinary source.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
+
+const LANGUAGES = ['en', 'de', 'zh'] as const;
+type Language = (typeof LANGUAGES)[number];
+
+const OUTPUT_FOLDER = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'generated');
+
+/** Keys whose texts the brand owner supplies, by language: an expression over `editionTexts`. */
+const EDITION_TEXTS: Readonly<Record<string, Readonly<Record<Language, string>>>> = {
+  about_AboutInfoCopyRight_Cn: sameInAll('copyrightLineChinese'),
+  about_AboutInfoCopyRight_En: sameInAll('copyrightLineEnglish'),
+  tavo_email: sameInAll('makerEmail'),
+  tavo_net: { en: 'makerWebInternational', de: 'makerWebInternational', zh: 'makerWebDomestic' },
+  tavo_tel: { en: 'makerTelInternational', de: 'makerTelInternational', zh: 'makerTelDomestic' },
+};
+
+/**
+ * Texts the tables get wrong, with the text they give, so a corrected table is noticed.
+ * The Chinese upper-limit warning said the upper limit may not exceed the lower one.
+ */
+const CORRECTIONS: readonly { key: string; language: Language; given: string; text: string }[] = [
+  {
+    key: 'upper_cant_less_then_lower',
+    language: 'zh',
+    given: '上限设置不可大于下限！',
+    text: '上限设置不可小于下限！',
+  },
+];
+
+function sameInAll(field: string): Record<Language, string> {
+  return { en: field, de: field, zh: field };
+}
+
+/** A piece of a message: fixed text, or the argument. */
+type Piece = { text: string } | 'argument';
+interface ArgumentMessage {
+  readonly name: string; // m0 ... m4
+  readonly plural: boolean;
+  readonly forms: Readonly<Record<Language, Partial<Record<'zero' | 'one' | 'other', Piece[]>>>>;
+}
+
+type Entry =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'edition'; readonly field: string }
+  | { readonly kind: 'argument'; readonly message: ArgumentMessage; readonly language: Language };
+
+const catalogs: Record<Language, Map<string, Entry>> = { en: new Map(), de: new Map(), zh: new Map() };
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+/** A table cell holding one quoted text: the quotes go, "\n" becomes a line break. */
+function quotedText(cell: string, where: string): string {
+  if (cell.length < 2 || !cell.startsWith('"') || !cell.endsWith('"'))
+    fail(`${where}: not a quoted text: ${cell}`);
+  return cell.slice(1, -1).replaceAll('\\n', '\n');
+}
+
+function setEntry(language: Language, key: string, entry: Entry): void {
+  const existing = catalogs[language].get(key);
+  if (existing !== undefined && JSON.stringify(existing) !== JSON.stringify(entry)) {
+    fail(`${key} (${language}): two different texts`);
+  }
+  catalogs[language].set(key, entry);
+}
+
+function setText(language: Language, key: string, cell: string): void {
+  const edition = EDITION_TEXTS[key];
+  // The tables only describe these texts; every language reads them from the edition.
+  if (edition !== undefined) {
+    for (const each of LANGUAGES) setEntry(each, key, { kind: 'edition', field: edition[each] });
+  } else setEntry(language, key, { kind: 'text', text: quotedText(cell, key) });
+}
+
+/** Reads `"fixed" n "fixed"` into pieces. */
+function pieces(form: string, where: string): Piece[] {
+  const found: Piece[] = [];
+  const token = /\s*(?:"([^"]*)"|(n)\b)/y;
+  let end = 0;
+  for (let match = token.exec(form); match !== null; match = token.exec(form)) {
+    found.push(match[2] === 'n' ? 'argument' : { text: match[1] ?? '' });
+    end = token.lastIndex;
+  }
+  if (form.slice(end).trim() !== '') fail(`${where}: cannot read message form: ${form}`);
+  return found;
+}
+
+/** Reads `zero "..."; one "..."; other n "..." (note)` or a single form into plural forms. */
+function argumentForms(cell: string, where: string): Partial<Record<'zero' | 'one' | 'other', Piece[]>> {
+  const body = cell.replace(/\s*\([^)"]*\)\s*$/, '');
+  const forms: Partial<Record<'zero' | 'one' | 'other', Piece[]>> = {};
+  for (const part of body.split(';')) {
+    const named = /^\s*(zero|one|other)\s+(.*)$/.exec(part);
+    if (named) forms[named[1] as 'zero' | 'one' | 'other'] = pieces(named[2] ?? '', where);
+    else if (body.includes(';')) fail(`${where}: unnamed plural form: ${part}`);
+    else forms.other = pieces(part, where);
+  }
+  return forms;
+}
+
+function readTables(markdown: string): void {
+  let header: string[] | undefined;
+  for (const line of markdown.split('\n')) {
+    if (!line.startsWith('|')) {
+      header = undefined;
+      continue;
+    }
+    const cells = line
+      .slice(1, line.trimEnd().length - 1)
+      .split('|')
+      .map((cell) => cell.trim());
+    if (header === undefined) {
+      header = cells;
+      continue;
+    }
+    const key = /^`([A-Za-z0-9_]+)`$/.exec(cells[0] ?? '')?.[1];
+    if (key === undefined) continue; // the separator row, or a table of other things
+    const names = header;
+    const column = (name: string): string => cells[names.indexOf(name)] ?? fail(`${key}: no ${name}`);
+    const shape = names.join('|');
+    if (shape === 'key|English|read by') setText('en', key, column('English'));
+    else if (shape === 'key|English|German|Chinese') {
+      setText('en', key, column('English'));
+      setText('de', key, column('German'));
+      setText('zh', key, column('Chinese'));
+    } else if (shape === 'key|German|Chinese') {
+      setText('de', key, column('German'));
+      setText('zh', key, column('Chinese'));
+    } else if (shape === 'key|message|English|German|Chinese') {
+      const name = /`MessageLookup\.(m\d+)`/.exec(column('message'))?.[1] ?? fail(`${key}: no message name`);
+      const message: ArgumentMessage = {
+        name,
+        plural: column('message').includes('plural'),
+        forms: {
+          en: argumentForms(column('English'), key),
+          de: argumentForms(column('German'), key),
+          zh: argumentForms(column('Chinese'), key),
+        },
+      };
+      for (const language of LANGUAGES) setEntry(language, key, { kind: 'argument', message, language });
+    }
+  }
+}
+
+// ---- Emitting ----
+
+/** Code-unit order, as the catalogs list their keys. */
+function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function templateOf(form: Piece[], argument: string): string {
+  const body = form
+    .map((piece) =>
+      piece === 'argument' ? `\${${argument}}` : piece.text.replace(/[`\\]|\$\{/g, (s) => `\\${s}`),
+    )
+    .join('');
+  return form.some((piece) => piece === 'argument') ? `\`${body}\`` : JSON.stringify(body);
+}
+
+function argumentFunction(message: ArgumentMessage, language: Language): string {
+  const forms = message.forms[language];
+  const [parameter, type] = message.plural ? ['howMany', 'number'] : ['n', 'MessageArgument'];
+  const head = `static readonly ${message.name} = (${parameter}: ${type}): string =>`;
+  if (Object.keys(forms).length > 1) {
+    const entries = (['zero', 'one', 'other'] as const).flatMap((name) => {
+      const form = forms[name];
+      return form === undefined ? [] : [`${name}: ${templateOf(form, parameter)}`];
+    });
+    return `${head} plural(${parameter}, '${language}', { ${entries.join(', ')} });`;
+  }
+  return `${head} ${templateOf(forms.other ?? fail(`${message.name} (${language}): no form`), parameter)};`;
+}
+
+function catalogSource(language: Language, keys: readonly string[]): string {
+  const catalog = catalogs[language];
+  const entries = keys.map((key) => {
+    const entry = catalog.get(key) ?? fail(`${key}: no ${language} text`);
+    if (entry.kind === 'text')
+      return `[${JSON.stringify(key)}, simpleMessage(${JSON.stringify(entry.text)})],`;
+    if (entry.kind === 'edition')
+      return `[${JSON.stringify(key)}, simpleMessage(editionTexts.${entry.field})],`;
+    return `[${JSON.stringify(key)}, MessageLookup.${entry.message.name}],`;
+  });
+  const argumentMessages = [...catalog.values()]
+    .filter((entry) => entry.kind === 'argument')
+    .map((entry) => entry.message)
+    .sort((a, b) => byCodeUnits(a.name, b.name));
+  const usesPlural = argumentMessages.some((message) => Object.keys(message.forms[language]).length > 1);
+  const usesArgument = argumentMessages.some((message) => !message.plural);
+  const catalogImports = ['simpleMessage', 'type Message', 'type MessageCatalog'];
+  if (usesArgument) catalogImports.push('type MessageArgument');
+  return `// Generated by scripts/generate_catalogs.ts.
+import { editionTexts } from '../../../base/edition_texts';
+import { ${catalogImports.join(', ')} } from '../../../base/intl/message_catalog';
+${usesPlural ? "import { plural } from '../../../base/intl/plural';\n" : ''}
+export class MessageLookup implements MessageCatalog {
+  readonly localeName = '${language}';
+  readonly messages: ReadonlyMap<string, Message> = MessageLookup.notInlinedMessages();
+
+  ${argumentMessages.map((message) => argumentFunction(message, language)).join('\n  ')}
+
+  private static notInlinedMessages(): ReadonlyMap<string, Message> {
+    return new Map<string, Message>([
+      ${entries.join('\n      ')}
+    ]);
+  }
+}
+`;
+}
+
+function docText(entry: Entry): string {
+  const text =
+    entry.kind === 'text'
+      ? JSON.stringify(entry.text)
+      : entry.kind === 'edition'
+        ? `From \`editionTexts.${entry.field}\`.`
+        : 'counted';
+  return text.replaceAll('*/', '*\\/');
+}
+
+function accessorSource(keys: readonly string[]): string {
+  const members = keys.map((key) => {
+    const entry = catalogs.en.get(key) ?? fail(`${key}: no English text`);
+    if (entry.kind === 'argument') {
+      const [parameter, type] = entry.message.plural ? ['howMany', 'number'] : ['n', 'MessageArgument'];
+      const english = templateOf(entry.message.forms.en.other ?? fail(`${key}: no other form`), parameter);
+      return `/** ${english.replaceAll('*/', '*\\/')} */
+  ${key}(${parameter}: ${type}): string {
+    return this.message('${key}', ${parameter});
+  }`;
+    }
+    return `/** ${docText(entry)} */
+  get ${key}(): string {
+    return this.message('${key}');
+  }`;
+  });
+  return `// Generated by scripts/generate_catalogs.ts.
+import type { AppLocale } from '../../base/intl/app_locale';
+import { LocalizationDelegate } from '../../base/intl/localization_delegate';
+import { currentCatalog, MessageAccessor, pinnedCatalog, type CatalogSource } from '../../base/intl/message_accessor';
+import type { MessageArgument } from '../../base/intl/message_catalog';
+import { catalogLoader } from './intl/messages_all';
+
+export class AppLocalizationDelegate extends LocalizationDelegate<S> {
+  override load(locale: AppLocale): Promise<S> {
+    return S.load(locale);
+  }
+}
+
+/** The application's texts, one getter per message, in the current language or a pinned one. */
+export class S extends MessageAccessor {
+  static readonly delegate = new AppLocalizationDelegate();
+  /** Follows the current language. */
+  static readonly current = new S(currentCatalog);
+
+  private constructor(source: CatalogSource) {
+    super(catalogLoader, source);
+  }
+
+  /** Makes the locale the current language of the process; complete when returned. */
+  static load(locale: AppLocale): Promise<S> {
+    catalogLoader.load(locale);
+    return Promise.resolve(S.current);
+  }
+
+  /** Texts of one language ("de", "zh_CN" or a locale), whatever the current language is. */
+  static forLanguage(language: string | AppLocale): S {
+    return new S(pinnedCatalog(catalogLoader, language));
+  }
+
+  ${members.join('\n\n  ')}
+}
+`;
+}
+
+async function main(): Promise<void> {
+  const documentPath = process.argv[2] ?? fail('usage: tsx scripts/generate_catalogs.ts <document.md>');
+  readTables(readFileSync(documentPath, 'utf8'));
+  for (const { key, language, given, text } of CORRECTIONS) {
+    const entry = catalogs[language].get(key);
+    if (entry?.kind !== 'text' || entry.text !== given)
+      fail(`${key} (${language}): correction no longer applies`);
+    catalogs[language].set(key, { kind: 'text', text });
+  }
+  const keys = [...catalogs.en.keys()].sort(byCodeUnits);
+  for (const language of LANGUAGES) {
+    const missing = keys.filter((key) => !catalogs[language].has(key));
+    const extra = [...catalogs[language].keys()].filter((key) => !catalogs.en.has(key));
+    if (missing.length > 0 || extra.length > 0)
+      fail(`${language}: missing ${missing.join()} extra ${extra.join()}`);
+  }
+  const prettierOptions = (await resolveConfig(join(OUTPUT_FOLDER, 'l10n.ts'))) ?? {};
+  const write = async (relativePath: string, source: string): Promise<void> => {
+    const path = join(OUTPUT_FOLDER, relativePath);
+    writeFileSync(path, await format(source, { ...prettierOptions, filepath: path }));
+  };
+  for (const language of LANGUAGES)
+    await write(`intl/messages_${language}.ts`, catalogSource(language, keys));
+  await write('l10n.ts', accessorSource(keys));
+  console.log(`${keys.length} keys in ${LANGUAGES.join(', ')}`);
+}
+
+await main();
