@@ -48,23 +48,3 @@ export const motorMap: ReadonlyMap<number, string> = new Map([
   [2, '1-2-3'],
   [3, '3-2-1'],
 ]);
-
-/** The about page's messages in the current language. */
-export const aboutTexts = () => ({
-  about_us: 'About',
-  app_version: 'Version: ',
-  Tel: 'Tel: ',
-  email: 'Email: ',
-  web: 'Website: ',
-  manual: 'Manual: ',
-  about_AboutInfoCopyRight_Cn: 'Copyright © the maker. All rights reserved.',
-  about_AboutInfoCopyRight_En: 'Copyright © the maker. All rights reserved.',
-  user_guide: 'User Guide',
-});
-
-/** The maker's contact messages of the base package. */
-export const makerContactTexts = () => ({
-  tavo_net: 'https://www.example.com',
-  tavo_tel: '+1 555 0123',
-  tavo_email: 'service@example.com',
-});

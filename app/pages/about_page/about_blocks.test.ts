@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { aboutConfigForEdition } from '../../../base/aboutConfig/about_config_for_edition';
+import { AboutSupportKeys } from '../../../base/aboutConfig/about_config';
+import { editionTexts } from '../../../base/edition_texts';
+import { S as BaseS } from '../../../base/generated/l10n';
+import { S } from '../../generated/l10n';
 import { aboutBlocks, type AboutTexts } from './about_blocks';
 
-const ENGLISH: AboutTexts = {
-  app_version: 'Version: ',
-  Tel: 'Tel: ',
-  email: 'Email: ',
-  web: 'Website: ',
-  manual: 'Manual: ',
-  about_AboutInfoCopyRight_Cn: 'CN line',
-  about_AboutInfoCopyRight_En: 'EN line',
-};
-const GERMAN: AboutTexts = {
-  ...ENGLISH,
-  Tel: 'Telefon: ',
-  web: 'Webseite: ',
-  manual: 'Bedienungsanleitung: ',
-};
+const ENGLISH: AboutTexts = S.forLanguage('en');
+const GERMAN: AboutTexts = S.forLanguage('de');
+const COPYRIGHT = `copyright ${editionTexts.copyrightLineChinese} / ${editionTexts.copyrightLineEnglish}`;
 const MAKER = {
   tavo_net: 'https://maker.example',
   tavo_tel: '+1 555 0123',
@@ -53,7 +45,7 @@ describe('about blocks per edition', () => {
         'tel Tel:  +1 555 0123',
         'email Email:  help@maker.example',
         'web Website: | https://maker.example',
-        'copyright CN line / EN line',
+        COPYRIGHT,
         'recordNo Registration No. 00000000',
       ],
     ],
@@ -67,7 +59,7 @@ describe('about blocks per edition', () => {
         'tel Tel:  +1 555 0123',
         'email Email:  help@maker.example',
         'web Website: | https://maker.example',
-        'copyright CN line / EN line',
+        COPYRIGHT,
       ],
     ],
     [
@@ -126,5 +118,18 @@ describe('about blocks per edition', () => {
       'icon assets/images/app_icon_neutral.png Meter',
       'version Version:  ',
     ]);
+  });
+});
+
+describe("the maker's contact rows", () => {
+  it.each([
+    ['en', editionTexts.makerWebInternational, editionTexts.makerTelInternational],
+    ['de', editionTexts.makerWebInternational, editionTexts.makerTelInternational],
+    ['zh', editionTexts.makerWebDomestic, editionTexts.makerTelDomestic],
+  ])('in %s come from the catalog of that language', (language, web, tel) => {
+    const config = aboutConfigForEdition(0, BaseS.forLanguage(language));
+    expect(config?.supportKeys.get(AboutSupportKeys.Web)).toBe(web);
+    expect(config?.supportKeys.get(AboutSupportKeys.Tel)).toBe(tel);
+    expect(config?.supportKeys.get(AboutSupportKeys.Email)).toBe(editionTexts.makerEmail);
   });
 });

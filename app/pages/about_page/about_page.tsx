@@ -1,7 +1,7 @@
 import { CommonWidget } from '../../components/common_widget';
-import { cssH, cssSp, cssW, getColor, popRoute } from '../../components/shell_seams';
+import { cssH, cssSp, cssW, popRoute } from '../../components/shell_seams';
 import type { AboutLook } from './about_block_view';
-import { useAboutPage, type AboutPageProps } from './use_about_page';
+import { AboutScaffold, useAboutPage, type AboutPageProps } from './use_about_page';
 
 const PHONE_LOOK: AboutLook = {
   iconBoxHeight: cssH(400),
@@ -13,40 +13,24 @@ const PHONE_LOOK: AboutLook = {
   recordNoSize: cssSp(42),
 };
 
-/** The about page of the phone layout: one centred column. */
+/** The about page of the phone layout: one column, centred when it fits. */
 export function AboutPage({ services }: AboutPageProps) {
   const { title, bottomLineColor, groups } = useAboutPage(services, PHONE_LOOK);
   return (
-    <div
-      data-testid="about-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: getColor('pageBackgroundColor'),
-      }}
+    <AboutScaffold
+      appBar={CommonWidget.backAppbar({ title, back: popRoute, bottomLineColor })}
+      bodyStyle={{ padding: `0 ${cssW(40)}` }}
     >
-      {CommonWidget.backAppbar({ title, back: popRoute, bottomLineColor })}
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `0 ${cssW(40)}`,
-        }}
-      >
-        <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: cssH(200) }} />
-          {groups.icon}
-          {groups.contacts}
-          <div style={{ height: cssH(500) }} />
-          {groups.copyright}
-          <div style={{ height: 10 }} />
-          {groups.recordNo}
-          <div style={{ height: cssH(50) }} />
-        </div>
+      <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: cssH(200) }} />
+        {groups.icon}
+        {groups.contacts}
+        <div style={{ height: cssH(500) }} />
+        {groups.copyright}
+        <div style={{ height: 10 }} />
+        {groups.recordNo}
+        <div style={{ height: cssH(50) }} />
       </div>
-    </div>
+    </AboutScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { CommonWidget } from '../../components/common_widget';
-import { cssSp, getColor, popRoute } from '../../components/shell_seams';
+import { cssSp, popRoute } from '../../components/shell_seams';
 import type { AboutLook } from './about_block_view';
-import { useAboutPage, type AboutPageProps } from './use_about_page';
+import { AboutScaffold, useAboutPage, type AboutPageProps } from './use_about_page';
 
 const TABLET_LOOK: AboutLook = {
   iconBoxHeight: 100,
@@ -17,36 +17,17 @@ const TABLET_LOOK: AboutLook = {
 export function AboutPageLarge({ services }: AboutPageProps) {
   const { title, bottomLineColor, groups } = useAboutPage(services, TABLET_LOOK);
   return (
-    <div
-      data-testid="about-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: getColor('pageBackgroundColor'),
-      }}
+    <AboutScaffold
+      appBar={CommonWidget.backAppbarLarge({ title, back: popRoute, bottomLineColor })}
+      bodyStyle={{ margin: '0 40px', padding: 10, alignItems: 'center', justifyContent: 'space-between' }}
     >
-      {CommonWidget.backAppbarLarge({ title, back: popRoute, bottomLineColor })}
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          margin: '0 40px',
-          padding: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div>{groups.icon}</div>
-        {groups.contacts}
-        <div>
-          {groups.copyright}
-          <div style={{ height: 10 }} />
-          {groups.recordNo}
-        </div>
+      <div>{groups.icon}</div>
+      {groups.contacts}
+      <div>
+        {groups.copyright}
+        <div style={{ height: 10 }} />
+        {groups.recordNo}
       </div>
-    </div>
+    </AboutScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { aboutConfigForEdition } from '../../../base/aboutConfig/about_config_for_edition';
-import { makerContactTexts, OEM_CODE } from '../../components/shell_seams';
+import { S as BaseS } from '../../../base/generated/l10n';
+import { OEM_CODE } from '../../components/shell_seams';
 import { isCN } from '../../utils/is_cn';
 import type { AboutPageState } from './about_blocks';
 import { loadPackageInfo, type PackageInfo } from './package_info';
@@ -27,7 +28,7 @@ export const platformAboutPageServices: AboutPageServices = {
  * the page then keeps its empty name and version, or treats the locale as not Chinese.
  */
 export function useAboutPageState(services: AboutPageServices): AboutPageState {
-  const [config] = useState(() => aboutConfigForEdition(OEM_CODE, makerContactTexts()));
+  const [config] = useState(() => aboutConfigForEdition(OEM_CODE, BaseS.current));
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
   const [chinese, setChinese] = useState(false);
 

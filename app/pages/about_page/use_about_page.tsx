@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
-import { aboutTexts, getColor, isKordane } from '../../components/shell_seams';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { getColor, isKordane } from '../../components/shell_seams';
+import { useS } from '../../l10n/use_s';
 import { aboutBlocks, type AboutBlock } from './about_blocks';
 import { AboutBlockView, type AboutLook } from './about_block_view';
 import { platformAboutPageServices, useAboutPageState, type AboutPageServices } from './about_page_services';
@@ -23,7 +24,7 @@ export function useAboutPage(
   services: AboutPageServices = platformAboutPageServices,
   look: AboutLook,
 ): { title: string; bottomLineColor: string | undefined; groups: AboutGroups } {
-  const texts = aboutTexts();
+  const texts = useS();
   const blocks = aboutBlocks(useAboutPageState(services), texts);
   const view = (block: AboutBlock) => (
     <AboutBlockView key={block.kind} block={block} look={look} launcher={services.urlLauncher} />
@@ -48,4 +49,32 @@ export function useAboutPage(
       recordNo: single('recordNo'),
     },
   };
+}
+
+/** The page under its app bar, on the theme's page background. */
+export function AboutScaffold({
+  appBar,
+  bodyStyle,
+  children,
+}: {
+  appBar: ReactElement;
+  bodyStyle: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="about-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: getColor('pageBackgroundColor'),
+      }}
+    >
+      {appBar}
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', ...bodyStyle }}>
+        {children}
+      </div>
+    </div>
+  );
 }
