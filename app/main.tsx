@@ -1,11 +1,53 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
+import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
+import { createAppSystem } from './platform/app_system';
+import { CapacitorOrientationLock } from './platform/orientation_lock';
+import { capacitorThemePreferences } from './start/capacitor_theme_preferences';
+import { LayoutChoice } from './start/layout_choice';
+import { chooseLocale, parseLanguageTag } from './start/locale_choice';
+import { registerShellNotifiers } from './start/register_shared_notifiers';
+import { START_ROUTE, StartApp } from './start/start_app';
+import { THEME_PROVIDER } from './shared_notifiers';
+import { installThemeColorVariables } from './theme/theme_css';
+import { Navigator } from './ui/navigator';
+import { sharedNotifiers } from './ui/notifier_registry';
+import './app.css';
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('The page has no #root element.');
-createRoot(container).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
-);
+function main(): void {
+  // 1. The edition, before anything reads it. Browser tests may pick one with ?oem=N.
+  if (__TEST_HOOKS__) {
+    const tested = parseOemCode(new URLSearchParams(location.search).get('oem') ?? undefined);
+    if (tested !== undefined) setOemCode(tested);
+  }
+  document
+    .querySelector<HTMLLinkElement>('link[rel="icon"]')
+    ?.setAttribute('href', `icons/app_icon_${OEM_CODE}.svg`);
+
+  // 2. The shared notifiers; each is made when first read.
+  registerShellNotifiers(sharedNotifiers, Promise.resolve(capacitorThemePreferences));
+
+  // 3. Language and theme of the whole page.
+  document.documentElement.lang = chooseLocale(parseLanguageTag(navigator.language));
+  installThemeColorVariables(document.documentElement, sharedNotifiers.get(THEME_PROVIDER).themeIndex);
+
+  // 4. The view tree: the start page at the bottom of the navigator opens the home page.
+  const layoutChoice = new LayoutChoice(() => OEM_CODE);
+  const appNavigator = new Navigator();
+  void appNavigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
+    name: START_ROUTE,
+    permanent: true,
+  });
+  const services = { appSystem: createAppSystem(), orientationLock: new CapacitorOrientationLock() };
+
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element.');
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot services={services} navigator={appNavigator} layoutChoice={layoutChoice} />
+    </StrictMode>,
+  );
+}
+
+main();
