@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from '../ui/navigator_view';
 import { TintedImage } from './tinted_image';
-import { cssH, cssSp, getColor, popRoute } from './shell_seams';
+import { cssH, cssSp } from '../ui/design_units';
+import { getColor } from '../utils/context_res_getter';
 
 export interface BackAppBarOptions {
   readonly title?: string;
@@ -36,6 +38,7 @@ function BackAppBar({
   leading,
   metrics,
 }: BackAppBarOptions & { metrics: Metrics }) {
+  const navigator = useNavigator();
   const bar: CSSProperties = {
     position: 'relative',
     display: 'flex',
@@ -53,7 +56,7 @@ function BackAppBar({
             <button
               type="button"
               aria-label="back"
-              onClick={back ?? popRoute}
+              onClick={back ?? (() => navigator.pop())}
               style={{
                 height: '100%',
                 padding: '0 12px',

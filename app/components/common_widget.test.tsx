@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonWidget } from './common_widget';
 import { ModalProgressHUD } from './modal_progress_hud';
-import { getColor, setOemCode } from './shell_seams';
+import { getColor } from '../utils/context_res_getter';
+import { setOemCode, type OemCode } from '../oem_config';
+import { renderAsPage, resetShellNotifiers } from './shell_test_harness';
+
+beforeEach(resetShellNotifiers);
 
 afterEach(() => {
   cleanup();
@@ -16,7 +20,7 @@ const assets = (container: HTMLElement) =>
 describe('CommonWidget app bars', () => {
   it('shows the leading view in place of the back button, which then never runs', () => {
     const back = vi.fn();
-    render(CommonWidget.backAppbar({ title: 'About', back, leading: <span>menu</span> }));
+    renderAsPage(() => CommonWidget.backAppbar({ title: 'About', back, leading: <span>menu</span> }));
     fireEvent.click(screen.getByText('menu'));
     expect(screen.queryByLabelText('back')).toBeNull();
     expect(back).not.toHaveBeenCalled();
@@ -25,19 +29,26 @@ describe('CommonWidget app bars', () => {
   it.each([
     ['phone', CommonWidget.backAppbar],
     ['tablet', CommonWidget.backAppbarLarge],
-  ])(
-    '%s: the back button runs `back`, and the bottom line takes no room unless coloured',
-    (_layout, build) => {
-      const back = vi.fn();
-      const { rerender } = render(build({ title: 'About', back }));
-      fireEvent.click(screen.getByLabelText('back'));
-      expect(back).toHaveBeenCalledOnce();
-      expect(screen.getByTestId('app-bar-bottom-line').style.height).toBe('0px');
-      rerender(build({ title: 'About', bottomLineColor: '#2F2F2F' }));
-      expect(screen.getByTestId('app-bar-bottom-line').style.height).not.toBe('0px');
-      expect(screen.getByRole('heading').textContent).toBe('About');
-    },
-  );
+  ])('%s: the back button runs `back`; a bottom line takes room only when coloured', (_layout, build) => {
+    const back = vi.fn();
+    renderAsPage(() => (
+      <>
+        {build({ title: 'About', back })}
+        {build({ title: 'Lined', bottomLineColor: '#2F2F2F' })}
+      </>
+    ));
+    fireEvent.click(screen.getAllByLabelText('back')[0] as HTMLElement);
+    expect(back).toHaveBeenCalledOnce();
+    const lines = screen.getAllByTestId('app-bar-bottom-line').map((line) => line.style.height !== '0px');
+    expect(lines).toEqual([false, true]);
+    expect(screen.getAllByRole('heading').map((title) => title.textContent)).toEqual(['About', 'Lined']);
+  });
+
+  it('without `back` the back button closes the page', () => {
+    const { navigator } = renderAsPage(() => CommonWidget.backAppbar({ title: 'About' }));
+    act(() => fireEvent.click(screen.getByLabelText('back')));
+    expect(navigator.routes).toHaveLength(1);
+  });
 });
 
 describe('CommonWidget setting rows', () => {
@@ -82,7 +93,7 @@ describe('CommonWidget setting rows', () => {
 });
 
 describe('CommonWidget edition looks', () => {
-  it.each([0, 2, 3, 4])('edition %i has no picker header decoration', (code) => {
+  it.each<OemCode>([0, 2, 3, 4])('edition %i has no picker header decoration', (code) => {
     setOemCode(code);
     expect(CommonWidget.createDecorationForPicker()).toBeUndefined();
   });
@@ -154,22 +165,20 @@ describe('CommonWidget motor views', () => {
 });
 
 describe('ModalProgressHUD', () => {
-  it('covers the child with a barrier that takes taps only while loading', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('loading %s: a tap reaches the page %i times', (loading, taps) => {
     const onClick = vi.fn();
-    const page = (loading: boolean) => (
+    renderAsPage(() => (
       <div onClick={onClick}>
         <ModalProgressHUD loading={loading}>
           <button type="button">connect</button>
         </ModalProgressHUD>
       </div>
-    );
-    const { rerender } = render(page(true));
-    fireEvent.click(screen.getByTestId('modal-barrier'));
-    expect(onClick).not.toHaveBeenCalled();
-    expect(screen.getByRole('progressbar')).toBeDefined();
-    rerender(page(false));
-    expect(screen.queryByTestId('modal-barrier')).toBeNull();
-    fireEvent.click(screen.getByText('connect'));
-    expect(onClick).toHaveBeenCalledOnce();
+    ));
+    fireEvent.click(screen.queryByTestId('progress-barrier') ?? screen.getByText('connect'));
+    expect(onClick).toHaveBeenCalledTimes(taps);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 1 : 0);
   });
 });

@@ -20,7 +20,8 @@ import {
   type SettingItemLargeOptions,
   type SettingItemOptions,
 } from './setting_item';
-import { getColor, isKordane } from './shell_seams';
+import { getColor } from '../utils/context_res_getter';
+import { isKordane } from '../oem_config';
 
 export interface WaterRippleOptions {
   readonly backgroundColor?: string;
@@ -64,6 +65,9 @@ export const CommonWidget = {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
           background: options.backgroundColor,
           border: options.border,
           borderRadius: options.borderRadius,

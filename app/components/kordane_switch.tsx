@@ -1,4 +1,4 @@
-import { cssH, cssW } from './shell_seams';
+import { cssH, cssW } from '../ui/design_units';
 
 export interface KordaneSwitchProps {
   readonly isOn: boolean;

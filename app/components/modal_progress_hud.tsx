@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { useNavigator } from '../ui/navigator_view';
 import { CircularProgressIndicator } from './circular_progress_indicator';
-import { popRoute } from './shell_seams';
 
 export interface ModalProgressHUDProps {
   /** While true a barrier covers the child and takes every touch. */
@@ -22,16 +22,17 @@ export function ModalProgressHUD({
   indicator = <CircularProgressIndicator />,
   dismissible = false,
 }: ModalProgressHUDProps) {
+  const navigator = useNavigator();
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
       {loading && (
         <div
-          data-testid="modal-barrier"
+          data-testid="progress-barrier"
           onPointerDown={(event) => event.stopPropagation()}
           onClick={(event) => {
             event.stopPropagation();
-            if (dismissible) popRoute();
+            if (dismissible) navigator.pop();
           }}
           style={{ position: 'absolute', inset: 0, zIndex: 100 }}
         >

@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { MotorStatusWidget } from './motor_status_widget';
 import { TintedImage } from './tinted_image';
-import { cssH, cssSp, cssW, getColor, motorMap } from './shell_seams';
+import { cssH, cssSp, cssW } from '../ui/design_units';
+import { getColor } from '../utils/context_res_getter';
+import { motorMap } from './shell_seams';
 
 /** The motor reading's text when the meter reports overload. */
 const OVERLOAD_TEXT = 'OL';
@@ -14,7 +16,7 @@ interface MotorLook {
   readonly imageWidth: CSSProperties['width'];
   readonly imageHeight: CSSProperties['height'];
   readonly labelSize: CSSProperties['fontSize'];
-  readonly directionImageSize: number;
+  readonly directionImage: { readonly width: number; readonly height: CSSProperties['height'] };
   readonly rightBox: CSSProperties;
 }
 
@@ -55,7 +57,7 @@ export function MotorDirectionView({
 }: {
   motorText: string;
   width: number;
-  height: number;
+  height: CSSProperties['height'];
 }) {
   const asset =
     motorText === FORWARD_TEXT
@@ -100,8 +102,8 @@ function MotorItemView({
         ) : (
           <MotorDirectionView
             motorText={motorText}
-            width={look.directionImageSize}
-            height={look.directionImageSize}
+            width={look.directionImage.width}
+            height={look.directionImage.height}
           />
         )}
       </div>
@@ -122,7 +124,8 @@ export function PhoneMotorItemView(props: MotorItemViewProps) {
     imageWidth: cssW(70),
     imageHeight: cssH(70),
     labelSize: cssSp(45),
-    directionImageSize: 120,
+    // The 50-high box caps the image's height, as it caps everything on that side.
+    directionImage: { width: 120, height: 'min(120px, 100%)' },
     rightBox: { height: 50 },
   };
   return <MotorItemView {...props} look={look} />;
@@ -136,7 +139,7 @@ export function TabletMotorItemView({
     imageWidth: 30,
     imageHeight: 30,
     labelSize: labelFontSize,
-    directionImageSize: 70,
+    directionImage: { width: 70, height: 70 },
     rightBox: { minHeight: 60 },
   };
   return <MotorItemView {...props} look={look} />;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { motorStatusCircles, type MotorStatus } from './motor_status_geometry';
-import { getColor } from './shell_seams';
+import { getColor } from '../utils/context_res_getter';
 
 export interface MotorStatusWidgetProps {
   readonly status: MotorStatus;
@@ -48,7 +48,7 @@ function paintMotorStatus(
 ): void {
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.clearRect(0, 0, context.canvas.width, context.canvas.height);
-  const ringColor = resolveColor(context.canvas, getColor('motorStatusCircleColor'));
+  const ringColor = getColor('motorStatusCircleColor');
   context.lineWidth = 1;
   for (const circle of circles) {
     context.beginPath();
@@ -61,11 +61,4 @@ function paintMotorStatus(
       context.stroke();
     }
   }
-}
-
-// A canvas takes no CSS variables, so a themed colour is resolved through the element's style.
-function resolveColor(element: HTMLElement, color: string): string {
-  if (!color.startsWith('var(')) return color;
-  element.style.setProperty('--motor-ring', color);
-  return getComputedStyle(element).getPropertyValue('--motor-ring').trim() || '#000000';
 }

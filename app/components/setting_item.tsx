@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { InkWell } from './ink_well';
 import { TintedImage } from './tinted_image';
 import { ToggleSwitch } from './toggle_switch';
-import { cssH, cssSp, cssW, getColor, useDesignUnits, w } from './shell_seams';
+import { cssH, cssSp, cssW, useDesignUnits, w } from '../ui/design_units';
+import { getColor } from '../utils/context_res_getter';
 
 interface SettingItemCommon {
   readonly title: string;

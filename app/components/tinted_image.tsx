@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { tintMask } from './shell_seams';
+import { tintMask } from '../theme/theme_image_view';
 
 export interface TintedImageProps {
   /** Asset path under the app's assets, such as "assets/images/lock.svg". */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { getColor } from './shell_seams';
+import { getColor } from '../utils/context_res_getter';
 
 export interface ToggleSwitchProps {
   readonly value: boolean;

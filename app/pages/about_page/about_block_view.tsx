@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, getColor } from '../../components/shell_seams';
+import { assetUrl } from '../../theme/theme_image_view';
+import { getColor } from '../../utils/context_res_getter';
 import type { AboutBlock } from './about_blocks';
 import { isWebAddress, type UrlLauncher } from './url_launcher';
 
@@ -39,7 +40,9 @@ export function AboutBlockView({
             alt=""
             style={{ height: look.iconBoxHeight, borderRadius: 10, display: 'block' }}
           />
-          <div style={{ color: getColor('textColor'), fontSize: look.appNameSize }}>{block.appName}</div>
+          <div style={{ color: getColor('textColor'), fontSize: look.appNameSize, textAlign: 'center' }}>
+            {block.appName}
+          </div>
           <div style={{ height: look.iconGap }} />
         </div>
       );

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setOemCode } from '../../components/shell_seams';
+import { cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAsPage, resetShellNotifiers } from '../../components/shell_test_harness';
+import { setOemCode } from '../../oem_config';
 import { localeNamesChina } from '../../utils/is_cn';
 import { AboutPage } from './about_page';
 import { AboutPageLarge } from './about_page_large';
 import type { AboutPageServices } from './about_page_services';
+
+beforeEach(resetShellNotifiers);
 
 afterEach(() => {
   cleanup();
@@ -34,7 +37,7 @@ describe.each([
 ])('%s', (_name, Page) => {
   it('edition 0 in China: the version once known, the contact rows and the registration number', async () => {
     const platform = services(true);
-    const { container } = render(<Page services={platform} />);
+    const { container } = renderAsPage(() => <Page services={platform} />);
     expect(await screen.findByText('Version:  V0.1.0', exact)).toBeDefined();
     expect(await screen.findByText('Registration No. 00000000')).toBeDefined();
     expect(blockKinds(container)).toEqual([
@@ -53,7 +56,7 @@ describe.each([
   it('edition 1: no icon, a manual link that opens, and the line under the app bar', async () => {
     setOemCode(1);
     const platform = services(false);
-    const { container } = render(<Page services={platform} />);
+    const { container } = renderAsPage(() => <Page services={platform} />);
     await screen.findByText('Version:  V0.1.0', exact);
     expect(blockKinds(container)).toEqual(['version', 'manual']);
     fireEvent.click(screen.getByText('https://kordane.example.com/products'));
@@ -64,7 +67,7 @@ describe.each([
   it('edition 3: the telephone and e-mail rows are plain text', async () => {
     setOemCode(3);
     const platform = services(false);
-    render(<Page services={platform} />);
+    renderAsPage(() => <Page services={platform} />);
     fireEvent.click(await screen.findByText('Tel:  +1 555 0100', exact));
     fireEvent.click(screen.getByText('Email:  service@brask.example.com', exact));
     expect(platform.launch).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { CommonWidget } from '../../components/common_widget';
-import { cssH, cssSp, cssW, popRoute } from '../../components/shell_seams';
+import { cssH, cssSp, cssW } from '../../ui/design_units';
 import type { AboutLook } from './about_block_view';
 import { AboutScaffold, useAboutPage, type AboutPageProps } from './use_about_page';
 
@@ -18,7 +18,7 @@ export function AboutPage({ services }: AboutPageProps) {
   const { title, bottomLineColor, groups } = useAboutPage(services, PHONE_LOOK);
   return (
     <AboutScaffold
-      appBar={CommonWidget.backAppbar({ title, back: popRoute, bottomLineColor })}
+      appBar={CommonWidget.backAppbar({ title, bottomLineColor })}
       bodyStyle={{ padding: `0 ${cssW(40)}` }}
     >
       <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

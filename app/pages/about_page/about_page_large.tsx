@@ -1,5 +1,5 @@
 import { CommonWidget } from '../../components/common_widget';
-import { cssSp, popRoute } from '../../components/shell_seams';
+import { cssSp } from '../../ui/design_units';
 import type { AboutLook } from './about_block_view';
 import { AboutScaffold, useAboutPage, type AboutPageProps } from './use_about_page';
 
@@ -18,7 +18,7 @@ export function AboutPageLarge({ services }: AboutPageProps) {
   const { title, bottomLineColor, groups } = useAboutPage(services, TABLET_LOOK);
   return (
     <AboutScaffold
-      appBar={CommonWidget.backAppbarLarge({ title, back: popRoute, bottomLineColor })}
+      appBar={CommonWidget.backAppbarLarge({ title, bottomLineColor })}
       bodyStyle={{ margin: '0 40px', padding: 10, alignItems: 'center', justifyContent: 'space-between' }}
     >
       <div>{groups.icon}</div>

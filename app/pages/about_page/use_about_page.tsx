@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { getColor, isKordane } from '../../components/shell_seams';
+import { getColor } from '../../utils/context_res_getter';
+import { isKordane } from '../../oem_config';
 import { useS } from '../../l10n/use_s';
 import { aboutBlocks, type AboutBlock } from './about_blocks';
 import { AboutBlockView, type AboutLook } from './about_block_view';

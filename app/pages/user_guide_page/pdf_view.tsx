@@ -201,6 +201,7 @@ function PdfPageView({
   return (
     <div
       data-page={number}
+      data-drawn={drawn}
       style={{
         position: 'relative',
         width,

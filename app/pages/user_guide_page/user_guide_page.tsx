@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { currentLanguage } from '../../../base/intl/current_language';
 import { CircularProgressIndicator } from '../../components/circular_progress_indicator';
 import { CommonWidget } from '../../components/common_widget';
-import { getColor } from '../../components/shell_seams';
+import { getColor } from '../../utils/context_res_getter';
 import { useS } from '../../l10n/use_s';
 import { PdfController } from './pdf_controller';
 import type { PdfOpener } from './pdf_document';

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1280, height: 800 };
+
+/** Waits until the page-push transition (and any other finite animation) has finished. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Opens a page of the shell's views on top of the home page (edition 1, where the guide is offered). */
+async function openTestPage(page: Page, name: string, query = '?oem=1', viewport = PHONE): Promise<void> {
+  await page.setViewportSize(viewport);
+  await page.goto(`/${query}`);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await page.waitForFunction(() => window.__openTestPage !== undefined);
+  expect(await page.evaluate((route) => window.__openTestPage?.(route), name)).toBe(true);
+}
+
+test.describe('user guide', () => {
+  test('shows the manual, turns pages and counts them', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const localeLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('_UserGuidePageState locale:')) localeLines.push(message.text());
+    });
+
+    await openTestPage(page, 'userGuide');
+    const counter = page.getByTestId('page-counter');
+    await expect(counter).toHaveText('1/7');
+    await expect(page.locator('[data-page="1"]')).toHaveAttribute('data-drawn', 'true');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/user-guide-page-1.png' });
+
+    await page.getByRole('button', { name: 'previous page' }).click();
+    await expect(counter).toHaveText('1/7');
+    await page.getByRole('button', { name: 'next page' }).click();
+    await expect(counter).toHaveText('2/7');
+    await page.getByRole('button', { name: 'next page' }).click();
+    await expect(counter).toHaveText('3/7');
+    await expect(page.locator('[data-page="3"]')).toBeInViewport({ ratio: 0.8 });
+    await expect(page.locator('[data-page="3"]')).toHaveAttribute('data-drawn', 'true');
+    await page.screenshot({ path: 'test-results/user-guide-page-3.png' });
+
+    await expect.poll(() => localeLines).toEqual(['_UserGuidePageState locale:en']);
+    expect(errors).toEqual([]);
+  });
+
+  test('the back button closes the guide', async ({ page }) => {
+    await openTestPage(page, 'userGuide');
+    await expect(page.getByTestId('user-guide-page')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('user-guide-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  });
+});
+
+test.describe('about page and common views', () => {
+  for (const [name, query, ready, viewport] of [
+    ['about', '?oem=0', /Version: +V\d/, PHONE],
+    ['about', '?oem=1', /Version: +V\d/, PHONE],
+    ['aboutLarge', '?oem=3', /Version: +V\d/, TABLET],
+    ['commonWidgets', '?oem=1', 'Common views', PHONE],
+  ] as const) {
+    test(`${name} ${query} renders`, async ({ page }) => {
+      await openTestPage(page, name, query, viewport);
+      await expect(page.getByText(ready)).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/${name}-${query.slice(1)}.png` });
+    });
+  }
+});
