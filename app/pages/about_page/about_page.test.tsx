@@ -3,7 +3,7 @@ import { cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAsPage, resetShellNotifiers } from '../../components/shell_test_harness';
 import { setOemCode } from '../../oem_config';
-import { localeNamesChina } from '../../utils/is_cn';
+import { localeNamesChina } from './platform_locale';
 import { AboutPage } from './about_page';
 import { AboutPageLarge } from './about_page_large';
 import type { AboutPageServices } from './about_page_services';

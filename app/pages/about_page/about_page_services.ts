@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { aboutConfigForEdition } from '../../../base/aboutConfig/about_config_for_edition';
 import { S as BaseS } from '../../../base/generated/l10n';
 import { OEM_CODE } from '../../oem_config';
-import { isCN } from '../../utils/is_cn';
+import { isCN } from './platform_locale';
 import type { AboutPageState } from './about_blocks';
 import { loadPackageInfo, type PackageInfo } from './package_info';
 import { platformUrlLauncher, type UrlLauncher } from './url_launcher';
