@@ -46,7 +46,14 @@ test.describe('user guide', () => {
     await expect(counter).toHaveText('2/7');
     await page.getByRole('button', { name: 'next page' }).click();
     await expect(counter).toHaveText('3/7');
-    await expect(page.locator('[data-page="3"]')).toBeInViewport({ ratio: 0.8 });
+    // The turn scrolls page 3 to the top of the viewer, a page gap below its edge.
+    const pageTopInViewer = () =>
+      page.evaluate(() => {
+        const viewer = document.querySelector('[data-testid="pdf-pages"]')?.getBoundingClientRect();
+        const target = document.querySelector('[data-page="3"]')?.getBoundingClientRect();
+        return viewer && target ? Math.round(target.top - viewer.top) : undefined;
+      });
+    await expect.poll(pageTopInViewer).toBe(8);
     await expect(page.locator('[data-page="3"]')).toHaveAttribute('data-drawn', 'true');
     await page.screenshot({ path: 'test-results/user-guide-page-3.png' });
 

@@ -123,6 +123,8 @@ function PdfPages({
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
       style={{
+        // Positioned, so the pages' offsetTop counts from the top of the scrolled content.
+        position: 'relative',
         height: '100%',
         overflow: 'auto',
         touchAction: 'pan-x pan-y',
