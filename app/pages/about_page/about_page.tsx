@@ -15,7 +15,7 @@ const PHONE_LOOK: AboutLook = {
 
 /** The about page of the phone layout: one column, centred when it fits. */
 export function AboutPage({ services }: AboutPageProps) {
-  const { title, bottomLineColor, groups } = useAboutPage(services, PHONE_LOOK);
+  const { title, bottomLineColor, groups } = useAboutPage(PHONE_LOOK, services);
   return (
     <AboutScaffold
       appBar={CommonWidget.backAppbar({ title, bottomLineColor })}

@@ -15,7 +15,7 @@ const TABLET_LOOK: AboutLook = {
 
 /** The about page of the tablet layout: icon at the top, contacts in the middle, the maker's lines at the foot. */
 export function AboutPageLarge({ services }: AboutPageProps) {
-  const { title, bottomLineColor, groups } = useAboutPage(services, TABLET_LOOK);
+  const { title, bottomLineColor, groups } = useAboutPage(TABLET_LOOK, services);
   return (
     <AboutScaffold
       appBar={CommonWidget.backAppbarLarge({ title, bottomLineColor })}

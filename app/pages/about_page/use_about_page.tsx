@@ -22,8 +22,8 @@ const CONTACT_KINDS = new Set<AboutBlock['kind']>(['version', 'tel', 'email', 'w
 
 /** The state, app bar settings and blocks both layouts share; each layout places the groups. */
 export function useAboutPage(
-  services: AboutPageServices = platformAboutPageServices,
   look: AboutLook,
+  services: AboutPageServices = platformAboutPageServices,
 ): { title: string; bottomLineColor: string | undefined; groups: AboutGroups } {
   const texts = useS();
   const blocks = aboutBlocks(useAboutPageState(services), texts);

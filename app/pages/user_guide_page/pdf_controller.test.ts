@@ -93,15 +93,15 @@ describe('PdfController', () => {
     expect(late.destroy).toHaveBeenCalledOnce();
   });
 
-  it('releases the document when disposed, also one still opening', async () => {
+  it('releases the document when closed, also one still opening', async () => {
     const shown = fakeDocument(2);
     const controller = new PdfController(Promise.resolve(shown));
     await Promise.resolve();
-    controller.dispose();
+    controller.closeDocument();
     expect(shown.destroy).toHaveBeenCalledOnce();
     const opening = pending();
     const closing = new PdfController(opening.promise);
-    closing.dispose();
+    closing.closeDocument();
     const late = fakeDocument(2);
     opening.finish(late);
     await opening.promise;

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../ui/change_notifier';
 import type { PdfDocument } from './pdf_document';
 
 export type PdfLoadState =
@@ -10,16 +11,15 @@ export type PdfLoadState =
  * current page. Turning pages asks the attached viewer to scroll; the viewer reports back the page
  * that scrolling brings into view.
  */
-export class PdfController {
+export class PdfController extends ChangeNotifier {
   private state: PdfLoadState = { status: 'loading' };
   private currentPage = 1;
   private generation = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private scrollToPage: ((page: number) => void) | undefined;
 
   /** Starts with the opening document; without one it shows loading until `loadDocument`. */
   constructor(document?: Promise<PdfDocument>) {
+    super();
     if (document) this.loadDocument(document);
   }
 
@@ -42,18 +42,18 @@ export class PdfController {
     const generation = ++this.generation;
     this.replaceDocument({ status: 'loading' });
     this.currentPage = 1;
-    this.notify();
+    this.notifyListeners();
     document.then(
       (opened) => {
         // A later load or the page's closing has overtaken this one: its document is not wanted.
         if (generation !== this.generation) return opened.destroy();
         this.state = { status: 'shown', document: opened };
-        this.notify();
+        this.notifyListeners();
       },
       (error: unknown) => {
         if (generation !== this.generation) return;
         this.state = { status: 'failed', message: error instanceof Error ? error.message : String(error) };
-        this.notify();
+        this.notifyListeners();
       },
     );
   }
@@ -86,33 +86,23 @@ export class PdfController {
     };
   }
 
-  /** Releases the document, also one still opening; a later `loadDocument` starts afresh. */
-  dispose(): void {
+  /**
+   * Releases the document, also one still opening. The controller stays usable: a page mounted
+   * again (as React does in development) loads its document anew.
+   */
+  closeDocument(): void {
     this.generation++;
     this.replaceDocument({ status: 'loading' });
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes whenever anything the views show has changed. */
-  readonly getVersion = (): number => this.version;
-
   private setPage(page: number): void {
     if (page === this.currentPage) return;
     this.currentPage = page;
-    this.notify();
+    this.notifyListeners();
   }
 
   private replaceDocument(next: PdfLoadState): void {
     if (this.state.status === 'shown') this.state.document.destroy();
     this.state = next;
-  }
-
-  private notify(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 }

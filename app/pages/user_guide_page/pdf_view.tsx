@@ -1,12 +1,5 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent,
-  type ReactNode,
-  type WheelEvent,
-} from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import { useNotifier } from '../../ui/use_notifier';
 import type { PdfController } from './pdf_controller';
 import type { PdfDocument, PdfPage } from './pdf_document';
 
@@ -25,7 +18,7 @@ const PLACEHOLDER_RATIO = 297 / 210;
 
 /** The controller's document as pages one below the other, scrolled vertically and zoomed by pinching. */
 export function PdfView({ controller, loadingView, pageLoadingView, errorView }: PdfViewProps) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useNotifier(controller);
   const { load } = controller;
   if (load.status === 'loading') return <>{loadingView}</>;
   if (load.status === 'failed') return <>{errorView(load.message)}</>;

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { currentLanguage } from '../../../base/intl/current_language';
 import { CircularProgressIndicator } from '../../components/circular_progress_indicator';
 import { CommonWidget } from '../../components/common_widget';
 import { getColor } from '../../utils/context_res_getter';
 import { useS } from '../../l10n/use_s';
+import { useNotifier } from '../../ui/use_notifier';
 import { PdfController } from './pdf_controller';
 import type { PdfOpener } from './pdf_document';
 import { PdfView } from './pdf_view';
@@ -51,7 +52,7 @@ export function UserGuidePage({
     }, LANGUAGE_CHECK_MS);
     return () => {
       clearTimeout(languageCheck);
-      controller.dispose();
+      controller.closeDocument();
     };
   }, [controller, languageCode, openPdf]);
 
@@ -101,7 +102,7 @@ function centred(content: ReactNode) {
 
 /** "current/count"; the count is 0 until the document has loaded. */
 function PageCounter({ controller }: { controller: PdfController }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useNotifier(controller);
   return <>{`${controller.page}/${controller.pagesCount}`}</>;
 }
 
