@@ -36,7 +36,11 @@ function MyApp({ navigator, layoutChoice }: Omit<AppRootProps, 'services'>): Rea
 
   useEffect(() => {
     const orientation = layoutChoice.takeOrientationLock();
-    if (orientation !== undefined) void orientationLock.lock(orientation);
+    if (orientation !== undefined) {
+      orientationLock
+        .lock(orientation)
+        .catch((error: unknown) => console.log(`orientation lock refused: ${String(error)}`));
+    }
   }, [layout, layoutChoice, orientationLock]);
   useEffect(() => applyThemeColors(document.documentElement, theme), [theme]);
   useEffect(() => appSystem.onBackButton(() => navigator.handleBack()), [appSystem, navigator]);

@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
+import { S } from './generated/l10n';
+import { loadLocalizations } from './l10n/localizations';
 import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
 import { createAppSystem } from './platform/app_system';
-import { CapacitorOrientationLock } from './platform/orientation_lock';
-import { capacitorThemePreferences } from './start/capacitor_theme_preferences';
+import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
-import { chooseLocale, parseLanguageTag } from './start/locale_choice';
+import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
 import { START_ROUTE, StartApp } from './start/start_app';
 import { THEME_PROVIDER } from './shared_notifiers';
@@ -14,6 +15,8 @@ import { installThemeColorVariables } from './theme/theme_css';
 import { Navigator } from './ui/navigator';
 import { sharedNotifiers } from './ui/notifier_registry';
 import './app.css';
+
+if (__TEST_HOOKS__) void import('./platform/platform_test_hooks');
 
 function main(): void {
   // 1. The edition, before anything reads it. Browser tests may pick one with ?oem=N.
@@ -26,10 +29,13 @@ function main(): void {
     ?.setAttribute('href', `icons/app_icon_${OEM_CODE}.svg`);
 
   // 2. The shared notifiers; each is made when first read.
-  registerShellNotifiers(sharedNotifiers, Promise.resolve(capacitorThemePreferences));
+  const platform = platformServices();
+  registerShellNotifiers(sharedNotifiers, Promise.resolve(platform.preferences));
 
   // 3. Language and theme of the whole page.
-  document.documentElement.lang = chooseLocale(parseLanguageTag(navigator.language));
+  const locale = chooseLocale(deviceLocale(navigator.language), S.delegate.supportedLocales);
+  void loadLocalizations(locale);
+  document.documentElement.lang = locale.languageCode;
   installThemeColorVariables(document.documentElement, sharedNotifiers.get(THEME_PROVIDER).themeIndex);
 
   // 4. The view tree: the start page at the bottom of the navigator opens the home page.
@@ -43,7 +49,7 @@ function main(): void {
     name: START_ROUTE,
     permanent: true,
   });
-  const services = { appSystem: createAppSystem(), orientationLock: new CapacitorOrientationLock() };
+  const services = { appSystem: createAppSystem(), orientationLock: platform.orientation };
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');

@@ -60,4 +60,32 @@ test.describe('home page', () => {
       await page.screenshot({ path: `test-results/home-kordane-${name}.png` });
     });
   }
+
+  test('edition 1 phone: the selected item is twice as wide as each other one', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await openHome(page, '?oem=1');
+    const widths = await page
+      .getByTestId('home-tab-bar')
+      .getByRole('tab')
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
+    const [selected = 0, ...others] = widths;
+    for (const other of others) expect(selected / other).toBeCloseTo(2, 2);
+  });
 });
+
+for (const [locale, label] of [
+  ['de-CH', 'Geräteliste'],
+  ['zh-CN', '设备列表'],
+  ['fr-FR', 'Device List'],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`labels the first tab "${label}"`, async ({ page }) => {
+      await page.setViewportSize(TABLET);
+      await openHome(page);
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+      await page.screenshot({ path: `test-results/home-${locale}.png` });
+    });
+  });
+}

@@ -4,7 +4,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOemCode } from '../oem_config';
 import { MemoryAppSystem } from '../platform/app_system';
-import { MemoryOrientationLock } from '../platform/orientation_lock';
+import { MemoryOrientationLock } from '../platform/memory_orientation_lock';
 import { HOME_PAGE_INDEX_PROVIDER } from '../shared_notifiers';
 import { registerShellNotifiers } from '../start/register_shared_notifiers';
 import { ShellServicesContext } from '../start/shell_services';

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { useS } from '../l10n/use_s';
 import { PageWidgetProviderFactory } from '../provider/page_widget_provider_factory';
 import { THEME_PROVIDER } from '../shared_notifiers';
 import type { Layout } from '../start/layout_decision';
@@ -26,6 +27,7 @@ export function HomePageLarge(): ReactElement {
 function HomeFrame({ layout }: { layout: Layout }): ReactElement {
   const isLarge = layout === 'tablet';
   const theme = useSharedNotifier(THEME_PROVIDER).themeIndex;
+  useS(); // the bars' labels follow the language
   const { appSystem } = useShellServices();
   const [provider] = useState(() => PageWidgetProviderFactory.createHomePageWidgetProvider(isLarge));
   const [controller] = useState(() => new HomePageController(sharedNotifiers));

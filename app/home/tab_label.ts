@@ -1,13 +1,7 @@
+import { S } from '../generated/l10n';
 import type { HomeTab } from './home_tabs';
 
-// English until the message catalogs land; every tab label is read here, so switching to them is one line.
-const ENGLISH: Record<HomeTab['labelKey'], string> = {
-  tab_device: 'Device List',
-  tab_data: 'Data Chart',
-  tab_file: 'Read File',
-  tab_setting: 'Setting',
-};
-
+/** The tab's label in the current language; views that show it read `useS()` to follow a change. */
 export function tabLabel(tab: HomeTab): string {
-  return ENGLISH[tab.labelKey];
+  return S.current[tab.labelKey];
 }

@@ -70,8 +70,8 @@ export class MemoryAppSystem implements AppSystem {
   private readonly listeners = new Set<() => void>();
   exitCount = 0;
 
-  /** `info` is what packageInfo gives, or the error it fails with. */
-  constructor(private readonly info: PackageInfo | Error) {}
+  /** `info` is what packageInfo gives, the error it fails with, or 'never' for an answer that never comes. */
+  constructor(private readonly info: PackageInfo | Error | 'never') {}
 
   onBackButton(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -86,9 +86,9 @@ export class MemoryAppSystem implements AppSystem {
     this.exitCount++;
   }
 
-  async packageInfo(): Promise<PackageInfo> {
-    if (this.info instanceof Error) throw this.info;
-    return this.info;
+  packageInfo(): Promise<PackageInfo> {
+    if (this.info === 'never') return new Promise(() => undefined);
+    return this.info instanceof Error ? Promise.reject(this.info) : Promise.resolve(this.info);
   }
 }
 

@@ -1,32 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { chooseLocale, parseLanguageTag, type DeviceLocale } from './locale_choice';
+import type { AppLocale } from '../../base/intl/app_locale';
+import { chooseLocale, deviceLocale } from './locale_choice';
+
+const SUPPORTED: AppLocale[] = [{ languageCode: 'en' }, { languageCode: 'de' }, { languageCode: 'zh' }];
 
 describe('chooseLocale', () => {
-  it.each<[string, DeviceLocale | undefined, string]>([
-    ['de_CH', { language: 'de', country: 'CH' }, 'de'],
-    ['zh_Hant_TW', { language: 'zh', script: 'Hant', country: 'TW' }, 'zh'],
-    ['fr_FR', { language: 'fr', country: 'FR' }, 'en'],
-    ['en_GB', { language: 'en', country: 'GB' }, 'en'],
-    ['no device locale', undefined, 'en'],
+  it.each<[string, AppLocale | undefined, AppLocale]>([
+    ['de_CH', { languageCode: 'de', countryCode: 'CH' }, { languageCode: 'de' }],
+    ['zh_Hant_TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, { languageCode: 'zh' }],
+    ['fr_FR', { languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'en', countryCode: '' }],
+    ['en_GB', { languageCode: 'en', countryCode: 'GB' }, { languageCode: 'en' }],
+    ['no device locale', undefined, { languageCode: 'en', countryCode: '' }],
     // The codes are looked for anywhere in the text, case-sensitively.
-    ['fr_DE', { language: 'fr', country: 'DE' }, 'en'],
-    ['xx_de', { language: 'xx', country: 'de' }, 'de'],
+    ['fr_DE', { languageCode: 'fr', countryCode: 'DE' }, { languageCode: 'en', countryCode: '' }],
+    ['xx_de', { languageCode: 'xx', countryCode: 'de' }, { languageCode: 'de' }],
   ])('%s', (_, device, expected) => {
-    expect(chooseLocale(device)).toBe(expected);
+    expect(chooseLocale(device, SUPPORTED)).toEqual(expected);
   });
-});
 
-describe('parseLanguageTag', () => {
   it.each([
-    ['de-CH', { language: 'de', script: undefined, country: 'CH' }],
-    ['zh-Hant-TW', { language: 'zh', script: 'Hant', country: 'TW' }],
-    ['', undefined],
-    ['not a tag!', undefined],
-  ])('%s', (tag, expected) => {
-    expect(parseLanguageTag(tag)).toEqual(expected);
-  });
-
-  it('feeds the browser form of a locale to the choice', () => {
-    expect(chooseLocale(parseLanguageTag('zh-Hans-CN'))).toBe('zh');
+    ['zh-Hans-CN', { languageCode: 'zh' }],
+    ['de-AT', { languageCode: 'de' }],
+    ['', { languageCode: 'en', countryCode: '' }],
+    ['not a tag!', { languageCode: 'en', countryCode: '' }],
+  ])('takes the browser tag %j', (tag, expected) => {
+    expect(chooseLocale(deviceLocale(tag), SUPPORTED)).toEqual(expected);
   });
 });

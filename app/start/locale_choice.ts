@@ -1,31 +1,26 @@
-/** A locale by its codes, as the platform reports it. */
-export interface DeviceLocale {
-  readonly language: string;
-  readonly script?: string;
-  readonly country?: string;
-}
-
-export type AppLanguage = 'en' | 'de' | 'zh';
-
-export const SUPPORTED_LANGUAGES: readonly AppLanguage[] = ['en', 'de', 'zh'];
+import { localeFromLanguageTag, type AppLocale } from '../../base/intl/app_locale';
 
 /**
- * The first supported language whose code occurs in the device locale's text (language, script
- * and country joined by "_", e.g. "zh_Hans_CN"); English when none does or there is no locale.
- * The supported locales carry no country, so neither does the choice.
+ * The first supported locale whose language code occurs anywhere in the device locale's text
+ * (language, script and country joined by "_", e.g. "zh_Hans_CN"), case-sensitively; English
+ * with an empty country code when none does or the device names no locale.
  */
-export function chooseLocale(device: DeviceLocale | undefined): AppLanguage {
-  if (device === undefined) return 'en';
-  const text = [device.language, device.script, device.country].filter((code) => code).join('_');
-  return SUPPORTED_LANGUAGES.find((code) => text.includes(code)) ?? 'en';
+export function chooseLocale(device: AppLocale | undefined, supported: readonly AppLocale[]): AppLocale {
+  if (device !== undefined) {
+    const text = [device.languageCode, device.scriptCode, device.countryCode]
+      .filter((code) => code)
+      .join('_');
+    const match = supported.find((locale) => text.includes(locale.languageCode));
+    if (match !== undefined) return match;
+  }
+  return { languageCode: 'en', countryCode: '' };
 }
 
-/** Reads a BCP 47 tag such as "de-CH" or "zh-Hant-TW"; undefined for an empty or malformed one. */
-export function parseLanguageTag(tag: string | undefined): DeviceLocale | undefined {
+/** The browser's locale, or undefined when it reports none that can be read. */
+export function deviceLocale(tag: string | undefined): AppLocale | undefined {
   if (!tag) return undefined;
   try {
-    const locale = new Intl.Locale(tag);
-    return { language: locale.language, script: locale.script, country: locale.region };
+    return localeFromLanguageTag(tag);
   } catch {
     return undefined;
   }

@@ -6,13 +6,16 @@ import { useShellServices } from './shell_services';
 
 export const START_ROUTE = '/';
 
+/** How long the start page waits for the package information before it opens the home page anyway. */
+export const PACKAGE_INFO_WAIT_MS = 1000;
+
 export function packageInfoLine(info: PackageInfo): string {
   return `appName---${info.appName},-packageName---${info.packageName},version==${info.version},buildNumber=${info.buildNumber}`;
 }
 
 /**
  * The first page: empty, it opens the home page as soon as the package information is read.
- * If it cannot be read the home page opens all the same, so the app never stalls here.
+ * If it cannot be read, or does not come, the home page opens all the same: the app never stalls here.
  */
 export function StartApp({ isLarge }: { isLarge: boolean }): ReactElement {
   const navigator = useNavigator();
@@ -26,18 +29,28 @@ export function StartApp({ isLarge }: { isLarge: boolean }): ReactElement {
         permanent: true,
       });
     };
-    const timer = setTimeout(() => {
-      appSystem
-        .packageInfo()
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    const start = setTimeout(() => {
+      const late = new Promise<never>((_, reject) => {
+        giveUp = setTimeout(
+          () => reject(new Error(`no answer within ${PACKAGE_INFO_WAIT_MS} ms`)),
+          PACKAGE_INFO_WAIT_MS,
+        );
+      });
+      Promise.race([appSystem.packageInfo(), late])
         .then(
           (info) => console.log(packageInfoLine(info)),
           (error: unknown) => console.warn('Package information unavailable:', error),
         )
-        .finally(openHome);
+        .finally(() => {
+          clearTimeout(giveUp);
+          openHome();
+        });
     }, 1);
     return () => {
       cancelled = true;
-      clearTimeout(timer);
+      clearTimeout(start);
+      clearTimeout(giveUp);
     };
   }, [navigator, appSystem, isLarge]);
   return <div className="start-page" />;

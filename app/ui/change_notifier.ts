@@ -14,10 +14,6 @@ export class ChangeNotifier {
     return this.changeCount;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   readonly subscribe = (listener: Listener): (() => void) => {
     if (this.disposed) return () => undefined;
     this.listeners.add(listener);
@@ -25,10 +21,6 @@ export class ChangeNotifier {
       this.listeners.delete(listener);
     };
   };
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
 
   /** Tells every listener, in the order they subscribed; a listener added meanwhile waits for the next change. */
   notifyListeners(): void {

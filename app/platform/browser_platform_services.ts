@@ -1,0 +1,28 @@
+import { BrowserDeviceFacts, BrowserPackageInfoSource } from './browser_device_facts';
+import { BrowserOrientationLock } from './browser_orientation_lock';
+import { BrowserRuntimePermissions } from './browser_runtime_permissions';
+import { BrowserShareSheet } from './browser_share_sheet';
+import { BrowserUrlLauncher } from './browser_url_launcher';
+import { createPrimedAudioPlayer } from './html_audio_player';
+import { LocalStoragePreferenceStore } from './local_storage_preference_store';
+import { OpfsFileStore } from './opfs_file_store';
+import type { PlatformServices } from './platform_services';
+import { WebSpeechEngine } from './web_speech_engine';
+import { WebToastPresenter } from './web_toast_presenter';
+
+export function createBrowserPlatformServices(): PlatformServices {
+  const files = new OpfsFileStore();
+  return {
+    files,
+    preferences: new LocalStoragePreferenceStore(),
+    alarmSound: createPrimedAudioPlayer(document),
+    speech: new WebSpeechEngine(),
+    toasts: new WebToastPresenter(),
+    permissions: new BrowserRuntimePermissions(),
+    device: new BrowserDeviceFacts(),
+    packageInfo: new BrowserPackageInfoSource(),
+    share: new BrowserShareSheet(files),
+    urls: new BrowserUrlLauncher(),
+    orientation: new BrowserOrientationLock(),
+  };
+}

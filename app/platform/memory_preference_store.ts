@@ -1,0 +1,17 @@
+import type { PreferenceStore } from './preference_store';
+
+export class MemoryPreferenceStore implements PreferenceStore {
+  private readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

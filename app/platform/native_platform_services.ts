@@ -1,0 +1,29 @@
+import { CapacitorDeviceFacts, CapacitorPackageInfoSource } from './capacitor_device_facts';
+import { CapacitorFileStore } from './capacitor_file_store';
+import { CapacitorOrientationLock } from './capacitor_orientation_lock';
+import { CapacitorPreferenceStore } from './capacitor_preference_store';
+import { CapacitorRuntimePermissions } from './capacitor_runtime_permissions';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
+import { CapacitorSpeechEngine } from './capacitor_speech_engine';
+import { CapacitorToastPresenter } from './capacitor_toast_presenter';
+import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { createPrimedAudioPlayer } from './html_audio_player';
+import type { PlatformServices } from './platform_services';
+
+export function createNativePlatformServices(): PlatformServices {
+  const files = new CapacitorFileStore();
+  return {
+    files,
+    preferences: new CapacitorPreferenceStore(),
+    // The web view plays assets as well as a native player would, and loops them.
+    alarmSound: createPrimedAudioPlayer(document),
+    speech: new CapacitorSpeechEngine(),
+    toasts: new CapacitorToastPresenter(),
+    permissions: new CapacitorRuntimePermissions(),
+    device: new CapacitorDeviceFacts(),
+    packageInfo: new CapacitorPackageInfoSource(),
+    share: new CapacitorShareSheet(files),
+    urls: new CapacitorUrlLauncher(),
+    orientation: new CapacitorOrientationLock(),
+  };
+}

@@ -1,0 +1,14 @@
+import type { DecimalPointPosition } from './decimal_point_position';
+
+/**
+ * The meter's digits: the magnitude padded with "0" to the digit count (a longer number is not cut)
+ * and the point placed before the position's decimals, so 1234 with 4 digits and two decimals is 12.34.
+ */
+export function digitText(magnitude: number, digitCount: number, position: DecimalPointPosition): string {
+  const digits = String(magnitude).padStart(digitCount, '0');
+  const { decimals } = position;
+  if (decimals === 0) return digits;
+  // Counted from the end so that a number longer than the display still reads as its value.
+  const point = Math.max(0, digits.length - decimals);
+  return `${digits.slice(0, point)}.${digits.slice(point)}`;
+}

@@ -1,0 +1,62 @@
+import type { CountingUnit } from './counting_unit';
+import type { DecimalPointPosition } from './decimal_point_position';
+import { GearType } from './gear_type';
+import { isWithoutCountingUnit, type GearUnit } from './gear_unit';
+import type { MeasureValue } from './measure_value';
+import { parseReadingDateTime } from './reading_date_format';
+import { StateType, type RuntimeState } from './state_type';
+
+export interface ReadingDataOptions {
+  /** Readings read back from record files have none. */
+  decimalPointPosition?: DecimalPointPosition;
+  states?: RuntimeState[];
+  tag?: string;
+}
+
+/** One stored reading, as kept in the logs, written to record files and charted. */
+export class ReadingData {
+  readonly decimalPointPosition: DecimalPointPosition | undefined;
+  /** Parsed from `date` and `time`, to the second; undefined when either text is empty. */
+  readonly dateTime: Date | undefined;
+  tag: string;
+  readonly states: RuntimeState[] | undefined;
+
+  /** Throws `DateFormatError` when `date` and `time` are given but are not "yyyy.MM.dd" and "HH:mm:ss". */
+  constructor(
+    readonly gearUnit: GearUnit,
+    readonly countingUnit: CountingUnit,
+    readonly value: MeasureValue,
+    readonly date: string,
+    readonly time: string,
+    { decimalPointPosition, states, tag = '' }: ReadingDataOptions = {},
+  ) {
+    this.decimalPointPosition = decimalPointPosition;
+    this.states = states;
+    this.tag = tag;
+    this.dateTime = date === '' || time === '' ? undefined : parseReadingDateTime(`${date} ${time}`);
+  }
+
+  checkOSCState(): boolean {
+    return this.states?.some((state) => state.stateType === StateType.OSC) ?? false;
+  }
+
+  /** The value with its metric prefix applied. */
+  get realValue(): number {
+    return isWithoutCountingUnit(this.gearUnit.gearType)
+      ? this.value.value
+      : this.value.value * this.countingUnit.multiplier;
+  }
+
+  /** Charts leave out motor readings and readings taken in the oscilloscope state. */
+  get drawPoint(): boolean {
+    return this.gearUnit.gearType !== GearType.Motor && !this.checkOSCState();
+  }
+
+  getRecordDateTimeStr(): string {
+    return `${this.date} ${this.time}`;
+  }
+
+  toString(): string {
+    return `${this.gearUnit.gearName} ${this.value.text}${this.countingUnit.name}${this.gearUnit.unit} ${this.getRecordDateTimeStr()}`;
+  }
+}
