@@ -3,7 +3,7 @@ import { MotorStatusWidget } from './motor_status_widget';
 import { TintedImage } from './tinted_image';
 import { cssH, cssSp, cssW } from '../ui/design_units';
 import { getColor } from '../utils/context_res_getter';
-import { motorMap } from './shell_seams';
+import { motorMap } from '../../base/protocol_parser/ncv_motor_texts';
 
 /** The motor reading's text when the meter reports overload. */
 const OVERLOAD_TEXT = 'OL';

@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../../theme/theme_image_view';
 import { getColor } from '../../utils/context_res_getter';
 import type { AboutBlock } from './about_blocks';
-import { isWebAddress, type UrlLauncher } from './url_launcher';
+import { checkedWebUrl } from '../../platform/url_launcher';
+import { openAboutLink } from './about_page_services';
 
 /** Sizes of one layout; strings are CSS lengths in design units. */
 export interface AboutLook {
@@ -16,15 +17,7 @@ export interface AboutLook {
   readonly recordNoSize: CSSProperties['fontSize'];
 }
 
-export function AboutBlockView({
-  block,
-  look,
-  launcher,
-}: {
-  block: AboutBlock;
-  look: AboutLook;
-  launcher: UrlLauncher;
-}) {
+export function AboutBlockView({ block, look }: { block: AboutBlock; look: AboutLook }) {
   const normal: CSSProperties = { color: getColor('textColor'), fontSize: look.normalSize };
   const centred = (fontSize: CSSProperties['fontSize']): CSSProperties => ({
     color: getColor('textColor'),
@@ -60,7 +53,7 @@ export function AboutBlockView({
         <div data-block={block.kind} style={normal}>
           {block.kind === 'manual' && <div style={{ height: look.manualGap }} />}
           <div style={{ whiteSpace: 'pre' }}>{block.label}</div>
-          <UrlText url={block.url} fontSize={look.normalSize} launcher={launcher} />
+          <UrlText url={block.url} fontSize={look.normalSize} />
         </div>
       );
     case 'copyright':
@@ -79,23 +72,15 @@ export function AboutBlockView({
   }
 }
 
-function UrlText({
-  url,
-  fontSize,
-  launcher,
-}: {
-  url: string;
-  fontSize: CSSProperties['fontSize'];
-  launcher: UrlLauncher;
-}) {
+function UrlText({ url, fontSize }: { url: string; fontSize: CSSProperties['fontSize'] }) {
   const color = getColor('urlTextColor');
   return (
     <a
-      href={isWebAddress(url) ? url : undefined}
+      href={webHref(url)}
       onClick={(event) => {
         event.preventDefault();
         // Nothing is shown when the address cannot be opened.
-        launcher.launch(url).catch(() => undefined);
+        openAboutLink(url);
       }}
       style={{
         color,
@@ -108,4 +93,13 @@ function UrlText({
       {url}
     </a>
   );
+}
+
+/** The link's address for the anchor, when it is a web address; anything else gets no href. */
+function webHref(url: string): string | undefined {
+  try {
+    return checkedWebUrl(url);
+  } catch {
+    return undefined;
+  }
 }

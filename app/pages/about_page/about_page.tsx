@@ -1,7 +1,7 @@
 import { CommonWidget } from '../../components/common_widget';
 import { cssH, cssSp, cssW } from '../../ui/design_units';
 import type { AboutLook } from './about_block_view';
-import { AboutScaffold, useAboutPage, type AboutPageProps } from './use_about_page';
+import { AboutScaffold, useAboutPage } from './use_about_page';
 
 const PHONE_LOOK: AboutLook = {
   iconBoxHeight: cssH(400),
@@ -14,8 +14,8 @@ const PHONE_LOOK: AboutLook = {
 };
 
 /** The about page of the phone layout: one column, centred when it fits. */
-export function AboutPage({ services }: AboutPageProps) {
-  const { title, bottomLineColor, groups } = useAboutPage(PHONE_LOOK, services);
+export function AboutPage() {
+  const { title, bottomLineColor, groups } = useAboutPage(PHONE_LOOK);
   return (
     <AboutScaffold
       appBar={CommonWidget.backAppbar({ title, bottomLineColor })}

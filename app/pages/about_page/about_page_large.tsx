@@ -1,7 +1,7 @@
 import { CommonWidget } from '../../components/common_widget';
 import { cssSp } from '../../ui/design_units';
 import type { AboutLook } from './about_block_view';
-import { AboutScaffold, useAboutPage, type AboutPageProps } from './use_about_page';
+import { AboutScaffold, useAboutPage } from './use_about_page';
 
 const TABLET_LOOK: AboutLook = {
   iconBoxHeight: 100,
@@ -14,8 +14,8 @@ const TABLET_LOOK: AboutLook = {
 };
 
 /** The about page of the tablet layout: icon at the top, contacts in the middle, the maker's lines at the foot. */
-export function AboutPageLarge({ services }: AboutPageProps) {
-  const { title, bottomLineColor, groups } = useAboutPage(TABLET_LOOK, services);
+export function AboutPageLarge() {
+  const { title, bottomLineColor, groups } = useAboutPage(TABLET_LOOK);
   return (
     <AboutScaffold
       appBar={CommonWidget.backAppbarLarge({ title, bottomLineColor })}

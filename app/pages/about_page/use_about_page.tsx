@@ -4,11 +4,7 @@ import { isKordane } from '../../oem_config';
 import { useS } from '../../l10n/use_s';
 import { aboutBlocks, type AboutBlock } from './about_blocks';
 import { AboutBlockView, type AboutLook } from './about_block_view';
-import { platformAboutPageServices, useAboutPageState, type AboutPageServices } from './about_page_services';
-
-export interface AboutPageProps {
-  readonly services?: AboutPageServices;
-}
+import { useAboutPageState } from './about_page_services';
 
 /** The blocks of the page in its three groups: the icon, the contact column, the maker's lines. */
 export interface AboutGroups {
@@ -21,15 +17,14 @@ export interface AboutGroups {
 const CONTACT_KINDS = new Set<AboutBlock['kind']>(['version', 'tel', 'email', 'web', 'manual']);
 
 /** The state, app bar settings and blocks both layouts share; each layout places the groups. */
-export function useAboutPage(
-  look: AboutLook,
-  services: AboutPageServices = platformAboutPageServices,
-): { title: string; bottomLineColor: string | undefined; groups: AboutGroups } {
+export function useAboutPage(look: AboutLook): {
+  title: string;
+  bottomLineColor: string | undefined;
+  groups: AboutGroups;
+} {
   const texts = useS();
-  const blocks = aboutBlocks(useAboutPageState(services), texts);
-  const view = (block: AboutBlock) => (
-    <AboutBlockView key={block.kind} block={block} look={look} launcher={services.urlLauncher} />
-  );
+  const blocks = aboutBlocks(useAboutPageState(), texts);
+  const view = (block: AboutBlock) => <AboutBlockView key={block.kind} block={block} look={look} />;
   const single = (kind: AboutBlock['kind']) => {
     const block = blocks.find((candidate) => candidate.kind === kind);
     return block && view(block);
