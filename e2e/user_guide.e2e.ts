@@ -68,6 +68,22 @@ test.describe('user guide', () => {
     await expect(page.getByTestId('user-guide-page')).toHaveCount(0);
     await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   });
+
+  test('spreading two fingers zooms the pages', async ({ page }) => {
+    await openTestPage(page, 'userGuide');
+    const firstPage = page.locator('[data-page="1"]');
+    await expect(firstPage).toHaveAttribute('data-drawn', 'true');
+    const width = () => firstPage.evaluate((element) => element.getBoundingClientRect().width);
+    const before = await width();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', xs: number[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: xs.map((x, id) => ({ x, y: 400, id })) });
+    await touch('touchStart', [150, 240]);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', [150 - 5 * step, 240 + 5 * step]);
+    await touch('touchEnd', []);
+    // The span grew from 90 to 190 px.
+    await expect.poll(async () => (await width()) / before).toBeCloseTo(190 / 90, 1);
+  });
 });
 
 test.describe('about page and common views', () => {
