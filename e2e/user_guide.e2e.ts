@@ -86,6 +86,17 @@ test.describe('user guide', () => {
   });
 });
 
+test.describe('user guide in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('shows the German manual under the German title', async ({ page }) => {
+    await openTestPage(page, 'userGuide');
+    await expect(page.getByRole('heading', { name: 'Die nutzerführer' })).toBeVisible();
+    await expect(page.getByTestId('page-counter')).toHaveText('1/9');
+    await expect(page.locator('[data-page="1"]')).toHaveAttribute('data-drawn', 'true');
+  });
+});
+
 test.describe('about page and common views', () => {
   for (const [name, query, ready, viewport] of [
     ['about', '?oem=0', /Version: +V\d/, PHONE],

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { currentLanguage } from '../../../base/intl/current_language';
 import { CircularProgressIndicator } from '../../components/circular_progress_indicator';
 import { CommonWidget } from '../../components/common_widget';
 import { getColor } from '../../utils/context_res_getter';
@@ -24,7 +23,9 @@ export interface UserGuidePageProps {
   readonly languageCode?: () => string;
 }
 
-const interfaceLanguageCode = (): string => currentLanguage.get().split(/[-_]/)[0] ?? '';
+// The locale start-up resolved for the interface; the message language can differ for a while,
+// since the speech service loads its own language into the catalogs.
+const interfaceLanguageCode = (): string => document.documentElement.lang;
 
 /** The user manual in a page viewer, with previous and next buttons and the page counter in the app bar. */
 export function UserGuidePage({
