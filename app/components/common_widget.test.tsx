@@ -170,15 +170,25 @@ describe('ModalProgressHUD', () => {
     [false, 1],
   ])('loading %s: a tap reaches the page %i times', (loading, taps) => {
     const onClick = vi.fn();
-    renderAsPage(() => (
+    render(
       <div onClick={onClick}>
         <ModalProgressHUD loading={loading}>
           <button type="button">connect</button>
         </ModalProgressHUD>
-      </div>
-    ));
+      </div>,
+    );
     fireEvent.click(screen.queryByTestId('progress-barrier') ?? screen.getByText('connect'));
     expect(onClick).toHaveBeenCalledTimes(taps);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 1 : 0);
+  });
+
+  it('a dismissible barrier closes the page when tapped', () => {
+    const { navigator } = renderAsPage(() => (
+      <ModalProgressHUD loading dismissible>
+        <span>page</span>
+      </ModalProgressHUD>
+    ));
+    act(() => fireEvent.click(screen.getByTestId('progress-barrier')));
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -13,6 +13,13 @@ export interface ModalProgressHUDProps {
   readonly dismissible?: boolean;
 }
 
+interface BarrierProps {
+  readonly opacity: number;
+  readonly barrierColor: string;
+  readonly indicator: ReactNode;
+  readonly onTap?: () => void;
+}
+
 /** Blocks a page while an operation runs, with a progress view in the middle. */
 export function ModalProgressHUD({
   loading,
@@ -22,34 +29,43 @@ export function ModalProgressHUD({
   indicator = <CircularProgressIndicator />,
   dismissible = false,
 }: ModalProgressHUDProps) {
-  const navigator = useNavigator();
+  const barrier = { opacity, barrierColor, indicator };
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
-      {loading && (
-        <div
-          data-testid="progress-barrier"
-          onPointerDown={(event) => event.stopPropagation()}
-          onClick={(event) => {
-            event.stopPropagation();
-            if (dismissible) navigator.pop();
-          }}
-          style={{ position: 'absolute', inset: 0, zIndex: 100 }}
-        >
-          <div style={{ position: 'absolute', inset: 0, background: barrierColor, opacity }} />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {indicator}
-          </div>
-        </div>
-      )}
+      {loading && (dismissible ? <DismissibleBarrier {...barrier} /> : <Barrier {...barrier} />)}
+    </div>
+  );
+}
+
+function DismissibleBarrier(props: BarrierProps) {
+  const navigator = useNavigator();
+  return <Barrier {...props} onTap={() => navigator.pop()} />;
+}
+
+function Barrier({ opacity, barrierColor, indicator, onTap }: BarrierProps) {
+  return (
+    <div
+      data-testid="progress-barrier"
+      onPointerDown={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+      style={{ position: 'absolute', inset: 0, zIndex: 100 }}
+    >
+      <div style={{ position: 'absolute', inset: 0, background: barrierColor, opacity }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {indicator}
+      </div>
     </div>
   );
 }
