@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../ui/navigator_view';
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import { CentredOverlay } from './centred_overlay';
 
 export interface ModalProgressHUDProps {
   /** While true a barrier covers the child and takes every touch. */
@@ -55,17 +56,7 @@ function Barrier({ opacity, barrierColor, indicator, onTap }: BarrierProps) {
       style={{ position: 'absolute', inset: 0, zIndex: 100 }}
     >
       <div style={{ position: 'absolute', inset: 0, background: barrierColor, opacity }} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {indicator}
-      </div>
+      <CentredOverlay>{indicator}</CentredOverlay>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type Wh
 import { useNotifier } from '../../ui/use_notifier';
 import type { PdfController } from './pdf_controller';
 import type { PdfDocument, PdfPage } from './pdf_document';
+import { CentredOverlay } from '../../components/centred_overlay';
 
 export interface PdfViewProps {
   readonly controller: PdfController;
@@ -207,19 +208,7 @@ function PdfPageView({
       }}
     >
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />
-      {!drawn && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {pageLoadingView}
-        </div>
-      )}
+      {!drawn && <CentredOverlay>{pageLoadingView}</CentredOverlay>}
     </div>
   );
 }

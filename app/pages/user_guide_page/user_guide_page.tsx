@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { CentredOverlay } from '../../components/centred_overlay';
 import { CircularProgressIndicator } from '../../components/circular_progress_indicator';
 import { CommonWidget } from '../../components/common_widget';
 import { getColor } from '../../utils/context_res_getter';
@@ -81,22 +82,22 @@ export function UserGuidePage({
       }}
     >
       {CommonWidget.backAppbar({ title: s.user_guide, bottomLineColor: BOTTOM_LINE, actions })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PdfView
           controller={controller}
-          loadingView={centred(<CircularProgressIndicator />)}
+          loadingView={
+            <CentredOverlay>
+              <CircularProgressIndicator />
+            </CentredOverlay>
+          }
           pageLoadingView={<CircularProgressIndicator />}
-          errorView={(message) => centred(<span style={{ color: getColor('textColor') }}>{message}</span>)}
+          errorView={(message) => (
+            <CentredOverlay>
+              <span style={{ color: getColor('textColor') }}>{message}</span>
+            </CentredOverlay>
+          )}
         />
       </div>
-    </div>
-  );
-}
-
-function centred(content: ReactNode) {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {content}
     </div>
   );
 }
