@@ -9,7 +9,7 @@ import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
-import { START_ROUTE, StartApp } from './start/start_app';
+import { START_ROUTE, StartApp } from './pages/start_app_page';
 import { THEME_PROVIDER } from './shared_notifiers';
 import { installThemeColorVariables } from './theme/theme_css';
 import { Navigator } from './ui/navigator';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Layout } from '../start/layout_decision';
+import type { Layout } from '../../start/layout_decision';
 
 type TabPages = readonly (ComponentType | undefined)[];
 

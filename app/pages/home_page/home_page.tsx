@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useS } from '../l10n/use_s';
-import { PageWidgetProviderFactory } from '../provider/page_widget_provider_factory';
-import { THEME_PROVIDER } from '../shared_notifiers';
-import type { Layout } from '../start/layout_decision';
-import { useShellServices } from '../start/shell_services';
-import { useBackHandler } from '../ui/navigator_view';
-import { sharedNotifiers, useSharedNotifier } from '../ui/notifier_registry';
+import { useS } from '../../l10n/use_s';
+import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
+import { THEME_PROVIDER } from '../../shared_notifiers';
+import type { Layout } from '../../start/layout_decision';
+import { useShellServices } from '../../start/shell_services';
+import { useBackHandler } from '../../ui/navigator_view';
+import { sharedNotifiers, useSharedNotifier } from '../../ui/notifier_registry';
 import { BackPressArm } from './back_press_arm';
 import { HomePageController } from './home_page_controller';
 import { homeTabPage } from './home_tab_pages';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ui/change_notifier';
+import { ChangeNotifier } from '../../ui/change_notifier';
 
 /** The selected home tab (0 device list, 1 data chart, 2 files, 3 settings); only the phone home page writes it. */
 export class HomePageIndexProvider extends ChangeNotifier {

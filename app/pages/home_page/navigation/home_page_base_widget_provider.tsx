@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { ColorKey } from '../../theme/theme_color';
-import { cssColor } from '../../theme/theme_css';
-import { tintMask } from '../../theme/theme_image_view';
-import { cssH } from '../../ui/design_units';
+import type { ColorKey } from '../../../theme/theme_color';
+import { cssColor } from '../../../theme/theme_css';
+import { tintMask } from '../../../theme/theme_image_view';
+import { cssH } from '../../../ui/design_units';
 import { HOME_TABS, kordaneIconOf } from '../home_tabs';
 import { tabLabel } from '../tab_label';
 

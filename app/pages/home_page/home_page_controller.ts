@@ -3,8 +3,8 @@ import {
   DEVICE_LIST_VIEW_MODEL,
   HOME_PAGE_INDEX_PROVIDER,
   type TabViewModel,
-} from '../shared_notifiers';
-import type { NotifierRegistry, NotifierToken } from '../ui/notifier_registry';
+} from '../../shared_notifiers';
+import type { NotifierRegistry, NotifierToken } from '../../ui/notifier_registry';
 
 /**
  * How the home page meets the meters: start-up supplies the implementation that subscribes to

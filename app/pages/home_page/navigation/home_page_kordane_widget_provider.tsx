@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { cssColor } from '../../theme/theme_css';
-import { cssH, cssW } from '../../ui/design_units';
+import { cssColor } from '../../../theme/theme_css';
+import { cssH, cssW } from '../../../ui/design_units';
 import {
   HomePageBaseWidgetProvider,
   type NavigationBarProps,

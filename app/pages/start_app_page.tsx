@@ -1,8 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
-import { HOME_ROUTE, HomePage, HomePageLarge } from '../home/home_page';
+import { HOME_ROUTE, HomePage, HomePageLarge } from './home_page/home_page';
 import type { PackageInfo } from '../platform/app_system';
 import { useNavigator } from '../ui/navigator_view';
-import { useShellServices } from './shell_services';
+import { useShellServices } from '../start/shell_services';
 
 export const START_ROUTE = '/';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { cssColor } from '../../theme/theme_css';
-import { tintMask } from '../../theme/theme_image_view';
-import { getImageLarge } from '../../utils/context_res_getter';
+import { cssColor } from '../../../theme/theme_css';
+import { tintMask } from '../../../theme/theme_image_view';
+import { getImageLarge } from '../../../utils/context_res_getter';
 import { HOME_TABS, type HomeTab } from '../home_tabs';
 import { tabLabel } from '../tab_label';
 import { HomePageBaseWidgetProvider, type NavigationBarProps } from './home_page_base_widget_provider';

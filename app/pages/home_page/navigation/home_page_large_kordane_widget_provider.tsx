@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { cssColor } from '../../theme/theme_css';
-import { cssH, cssW } from '../../ui/design_units';
-import { getImageLarge } from '../../utils/context_res_getter';
+import { cssColor } from '../../../theme/theme_css';
+import { cssH, cssW } from '../../../ui/design_units';
+import { getImageLarge } from '../../../utils/context_res_getter';
 import {
   HomePageBaseWidgetProvider,
   type NavigationBarProps,

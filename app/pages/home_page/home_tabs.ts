@@ -1,4 +1,4 @@
-import type { ImageKey } from '../theme/theme_image';
+import type { ImageKey } from '../../theme/theme_image';
 
 /** The four home tabs, in order. */
 export const HOME_TAB_COUNT = 4;

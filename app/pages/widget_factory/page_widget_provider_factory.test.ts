@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HomePageKordaneWidgetProvider } from '../home/navigation/home_page_kordane_widget_provider';
-import { HomePageLargeKordaneWidgetProvider } from '../home/navigation/home_page_large_kordane_widget_provider';
-import { HomePageLargeNormalWidgetProvider } from '../home/navigation/home_page_large_normal_widget_provider';
-import { HomePageNormalWidgetProvider } from '../home/navigation/home_page_normal_widget_provider';
-import { setOemCode, type OemCode } from '../oem_config';
+import { HomePageKordaneWidgetProvider } from '../home_page/navigation/home_page_kordane_widget_provider';
+import { HomePageLargeKordaneWidgetProvider } from '../home_page/navigation/home_page_large_kordane_widget_provider';
+import { HomePageLargeNormalWidgetProvider } from '../home_page/navigation/home_page_large_normal_widget_provider';
+import { HomePageNormalWidgetProvider } from '../home_page/navigation/home_page_normal_widget_provider';
+import { setOemCode, type OemCode } from '../../oem_config';
 import { PageWidgetProviderFactory } from './page_widget_provider_factory';
 
 describe('PageWidgetProviderFactory', () => {

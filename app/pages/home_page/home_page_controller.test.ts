@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DATA_CHART_VIEW_MODEL, DEVICE_LIST_VIEW_MODEL, HOME_PAGE_INDEX_PROVIDER } from '../shared_notifiers';
-import { ChangeNotifier } from '../ui/change_notifier';
-import { NotifierRegistry } from '../ui/notifier_registry';
+import {
+  DATA_CHART_VIEW_MODEL,
+  DEVICE_LIST_VIEW_MODEL,
+  HOME_PAGE_INDEX_PROVIDER,
+} from '../../shared_notifiers';
+import { ChangeNotifier } from '../../ui/change_notifier';
+import { NotifierRegistry } from '../../ui/notifier_registry';
 import { HomePageController } from './home_page_controller';
 import { HomePageIndexProvider } from './home_page_index_provider';
 
