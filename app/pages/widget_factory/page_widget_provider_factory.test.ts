@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HomePageKordaneWidgetProvider } from '../home_page/navigation/home_page_kordane_widget_provider';
-import { HomePageLargeKordaneWidgetProvider } from '../home_page/navigation/home_page_large_kordane_widget_provider';
-import { HomePageLargeNormalWidgetProvider } from '../home_page/navigation/home_page_large_normal_widget_provider';
-import { HomePageNormalWidgetProvider } from '../home_page/navigation/home_page_normal_widget_provider';
+import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home_page_kordane_widget_provider';
+import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
+import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
+import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
 import { setOemCode, type OemCode } from '../../oem_config';
 import { PageWidgetProviderFactory } from './page_widget_provider_factory';
 

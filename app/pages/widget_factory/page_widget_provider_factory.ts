@@ -1,8 +1,8 @@
-import type { HomePageBaseWidgetProvider } from '../home_page/navigation/home_page_base_widget_provider';
-import { HomePageKordaneWidgetProvider } from '../home_page/navigation/home_page_kordane_widget_provider';
-import { HomePageLargeKordaneWidgetProvider } from '../home_page/navigation/home_page_large_kordane_widget_provider';
-import { HomePageLargeNormalWidgetProvider } from '../home_page/navigation/home_page_large_normal_widget_provider';
-import { HomePageNormalWidgetProvider } from '../home_page/navigation/home_page_normal_widget_provider';
+import type { HomePageBaseWidgetProvider } from '../home_page/widget_provider/home_page_base_widget_provider';
+import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home_page_kordane_widget_provider';
+import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
+import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
+import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
 import { isKordane } from '../../oem_config';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
