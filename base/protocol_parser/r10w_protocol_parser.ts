@@ -3,6 +3,7 @@ import type { DigitGetter } from './digit_getters';
 import { gearsConfigOfWord24 } from './function_words';
 import { GearsConfig } from './gears_config';
 import { r10wFrame } from './live_frame_layout';
+import { parseR10wOfflineRecord } from './r10w_offline_record';
 import type { MeasureValue } from './measure_value';
 import { MultimeterMeasureResult } from './multimeter_measure_result';
 import { getAllStateTypeByCode, StateType, type RuntimeState } from './state_type';
@@ -129,4 +130,7 @@ export const R10wProtocolParse = {
   ): MeasureValue {
     return measureValueOfWord24(create24bits(bytes), gearsConfig, digit, counts);
   },
+
+  /** An offline download body of 3-byte words. */
+  parseOfflineRecord: parseR10wOfflineRecord,
 };

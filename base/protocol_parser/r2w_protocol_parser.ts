@@ -3,6 +3,7 @@ import type { SpecialDigitGetter } from './digit_getters';
 import { gearsConfigOfWord16 } from './function_words';
 import type { GearsConfig } from './gears_config';
 import { r2wFrame } from './live_frame_layout';
+import { parseR2wOfflineRecord } from './r2w_offline_record';
 import type { MeasureValue } from './measure_value';
 import { MultimeterMeasureResult } from './multimeter_measure_result';
 import { getAllStateTypeByCode, type RuntimeState } from './state_type';
@@ -44,4 +45,7 @@ export const R2wProtocolParse = {
   parseMeasureValue(bytes: ArrayLike<number>, gearsConfig: GearsConfig, digit: number): MeasureValue {
     return measureValueOfWord16(create16bits(bytes), gearsConfig, digit);
   },
+
+  /** An offline download body of 2-byte words. */
+  parseOfflineRecord: parseR2wOfflineRecord,
 };

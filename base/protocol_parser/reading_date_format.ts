@@ -24,26 +24,59 @@ export function formatReadingDateTime(date: Date): string {
   return `${formatReadingDate(date)} ${formatReadingTime(date)}`;
 }
 
-const readingDateTimePattern = /^(\d{4})\.(\d{2})\.(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+/** "yyyy.MM.dd HH:mm:ss" by character: the separator's code, or 0 where a digit stands. */
+const readingDateTimeShape = Array.from('0000.00.00 00:00:00', (c) => (c === '0' ? 0 : c.charCodeAt(0)));
+const readingDateTimeLength = readingDateTimeShape.length;
+/** "yyyy.MM.dd HH:mm", the part that consecutive readings share most of the time. */
+const minuteLength = 16;
+
+function digitsAt(text: string, from: number, count: number): number {
+  let number = 0;
+  for (let i = from; i < from + count; i++) number = number * 10 + text.charCodeAt(i) - 48;
+  return number;
+}
+
+function hasReadingDateTimeShape(text: string): boolean {
+  if (text.length !== readingDateTimeLength) return false;
+  for (let i = 0; i < readingDateTimeLength; i++) {
+    const expected = readingDateTimeShape[i];
+    const code = text.charCodeAt(i);
+    if (expected === 0 ? code < 48 || code > 57 : code !== expected) return false;
+  }
+  return true;
+}
+
+const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+// Record files and live frames give one reading a second, so most texts share the previous one's minute.
+// Local-time offsets change only at whole minutes, so the minute's start plus the seconds is exact.
+let cachedMinuteText = '';
+let cachedMinuteStart = 0;
+
+function minuteStart(text: string): number {
+  const minuteText = text.slice(0, minuteLength);
+  if (minuteText === cachedMinuteText) return cachedMinuteStart;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hours = digitsAt(text, 11, 2);
+  const minutes = digitsAt(text, 14, 2);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hours > 23 || minutes > 59) {
+    throw new DateFormatError(text);
+  }
+  const date = new Date(year, month - 1, day, hours, minutes);
+  if (year < 100) date.setFullYear(year); // the Date constructor reads years below 100 as 19xx
+  cachedMinuteText = minuteText;
+  cachedMinuteStart = date.getTime();
+  return cachedMinuteStart;
+}
 
 /** Strict parse of "yyyy.MM.dd HH:mm:ss" as local time; out-of-range fields are errors, not rolled over. */
 export function parseReadingDateTime(text: string): Date {
-  const match = readingDateTimePattern.exec(text);
-  if (match === null) throw new DateFormatError(text);
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(year, month - 1, day, hours, minutes, seconds);
-  date.setFullYear(year); // years below 100 would otherwise be read as 19xx
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || hours > 23 || minutes > 59 || seconds > 59) {
-    throw new DateFormatError(text);
-  }
-  return date;
+  if (!hasReadingDateTimeShape(text)) throw new DateFormatError(text);
+  const seconds = digitsAt(text, 17, 2);
+  if (seconds > 59) throw new DateFormatError(text);
+  return new Date(minuteStart(text) + seconds * 1000);
 }
 
 /** Date and time texts of one second, so that frames decoded within the same second format only once. */

@@ -1,10 +1,16 @@
 import { GearType } from '../../protocol_parser/gear_type';
 import type { SpecialDigitGetter } from '../../protocol_parser/digit_getters';
+import { hasNewRecordLayout } from '../../protocol_parser/firmware_version';
 import { r10wFillerMarker, r10wFrame, r2wFrame } from '../../protocol_parser/live_frame_layout';
+import {
+  createReadOfflineOldRecordParams,
+  createReadOfflineRecordParams,
+} from '../../protocol_parser/meter_commands';
 import type { MultimeterDeviceInfo } from '../../protocol_parser/multimeter_device_info';
 import type { MultimeterMeasureResult } from '../../protocol_parser/multimeter_measure_result';
 import { R10wProtocolParse } from '../../protocol_parser/r10w_protocol_parser';
 import { R2wProtocolParse } from '../../protocol_parser/r2w_protocol_parser';
+import { parseRecordCount } from '../../protocol_parser/record_count_answer';
 import type { MultimeterKey } from './multimeter_key';
 import { ProtocolType, type MultimeterModel } from './multimeter_model';
 import { getMultimeterModel } from './multimeter_models';
@@ -128,5 +134,17 @@ export class MultimeterDeviceImpl {
   /** The state is a byte of the device record, so every meter in the table answers true. */
   isSupportOffline(): boolean {
     return this.info.offlineState >= 0;
+  }
+
+  /** The read-record command this meter's firmware understands. */
+  createReadRecordCmd(): Uint8Array {
+    return hasNewRecordLayout(this.info.firmwareVersion)
+      ? createReadOfflineRecordParams()
+      : createReadOfflineOldRecordParams();
+  }
+
+  /** The record count of the answer to the record-length command; throws on a short answer. */
+  parseOfflineDataLength(answer: ArrayLike<number>): number {
+    return parseRecordCount(answer);
   }
 }

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { CsvFormatError, decodeCsv, encodeCsv } from './csv_codec';
+
+describe('CSV codec', () => {
+  it.each([
+    { rows: [['a', 'b']], text: 'a,b' },
+    { rows: [['1', '', 'x'], ['2']], text: '1,,x\r\n2' },
+    { rows: [['a,b', 'say "hi"']], text: '"a,b","say ""hi"""' },
+    {
+      rows: [['line\nfeed', 'carriage\rreturn', 'both\r\n']],
+      text: '"line\nfeed","carriage\rreturn","both\r\n"',
+    },
+    { rows: [['', '']], text: ',' },
+  ])('writes $rows as $text and reads it back', ({ rows, text }) => {
+    expect(encodeCsv(rows)).toBe(text);
+    expect(decodeCsv(text)).toEqual(rows);
+  });
+
+  it.each([
+    { text: '', rows: [] },
+    { text: 'a,b\r\n', rows: [['a', 'b']] },
+    { text: 'a\r\n\r\nb', rows: [['a'], [''], ['b']] },
+    { text: 'Online\n\nNO.,x', rows: [['Online\n\nNO.', 'x']] },
+    { text: 'a\rb\nc', rows: [['a\rb\nc']] },
+    { text: 'in"side,x', rows: [['in"side', 'x']] },
+    { text: '"q"\r\n"r"', rows: [['q'], ['r']] },
+  ])('reads $text', ({ text, rows }) => {
+    expect(decodeCsv(text)).toEqual(rows);
+  });
+
+  it.each(['"open', 'a,"open\r\nb', '"closed"x', '"closed"\rx'])('refuses the malformed %j', (text) => {
+    expect(() => decodeCsv(text)).toThrow(CsvFormatError);
+  });
+});

@@ -1,0 +1,92 @@
+// The CSV dialect of the record files: "," between fields, CR LF between rows, no line end after
+// the last row. Only CR LF ends a row, so the lone line feeds of the header block stay in a field.
+
+const COMMA = 0x2c;
+const CR = 0x0d;
+const LF = 0x0a;
+const QUOTE = 0x22;
+
+const NEEDS_QUOTES = /[",\r\n]/;
+
+/** Thrown for a quoted field that is never closed or is followed by more than a separator. */
+export class CsvFormatError extends Error {
+  override name = 'CsvFormatError';
+}
+
+function encodeField(field: string): string {
+  return NEEDS_QUOTES.test(field) ? `"${field.replaceAll('"', '""')}"` : field;
+}
+
+export function encodeCsvRow(row: readonly string[]): string {
+  let line = row.length > 0 ? encodeField(row[0] as string) : '';
+  for (let i = 1; i < row.length; i++) line += ',' + encodeField(row[i] as string);
+  return line;
+}
+
+export function encodeCsv(rows: readonly (readonly string[])[]): string {
+  return rows.map(encodeCsvRow).join('\r\n');
+}
+
+/** Every field comes back as text; an empty text or a final CR LF gives no further row. */
+export function decodeCsv(text: string): string[][] {
+  // Without quotes no field can hold a separator, and the native splits are many times faster.
+  if (!text.includes('"')) return decodeUnquoted(text);
+  return decodeQuoted(text);
+}
+
+function decodeUnquoted(text: string): string[][] {
+  if (text.length === 0) return [];
+  const lines = text.split('\r\n');
+  if (lines[lines.length - 1] === '') lines.pop();
+  return lines.map((line) => line.split(','));
+}
+
+function decodeQuoted(text: string): string[][] {
+  const rows: string[][] = [];
+  const length = text.length;
+  if (length === 0) return rows;
+  let row: string[] = [];
+  let i = 0;
+  for (;;) {
+    let field: string;
+    if (text.charCodeAt(i) === QUOTE) {
+      field = '';
+      let from = i + 1;
+      for (;;) {
+        const quote = text.indexOf('"', from);
+        if (quote < 0) throw new CsvFormatError(`Quoted field at ${i} is not closed`);
+        field += text.slice(from, quote);
+        if (text.charCodeAt(quote + 1) !== QUOTE) {
+          i = quote + 1;
+          break;
+        }
+        field += '"';
+        from = quote + 2;
+      }
+      const next = text.charCodeAt(i);
+      const endsField = i === length || next === COMMA || (next === CR && text.charCodeAt(i + 1) === LF);
+      if (!endsField) throw new CsvFormatError(`Text after the closing quote at ${i - 1}`);
+    } else {
+      let end = i;
+      for (; end < length; end++) {
+        const code = text.charCodeAt(end);
+        if (code === COMMA || (code === CR && text.charCodeAt(end + 1) === LF)) break;
+      }
+      field = text.slice(i, end);
+      i = end;
+    }
+    row.push(field);
+    if (i === length) {
+      rows.push(row);
+      return rows;
+    }
+    if (text.charCodeAt(i) === COMMA) {
+      i++;
+      continue;
+    }
+    rows.push(row);
+    row = [];
+    i += 2;
+    if (i === length) return rows;
+  }
+}

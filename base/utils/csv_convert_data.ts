@@ -1,0 +1,69 @@
+import { getModelNameByCode, isKordaneModelByName } from './model_names';
+import { decodeCsv, encodeCsv, encodeCsvRow } from '../file_helper/csv_codec';
+import { FILE_TYPE_ONLINE, type SaveConfig } from '../file_helper/save_config';
+import { SaveFileParser, SaveFileParser_110, type ISaveFileParser } from '../file_helper/save_file_parser';
+import type { TextFileTarget } from '../file_helper/text_file_target';
+import type { ReadingData } from '../protocol_parser/reading_data';
+
+export const BYTE_ORDER_MARK = '\uFEFF';
+/** The marker of the JSON header of version codes below 3. */
+export const CONFIG_MARKER = 'config:';
+
+const LAYOUTS: readonly ISaveFileParser[] = [SaveFileParser_110.instance, SaveFileParser.instance];
+
+/** Writes the byte order mark, the header and the table; false, writing nothing, for a path without ".csv". */
+export async function saveToCsvFile(
+  readings: readonly ReadingData[],
+  file: TextFileTarget,
+  config: SaveConfig | undefined,
+): Promise<boolean> {
+  if (!file.path.endsWith('.csv')) return false;
+  await file.writeText(`${BYTE_ORDER_MARK}${toHeaderData(config)}\n${toCSVData(readings)}`);
+  return true;
+}
+
+/** The header block, ending with a line feed; "" without a configuration. */
+export function toHeaderData(config: SaveConfig | undefined): string {
+  if (config === undefined) return '';
+  if (config.versionCode < 3) return `${CONFIG_MARKER}${config.toJson()}\n`;
+  const modelName = getModelNameByCode(config.modelCode);
+  const model = isKordaneModelByName(modelName) ? modelName : String(config.modelCode);
+  const rows = [
+    ['versionCode', String(config.versionCode)],
+    ['versionName', config.versionName],
+    ['Model number', model],
+    ['fileType', config.fileType === FILE_TYPE_ONLINE ? 'Online' : 'Offline'],
+  ];
+  return `${encodeCsv(rows)}\n`;
+}
+
+/** The readings in the eight-column layout, whatever version the file's header names. */
+export function toCSVData(readings: readonly ReadingData[]): string {
+  // Row by row rather than through `toCSVData`'s table: no second copy of a long log in memory.
+  const layout = SaveFileParser_110.instance;
+  const lines = new Array<string>(readings.length + 1);
+  lines[0] = encodeCsvRow(layout.headerRow);
+  for (let i = 0; i < readings.length; i++)
+    lines[i + 1] = encodeCsvRow(layout.rowOf(readings[i] as ReadingData, i + 1));
+  return lines.join('\r\n');
+}
+
+/** Blanks around the names do not count: after a JSON header the first name follows line feeds. */
+function isHeaderRow(names: readonly string[], row: readonly string[] | undefined): boolean {
+  return (
+    row !== undefined && row.length === names.length && names.every((name, i) => row[i]?.trim() === name)
+  );
+}
+
+/**
+ * Appends the readings of a table. The layout follows the version code, except where the table's
+ * own column names are those of the other layout: the writer always writes eight columns, so a file
+ * with an old header written by this system would otherwise be read in the wrong layout.
+ */
+export function addByCSVData(readings: ReadingData[], csvText: string, config: SaveConfig): void {
+  const text = csvText.startsWith(BYTE_ORDER_MARK) ? csvText.slice(BYTE_ORDER_MARK.length) : csvText;
+  const rows = decodeCsv(text);
+  const layout =
+    LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, rows[0])) ?? config.createParser();
+  for (const reading of layout.parser(rows)) readings.push(reading);
+}
