@@ -1,0 +1,16 @@
+/**
+ * Runs archive saves one after another. Choosing a free name and writing to it
+ * must not interleave with another save, or two saves could pick the same name.
+ */
+export class SaveQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined); // a failed save must not block the next
+    return result;
+  }
+}
+
+/** The one queue of every record archive the app writes. */
+export const recordSaveQueue = new SaveQueue();
