@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AutoSaveMode } from '../../base/auto_save/auto_save_handler';
 import {
   DataLoggerChangeType,
@@ -9,7 +9,7 @@ import { MemoryPreferenceStore } from '../platform/memory_preference_store';
 import { kAutoSavePeriod, kFilterErrorData, kIsAutoSaveOpen, Preferences } from '../platform/preferences';
 import { localIsoWithMicroseconds } from './auto_save_log';
 import type { RealtimeDataLogger } from './realtime_data_logger';
-import { eventsOf, lineTexts, liveResult, recorderRig } from './recorder_test_rig';
+import { fakeClockPerTest, eventsOf, lineTexts, liveResult, recorderRig } from './recorder_test_rig';
 import { RecordState } from './record_state';
 
 const T0 = new Date(2024, 4, 6, 10, 11, 12).getTime();
@@ -28,11 +28,7 @@ function send(
 
 const typesOf = (seen: readonly DataLoggerChangeEvent[]): DataLoggerChangeType[] => seen.map((e) => e.type);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest(T0);
 
 describe('taking readings', () => {
   it('with interval 0 records every reading, handing them over at most every 500 ms', async () => {

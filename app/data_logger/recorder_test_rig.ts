@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { getCountingUnitByStr } from '../../base/protocol_parser/counting_unit';
 import { getDecimalPointPositionByCode } from '../../base/protocol_parser/decimal_point_position';
 import type { GearType } from '../../base/protocol_parser/gear_type';
@@ -115,4 +116,13 @@ export function eventsOf(logger: DataLogger): DataLoggerChangeEvent[] {
   const seen: DataLoggerChangeEvent[] = [];
   logger.registerSubscriber({ onNotify: (event) => seen.push(event) });
   return seen;
+}
+
+/** Fake timers, with the clock at `epochMs`, around each test of the file. */
+export function fakeClockPerTest(epochMs: number): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(epochMs);
+  });
+  afterEach(() => vi.useRealTimers());
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AutoSaveMode } from '../../base/auto_save/auto_save_handler';
 import { DataLogger } from '../../base/data_logger/data_logger';
 import { DataLoggerClient } from '../../base/data_logger/data_logger_client';
@@ -7,7 +7,13 @@ import { reading } from '../../base/data_logger/test_readings';
 import { CsvParseError } from '../../base/file_helper/record_csv_reader';
 import { GearType } from '../../base/protocol_parser/gear_type';
 import type { RealtimeDataLogger } from '../data_logger/realtime_data_logger';
-import { ControlledFileStore, eventsOf, liveResult, recorderRig } from '../data_logger/recorder_test_rig';
+import {
+  fakeClockPerTest,
+  ControlledFileStore,
+  eventsOf,
+  liveResult,
+  recorderRig,
+} from '../data_logger/recorder_test_rig';
 import { MemoryFileStore } from '../platform/memory_file_store';
 import { UnsafeFileNameError } from '../platform/safe_file_name_part';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from '../platform/utf8_text';
@@ -29,11 +35,7 @@ async function entriesOf(files: MemoryFileStore, path: string): Promise<Record<s
   return Object.fromEntries(entries.map((entry) => [entry.name, decodeUtf8(entry.data)]));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest(T0);
 
 describe('saving by hand', () => {
   it('writes one CSV per meter, "Null" for a meter without readings, and loads back', async () => {

@@ -3,7 +3,7 @@ import { platformServices } from '../platform/platform_services';
 import { joinStoragePath } from '../platform/storage_path';
 import { writeZip, type ZipEntry } from '../platform/zip_archive';
 import { archiveFileName, numberedName } from './archive_names';
-import { recordSaveQueue } from './save_queue';
+import { saveQueueOf } from './save_queue';
 
 /** The storage root in file-store terms: paths below are relative to it. */
 const ROOT_DIR = '';
@@ -134,5 +134,5 @@ export function saveArchive(
   naming: ArchiveNaming,
 ): Promise<string> {
   const commit = naming === ArchiveNaming.Replace ? commitReplacing : commitUnderFreeName;
-  return recordSaveQueue.run(() => commit(files, folder, baseName, entries));
+  return saveQueueOf(files).run(() => commit(files, folder, baseName, entries));
 }

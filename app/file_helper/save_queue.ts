@@ -12,5 +12,14 @@ export class SaveQueue {
   }
 }
 
-/** The one queue of every record archive the app writes. */
-export const recordSaveQueue = new SaveQueue();
+const queues = new WeakMap<object, SaveQueue>();
+
+/** The one queue of all archive saves into a storage. */
+export function saveQueueOf(storage: object): SaveQueue {
+  let queue = queues.get(storage);
+  if (queue === undefined) {
+    queue = new SaveQueue();
+    queues.set(storage, queue);
+  }
+  return queue;
+}
