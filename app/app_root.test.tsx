@@ -1,11 +1,94 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app_root';
+import { MemoryAppSystem } from './platform/app_system';
+import { MemoryOrientationLock } from './platform/memory_orientation_lock';
+import { THEME_PROVIDER } from './shared_notifiers';
+import { LayoutChoice } from './start/layout_choice';
+import { registerShellNotifiers } from './start/register_shared_notifiers';
+import { PACKAGE_INFO_WAIT_MS, START_ROUTE, StartApp } from './start/start_app';
+import { Navigator } from './ui/navigator';
+import { sharedNotifiers } from './ui/notifier_registry';
+
+function startApp(info: ConstructorParameters<typeof MemoryAppSystem>[0]) {
+  const appSystem = new MemoryAppSystem(info);
+  const orientationLock = new MemoryOrientationLock();
+  const layoutChoice = new LayoutChoice(() => 0);
+  const navigator = new Navigator();
+  void navigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
+    name: START_ROUTE,
+    permanent: true,
+  });
+  render(
+    <AppRoot services={{ appSystem, orientationLock }} navigator={navigator} layoutChoice={layoutChoice} />,
+  );
+  return { appSystem, orientationLock, navigator };
+}
+
+const INFO = { appName: 'Meter', packageName: 'app.meter', version: '1.0.0', buildNumber: '7' };
 
 describe('AppRoot', () => {
-  it('renders the root element', () => {
-    render(<AppRoot />);
-    expect(screen.getByTestId('app-root')).toBeDefined();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sharedNotifiers.reset();
+    registerShellNotifiers(
+      sharedNotifiers,
+      Promise.resolve({ get: async () => undefined, set: async () => undefined }),
+    );
+    window.innerWidth = 390;
+    window.innerHeight = 844;
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('decides the layout, locks the orientation once and opens the home page', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { orientationLock } = startApp(INFO);
+    expect(screen.getByTestId('app-root').dataset.layout).toBe('phone');
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    expect(screen.getByTestId('home-page').dataset.layout).toBe('phone');
+    expect(orientationLock.locks).toEqual(['portrait']);
+    expect(log).toHaveBeenCalledWith('appName---Meter,-packageName---app.meter,version==1.0.0,buildNumber=7');
+  });
+
+  it('mirrors the current theme to the colour variables of the page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    startApp(INFO);
+    const itemColor = () => document.documentElement.style.getPropertyValue('--c-itemColor');
+    const theme = sharedNotifiers.get(THEME_PROVIDER);
+    await act(() => theme.ready);
+    expect(itemColor()).toBe('#FFFFFF');
+    await act(() => theme.setTheme(2));
+    expect(itemColor()).toBe('#292D30');
+  });
+
+  it('opens the home page even when the package information fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startApp(new Error('not available'));
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    expect(screen.getByTestId('home-page')).toBeDefined();
+  });
+
+  it('opens the home page when the package information never comes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startApp('never');
+    await act(() => vi.advanceTimersByTimeAsync(PACKAGE_INFO_WAIT_MS - 1));
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    expect(screen.getByTestId('home-page')).toBeDefined();
+  });
+
+  it('exits on two back presses within the window, but not on one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { appSystem, navigator } = startApp(INFO);
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    appSystem.pressBack();
+    expect(appSystem.exitCount).toBe(0);
+    expect(navigator.top?.name).toBe('/homePage');
+    appSystem.pressBack();
+    expect(appSystem.exitCount).toBe(1);
   });
 });

@@ -1,3 +1,65 @@
-export function AppRoot() {
-  return <main data-testid="app-root">Meter Companion</main>;
+import { useEffect, type ReactElement } from 'react';
+import { OEM_CODE } from './oem_config';
+import { THEME_PROVIDER } from './shared_notifiers';
+import type { LayoutChoice } from './start/layout_choice';
+import { useScreenFacts } from './start/screen_facts';
+import { ShellServicesContext, useShellServices, type ShellServices } from './start/shell_services';
+import { applyThemeColors } from './theme/theme_css';
+import { PHONE_CANVAS, TABLET_CANVAS, setDesignCanvas, useDesignUnits } from './ui/design_units';
+import type { Navigator } from './ui/navigator';
+import { NavigatorView } from './ui/navigator_view';
+import { useSharedNotifier } from './ui/notifier_registry';
+
+export interface AppRootProps {
+  readonly services: ShellServices;
+  readonly navigator: Navigator;
+  readonly layoutChoice: LayoutChoice;
+}
+
+/** The outer root: the platform services for every view below. */
+export function AppRoot({ services, navigator, layoutChoice }: AppRootProps): ReactElement {
+  return (
+    <ShellServicesContext.Provider value={services}>
+      <MyApp navigator={navigator} layoutChoice={layoutChoice} />
+    </ShellServicesContext.Provider>
+  );
+}
+
+/**
+ * Decides phone or tablet once, as soon as the window has a size, locks the orientation to
+ * match, and follows the theme. Until the size is known it shows nothing.
+ */
+function MyApp({ navigator, layoutChoice }: Omit<AppRootProps, 'services'>): ReactElement {
+  const { appSystem, orientationLock } = useShellServices();
+  const theme = useSharedNotifier(THEME_PROVIDER).themeIndex;
+  const layout = layoutChoice.decide(useScreenFacts());
+
+  useEffect(() => {
+    const orientation = layoutChoice.takeOrientationLock();
+    if (orientation !== undefined) {
+      orientationLock
+        .lock(orientation)
+        .catch((error: unknown) => console.log(`orientation lock refused: ${String(error)}`));
+    }
+  }, [layout, layoutChoice, orientationLock]);
+  useEffect(() => applyThemeColors(document.documentElement, theme), [theme]);
+  useEffect(() => appSystem.onBackButton(() => navigator.handleBack()), [appSystem, navigator]);
+
+  if (layout === undefined) return <div className="app-root" data-testid="app-root" />;
+  return <LayoutRoot isLarge={layout === 'tablet'} navigator={navigator} />;
+}
+
+function LayoutRoot({ isLarge, navigator }: { isLarge: boolean; navigator: Navigator }): ReactElement {
+  setDesignCanvas(isLarge ? TABLET_CANVAS : PHONE_CANVAS);
+  useDesignUnits();
+  return (
+    <div
+      className="app-root"
+      data-testid="app-root"
+      data-layout={isLarge ? 'tablet' : 'phone'}
+      data-edition={OEM_CODE}
+    >
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
 }

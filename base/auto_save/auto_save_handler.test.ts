@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataLogger } from '../data_logger/data_logger';
 import { AutoSaveHandler, AutoSaveMode, autoSaveModeText, type AutoSaveConfig } from './auto_save_handler';
 
-class Recorder extends AutoSaveHandler(Object) {
+class Recorder extends AutoSaveHandler(DataLogger) {
   opened = 0;
   saves = 0;
   savePaths: string[] = [];
@@ -67,6 +68,22 @@ describe('AutoSaveHandler', () => {
     expect(recorder.saves).toBe(1);
     expect(recorder).toMatchObject({ isAutoSaveOpen: false, isAutoSaveRunning: false, autoSaveCount: 0 });
     expect(onStop).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes through the recorder's own closeAutoSave after the last tick", async () => {
+    const closed: string[] = [];
+    class ClosingRecorder extends Recorder {
+      override closeAutoSave(): void {
+        closed.push('recorder');
+        super.closeAutoSave();
+      }
+    }
+    const recorder = new ClosingRecorder();
+    recorder.openAutoSave(config(1, 1));
+    recorder.startAutoSave();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(closed).toEqual(['recorder']);
+    expect(recorder.isAutoSaveOpen).toBe(false);
   });
 
   it('gives exactly n ticks for a count of n, also when the saves wrote nothing', async () => {

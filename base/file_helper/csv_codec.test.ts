@@ -26,6 +26,8 @@ describe('CSV codec', () => {
     { text: '"q"\r\n"r"', rows: [['q'], ['r']] },
   ])('reads $text', ({ text, rows }) => {
     expect(decodeCsv(text)).toEqual(rows);
+    // A quoted row in front takes the character-by-character path; the rest must read the same.
+    if (text !== '') expect(decodeCsv(`"x"\r\n${text}`)).toEqual([['x'], ...rows]);
   });
 
   it.each(['"open', 'a,"open\r\nb', '"closed"x', '"closed"\rx'])('refuses the malformed %j', (text) => {

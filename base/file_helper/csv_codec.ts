@@ -17,10 +17,21 @@ function encodeField(field: string): string {
   return NEEDS_QUOTES.test(field) ? `"${field.replaceAll('"', '""')}"` : field;
 }
 
+/** True when the joined line holds no quote, no line end and no comma but the separators. */
+function isPlainLine(line: string, fieldCount: number): boolean {
+  let commas = 0;
+  for (let i = 0; i < line.length; i++) {
+    const code = line.charCodeAt(i);
+    if (code === COMMA) commas++;
+    else if (code === QUOTE || code === CR || code === LF) return false;
+  }
+  return commas === fieldCount - 1;
+}
+
 export function encodeCsvRow(row: readonly string[]): string {
-  let line = row.length > 0 ? encodeField(row[0] as string) : '';
-  for (let i = 1; i < row.length; i++) line += ',' + encodeField(row[i] as string);
-  return line;
+  // Nearly every row needs no quotes: one pass over the joined line instead of one test per field.
+  const line = row.join(',');
+  return isPlainLine(line, row.length) ? line : row.map(encodeField).join(',');
 }
 
 export function encodeCsv(rows: readonly (readonly string[])[]): string {

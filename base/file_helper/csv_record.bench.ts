@@ -1,11 +1,11 @@
-import type { Benchmark } from '../../bench/harness';
-import { timePerAsyncCall, timePerCall } from '../../bench/harness';
+import { timePerAsyncCall, timePerCall, type Benchmark } from '../../bench/harness';
 import { DataLoggerClient } from '../data_logger/data_logger_client';
 import { reading } from '../data_logger/test_readings';
 import { GearType } from '../protocol_parser/gear_type';
 import type { ReadingData } from '../protocol_parser/reading_data';
 import { saveToCsvFile } from '../utils/csv_convert_data';
 import { SaveConfig } from './save_config';
+import type { TextFileTarget } from './text_file_target';
 
 const READINGS = 100_000;
 
@@ -32,12 +32,19 @@ export const benchmarks: Benchmark[] = [
     async run() {
       const readings = recording();
       let text = '';
-      const file = { path: '/Online/bench.csv', writeText: async (written: string) => void (text = written) };
+      const file: TextFileTarget = {
+        path: '/Online/bench.csv',
+        async writeText(written) {
+          text = written;
+        },
+      };
       const config = SaveConfig.current(18, 0);
-      const writeMs = await timePerAsyncCall(async () => void (await saveToCsvFile(readings, file, config)));
+      const writeMs = await timePerAsyncCall(async () => {
+        await saveToCsvFile(readings, file, config);
+      });
       const readMs = timePerCall(() => {
-        if (DataLoggerClient.fromCSVFileStr(text, 'key', 'name').records.length !== READINGS)
-          throw new Error('lost');
+        const client = DataLoggerClient.fromCSVFileStr(text, 'key', 'name');
+        if (client.records.length !== READINGS) throw new Error('readings lost');
       });
       return [
         { name: 'write', value: READINGS / (writeMs / 1000), unit: 'readings/s' },

@@ -6,8 +6,8 @@ import { countingUnitList } from '../protocol_parser/counting_unit';
 import { GearType } from '../protocol_parser/gear_type';
 import { gearCodeCount, getGearUnitByCode, isWithoutCountingUnit } from '../protocol_parser/gear_unit';
 import type { ReadingData } from '../protocol_parser/reading_data';
-import { saveToCsvFile, toCSVData, toHeaderData } from '../utils/csv_convert_data';
-import { CSV_PARSE_ERROR_MESSAGE, CsvParseError } from './record_csv_reader';
+import { addByCSVData, saveToCsvFile, toCSVData, toHeaderData } from '../utils/csv_convert_data';
+import { CSV_PARSE_ERROR_MESSAGE, CsvParseError } from './csv_parse_error';
 import { SaveConfig } from './save_config';
 import type { TextFileTarget } from './text_file_target';
 
@@ -225,5 +225,12 @@ describe('record CSV reader', () => {
     }
     expect(thrown).toBeInstanceOf(CsvParseError);
     expect((thrown as Error).message).toBe(CSV_PARSE_ERROR_MESSAGE);
+  });
+
+  it('leaves the list as it was when a later row of a table is bad', () => {
+    const readings = [millivolts];
+    const table = `${TABLE_HEADER}\r\n1,DC,1,V,2024.01.01,00:00:00,,0\r\n2,DC,1,V,2024.01.01,25:00:00,,0`;
+    expect(() => addByCSVData(readings, table, new SaveConfig())).toThrow(CsvParseError);
+    expect(readings).toEqual([millivolts]);
   });
 });

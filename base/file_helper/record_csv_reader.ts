@@ -1,27 +1,15 @@
-import { findModelByName } from '../utils/model_names';
+import { findModelByName, isKordaneModelByName } from '../utils/model_names';
 import type { ReadingData } from '../protocol_parser/reading_data';
 import { addByCSVData, BYTE_ORDER_MARK, CONFIG_MARKER } from '../utils/csv_convert_data';
 import { decodeCsv } from './csv_codec';
+import { asCsvParseError, CsvParseError } from './csv_parse_error';
 import { SaveConfig } from './save_config';
-
-export const CSV_PARSE_ERROR_MESSAGE = 'csv file parse err.';
-
-/** The one error of a record file that cannot be read; `cause` says why. */
-export class CsvParseError extends Error {
-  override name = 'CsvParseError';
-
-  constructor(cause?: unknown) {
-    super(CSV_PARSE_ERROR_MESSAGE, { cause });
-  }
-}
 
 /** What the saves write for a meter without readings. */
 const NO_READINGS = 'Null';
 const TABLE_START = 'NO.';
 const WHOLE_INTEGER = /^[+-]?\d+$/;
 const HEADER_ROWS = 4;
-/** Kordane models are stored by name, all others by code. */
-const MODEL_NAME_PREFIX = 'ZN';
 
 export interface RecordCsvContent {
   /** Undefined when the file has no header that names a model. */
@@ -39,8 +27,9 @@ function secondField(row: readonly string[] | undefined): string {
   return field;
 }
 
+/** Kordane models are stored by name, all others by code. */
 function modelCodeOf(modelField: string): number {
-  if (modelField.startsWith(MODEL_NAME_PREFIX)) return findModelByName(modelField)?.code ?? -1;
+  if (isKordaneModelByName(modelField)) return findModelByName(modelField)?.code ?? -1;
   return wholeInteger(modelField) ?? -1;
 }
 
@@ -86,9 +75,5 @@ function read(csvText: string): RecordCsvContent {
 
 /** Reads a whole record file, or throws a {@link CsvParseError} and nothing else. */
 export function readRecordCsv(csvText: string): RecordCsvContent {
-  try {
-    return read(csvText);
-  } catch (error) {
-    throw error instanceof CsvParseError ? error : new CsvParseError(error);
-  }
+  return asCsvParseError(() => read(csvText));
 }

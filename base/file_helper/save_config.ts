@@ -28,14 +28,22 @@ function requireInteger(json: Record<string, unknown>, key: string): number {
 
 /** The header of one record file. */
 export class SaveConfig implements SaveConfigFields {
-  versionName = CURRENT_VERSION_NAME;
-  versionCode = CURRENT_VERSION_CODE;
+  versionName: string;
+  versionCode: number;
   /** -1 for none. */
-  modelCode = -1;
-  fileType = -1;
+  modelCode: number;
+  fileType: number;
 
-  constructor(fields: Partial<SaveConfigFields> = {}) {
-    Object.assign(this, fields);
+  constructor({
+    versionName = CURRENT_VERSION_NAME,
+    versionCode = CURRENT_VERSION_CODE,
+    modelCode = -1,
+    fileType = -1,
+  }: Partial<SaveConfigFields> = {}) {
+    this.versionName = versionName;
+    this.versionCode = versionCode;
+    this.modelCode = modelCode;
+    this.fileType = fileType;
   }
 
   /** The header of a file written by this system: current version, that model and that file type. */

@@ -21,12 +21,12 @@ const NO_PREFIX = '--';
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PREFIXES_WITH_NAME = countingUnitList.filter((prefix) => prefix.name !== '');
 
-export class RecordRowError extends Error {
+class RecordRowError extends Error {
   override name = 'RecordRowError';
 }
 
 /** The whole text must be a decimal number: "12abc" is no number and, like "OL", gives 0. */
-export function parseValueText(text: string): number {
+function parseValueText(text: string): number {
   return DECIMAL_NUMBER.test(text) ? Number(text) : 0;
 }
 
@@ -48,19 +48,22 @@ interface GearAndPrefix {
 }
 
 // Only known pairs are kept, so the cache holds at most one entry per gear and prefix.
-const gearAndPrefixByUnitField = new Map<string, GearAndPrefix>();
+const gearAndPrefixByField = new Map<string, Map<string, GearAndPrefix>>();
 
 /** The gear and prefix of an eight-column row's function and unit field ("mV" is "m" and "V"). */
 function resolveUnitField(gearName: string, unitField: string): GearAndPrefix {
-  const key = `${gearName}\u0000${unitField}`;
-  let resolved = gearAndPrefixByUnitField.get(key);
-  if (resolved === undefined) {
-    // No unit text of the gear table begins with a prefix letter, so a leading prefix name is the prefix.
-    const prefix = PREFIXES_WITH_NAME.find((candidate) => unitField.startsWith(candidate.name));
-    const unit = prefix === undefined ? unitField : unitField.slice(prefix.name.length);
-    resolved = { gearUnit: resolveGearUnit(gearName, unit), countingUnit: prefix ?? resolveCountingUnit('') };
-    gearAndPrefixByUnitField.set(key, resolved);
+  let byUnitField = gearAndPrefixByField.get(gearName);
+  let resolved = byUnitField?.get(unitField);
+  if (resolved !== undefined) return resolved;
+  // No unit text of the gear table begins with a prefix letter, so a leading prefix name is the prefix.
+  const prefix = PREFIXES_WITH_NAME.find((candidate) => unitField.startsWith(candidate.name));
+  const unit = prefix === undefined ? unitField : unitField.slice(prefix.name.length);
+  resolved = { gearUnit: resolveGearUnit(gearName, unit), countingUnit: prefix ?? resolveCountingUnit('') };
+  if (byUnitField === undefined) {
+    byUnitField = new Map();
+    gearAndPrefixByField.set(gearName, byUnitField);
   }
+  byUnitField.set(unitField, resolved);
   return resolved;
 }
 

@@ -1,5 +1,6 @@
 import { getModelNameByCode, isKordaneModelByName } from './model_names';
 import { decodeCsv, encodeCsv, encodeCsvRow } from '../file_helper/csv_codec';
+import { asCsvParseError } from '../file_helper/csv_parse_error';
 import { FILE_TYPE_ONLINE, type SaveConfig } from '../file_helper/save_config';
 import { SaveFileParser, SaveFileParser_110, type ISaveFileParser } from '../file_helper/save_file_parser';
 import type { TextFileTarget } from '../file_helper/text_file_target';
@@ -39,7 +40,7 @@ export function toHeaderData(config: SaveConfig | undefined): string {
 
 /** The readings in the eight-column layout, whatever version the file's header names. */
 export function toCSVData(readings: readonly ReadingData[]): string {
-  // Row by row rather than through `toCSVData`'s table: no second copy of a long log in memory.
+  // Line by line rather than through the layout's table of rows: a long log is not held twice.
   const layout = SaveFileParser_110.instance;
   const lines = new Array<string>(readings.length + 1);
   lines[0] = encodeCsvRow(layout.headerRow);
@@ -56,14 +57,18 @@ function isHeaderRow(names: readonly string[], row: readonly string[] | undefine
 }
 
 /**
- * Appends the readings of a table. The layout follows the version code, except where the table's
- * own column names are those of the other layout: the writer always writes eight columns, so a file
- * with an old header written by this system would otherwise be read in the wrong layout.
+ * Appends the readings of a table, all or none; any failure is a `CsvParseError`. The layout follows
+ * the version code, except where the table's own column names are those of the other layout: the
+ * writer always writes eight columns, so a file with an old header written by this system would
+ * otherwise be read in the wrong layout.
  */
 export function addByCSVData(readings: ReadingData[], csvText: string, config: SaveConfig): void {
   const text = csvText.startsWith(BYTE_ORDER_MARK) ? csvText.slice(BYTE_ORDER_MARK.length) : csvText;
-  const rows = decodeCsv(text);
-  const layout =
-    LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, rows[0])) ?? config.createParser();
-  for (const reading of layout.parser(rows)) readings.push(reading);
+  const parsed = asCsvParseError(() => {
+    const rows = decodeCsv(text);
+    const layout =
+      LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, rows[0])) ?? config.createParser();
+    return layout.parser(rows);
+  });
+  for (const reading of parsed) readings.push(reading);
 }

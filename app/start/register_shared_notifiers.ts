@@ -1,0 +1,16 @@
+import { HomePageIndexProvider } from '../home/home_page_index_provider';
+import { HOME_PAGE_INDEX_PROVIDER, THEME_PROVIDER } from '../shared_notifiers';
+import { ThemeProvider, type ThemePreferenceStore } from '../theme/theme_provider';
+import type { NotifierRegistry } from '../ui/notifier_registry';
+
+/**
+ * Registers the shell's shared notifiers. The four page view models (scan, device list,
+ * data chart, read file) register after these, in that order, as their pages arrive.
+ */
+export function registerShellNotifiers(
+  registry: NotifierRegistry,
+  preferences: Promise<ThemePreferenceStore>,
+): void {
+  registry.register(THEME_PROVIDER, () => new ThemeProvider(preferences));
+  registry.register(HOME_PAGE_INDEX_PROVIDER, () => new HomePageIndexProvider());
+}

@@ -1,0 +1,68 @@
+import { ChangeNotifier } from './change_notifier';
+import { useNotifier } from './use_notifier';
+
+/** The size of the drawing that page sizes were taken from: phones draw on 1125 × 2436, tablets on 2436 × 1125. */
+export interface DesignCanvas {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const PHONE_CANVAS: DesignCanvas = { width: 1125, height: 2436 };
+export const TABLET_CANVAS: DesignCanvas = { width: 2436, height: 1125 };
+
+interface Units {
+  readonly w: number;
+  readonly h: number;
+}
+
+/** Works the units out for a screen of `width` × `height` logical pixels. */
+export function scaleToScreen(canvas: DesignCanvas, width: number, height: number): Units {
+  return { w: width / canvas.width, h: height / canvas.height };
+}
+
+let canvas: DesignCanvas | undefined;
+let units: Units = { w: 1, h: 1 };
+
+/** Notifies when the units change with the window size. */
+export const designUnitsChanged = new ChangeNotifier();
+
+/** Logical pixels of `n` canvas units across (w), down (h), or of font size (sp, which scales like w). */
+export const w = (n: number): number => n * units.w;
+export const h = (n: number): number => n * units.h;
+export const sp = (n: number): number => n * units.w;
+
+// The same as CSS (the variables --w, --h and --sp), so inline styles follow a resize without a render.
+export const cssW = (n: number): string => `calc(${n} * var(--w))`;
+export const cssH = (n: number): string => `calc(${n} * var(--h))`;
+export const cssSp = (n: number): string => `calc(${n} * var(--sp))`;
+
+function applyUnits(): void {
+  if (canvas === undefined) return;
+  units = scaleToScreen(canvas, window.innerWidth, window.innerHeight);
+  const root = document.documentElement.style;
+  root.setProperty('--w', `${units.w}px`);
+  root.setProperty('--h', `${units.h}px`);
+  root.setProperty('--sp', `${units.w}px`);
+}
+
+function onResize(): void {
+  applyUnits();
+  designUnitsChanged.notifyListeners();
+}
+
+/**
+ * Sets the design canvas of the layout; the units then follow the window's size. The root calls
+ * it as it renders, so its children already measure against the canvas; calling it again with
+ * the same canvas changes nothing.
+ */
+export function setDesignCanvas(layoutCanvas: DesignCanvas): void {
+  if (canvas === layoutCanvas) return;
+  if (canvas === undefined) window.addEventListener('resize', onResize);
+  canvas = layoutCanvas;
+  applyUnits();
+}
+
+/** For views that compute sizes with w, h or sp: renders again when the units change. */
+export function useDesignUnits(): void {
+  useNotifier(designUnitsChanged);
+}

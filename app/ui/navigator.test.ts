@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+
+const page = () => null;
+
+function stack(...names: string[]) {
+  const navigator = new Navigator();
+  void navigator.push(page, { name: '/', permanent: true });
+  const results = names.map((name) => navigator.push(page, { name, permanent: name === '/homePage' }));
+  return { navigator, results, names: () => navigator.routes.map((route) => route.name) };
+}
+
+describe('Navigator', () => {
+  it('resolves a push with the result it is popped with', async () => {
+    const { navigator, results } = stack('/homePage', '/scan');
+    expect(navigator.pop('meter-7')).toBe(true);
+    await expect(results[1]).resolves.toBe('meter-7');
+  });
+
+  it('resolves with undefined when popped without a result', async () => {
+    const { navigator, results } = stack('/homePage', '/about');
+    navigator.pop();
+    await expect(results[1]).resolves.toBeUndefined();
+  });
+
+  it('never pops the home page or the route under it', () => {
+    const { navigator, names } = stack('/homePage');
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.handleBack()).toBe(false);
+    expect(names()).toEqual(['/', '/homePage']);
+  });
+
+  it('pops until the named route, settling every popped route', async () => {
+    const { navigator, results, names } = stack('/homePage', '/control', '/threshold');
+    const dialog = navigator.showDialog(page);
+    navigator.popUntil('/homePage');
+    expect(names()).toEqual(['/', '/homePage']);
+    await expect(Promise.all([results[1], results[2], dialog])).resolves.toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('stops popUntil at the home page when the name is not on the stack', () => {
+    const { navigator, names } = stack('/homePage', '/control');
+    navigator.popUntil('/nowhere');
+    expect(names()).toEqual(['/', '/homePage']);
+  });
+
+  it.each([
+    [true, ['/', '/homePage']],
+    [false, ['/', '/homePage', undefined]],
+  ])('back on a dialog that is dismissible: %s', (dismissible, expected) => {
+    const { navigator, names } = stack('/homePage');
+    void navigator.showDialog(page, { dismissible });
+    expect(navigator.handleBack()).toBe(true);
+    expect(names()).toEqual(expected);
+  });
+
+  it('lets the latest back handler of the top route take the back key', () => {
+    const { navigator, names } = stack('/homePage', '/scan');
+    const taken: string[] = [];
+    const scan = navigator.top?.id ?? 0;
+    navigator.addBackHandler(scan, () => (taken.push('first'), false));
+    const remove = navigator.addBackHandler(scan, () => (taken.push('second'), true));
+    expect(navigator.handleBack()).toBe(true);
+    expect(taken).toEqual(['second']);
+    remove();
+    navigator.handleBack();
+    expect(taken).toEqual(['second', 'first']);
+    expect(names()).toEqual(['/', '/homePage']);
+  });
+});

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+/** A page fills the screen; a dialog floats in the middle and a sheet at the bottom, over a dimmed barrier. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  /** The name popUntil looks for. */
+  readonly name?: string;
+  readonly kind?: RouteKind;
+  /** A dialog or sheet that is not dismissible refuses outside taps and the back key. */
+  readonly dismissible?: boolean;
+  /** A permanent route is never popped: it is the bottom of everything above it. */
+  readonly permanent?: boolean;
+}
+
+/** Returns true when it has dealt with the back press, so the route stays. */
+export type BackHandler = () => boolean;
+
+export interface Route {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly dismissible: boolean;
+  readonly permanent: boolean;
+  readonly build: () => ReactNode;
+}
+
+interface RouteRecord extends Route {
+  readonly settle: (result: unknown) => void;
+  readonly backHandlers: BackHandler[];
+}
+
+/**
+ * The stack of routes of the app. Pushing gives a promise of the result the route is popped
+ * with (undefined when popped without one). The bottom route and permanent routes never pop.
+ */
+export class Navigator extends ChangeNotifier {
+  private records: RouteRecord[] = [];
+  private nextId = 1;
+
+  get routes(): readonly Route[] {
+    return this.records;
+  }
+
+  get top(): Route | undefined {
+    return this.records.at(-1);
+  }
+
+  push<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.records = [
+        ...this.records,
+        {
+          id: this.nextId++,
+          name: options.name,
+          kind: options.kind ?? 'page',
+          dismissible: options.dismissible ?? true,
+          permanent: options.permanent ?? false,
+          build,
+          settle: (result) => resolve(result as T | undefined),
+          backHandlers: [],
+        },
+      ];
+      this.notifyListeners();
+    });
+  }
+
+  /** Opens a dialog; resolves with what it is popped with. */
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(build, { ...options, kind: 'dialog' });
+  }
+
+  /** Opens a bottom sheet; resolves with what it is popped with. */
+  showBottomSheet<T = unknown>(
+    build: () => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(build, { ...options, kind: 'sheet' });
+  }
+
+  canPop(): boolean {
+    const top = this.records.at(-1);
+    return top !== undefined && this.records.length > 1 && !top.permanent;
+  }
+
+  /** Pops the top route with `result`; false (and nothing happens) when it may not be popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.records.at(-1);
+    this.records = this.records.slice(0, -1);
+    this.notifyListeners();
+    popped?.settle(result);
+    return true;
+  }
+
+  /** Pops routes until the top one is named `name`, or nothing more may be popped. */
+  popUntil(name: string): void {
+    const popped: RouteRecord[] = [];
+    while (this.top?.name !== name && this.canPop()) popped.push(...this.records.splice(-1));
+    if (popped.length === 0) return;
+    this.records = [...this.records];
+    this.notifyListeners();
+    for (const record of popped) record.settle(undefined);
+  }
+
+  /**
+   * The system back key: the top route's handlers (latest first) may take it; otherwise the
+   * route pops unless it is a modal dialog or sheet. Returns true when something handled it.
+   */
+  handleBack(): boolean {
+    const top = this.records.at(-1);
+    if (top === undefined) return false;
+    for (const handler of [...top.backHandlers].reverse()) if (handler()) return true;
+    if (!top.dismissible) return true;
+    return this.pop();
+  }
+
+  /** Lets a view of route `routeId` take the back key while it is shown; returns a remover. */
+  addBackHandler(routeId: number, handler: BackHandler): () => void {
+    const record = this.records.find((route) => route.id === routeId);
+    if (record === undefined) return () => undefined;
+    record.backHandlers.push(handler);
+    return () => {
+      const index = record.backHandlers.indexOf(handler);
+      if (index >= 0) record.backHandlers.splice(index, 1);
+    };
+  }
+}
