@@ -1,3 +1,4 @@
+import { OEM_CODE } from '../oem_config';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { Preferences } from '../platform/preferences';
@@ -16,22 +17,12 @@ export interface RecorderDependencies {
   readonly log: (line: string) => void;
 }
 
-let editionCodeSource: () => number = () => 0;
-
-/**
- * Start-up names where the edition code comes from (`() => OEM_CODE`) before it
- * first asks for the recorder; until then the maker's own edition is assumed.
- */
-export function useEditionCodeSource(source: () => number): void {
-  editionCodeSource = source;
-}
-
 export function defaultRecorderDependencies(): RecorderDependencies {
   const services = platformServices();
   return {
     files: services.files,
     preferences: new Preferences(services.preferences),
-    oemCode: editionCodeSource(),
+    oemCode: OEM_CODE,
     specialMarkRecordManager: SpecialMarkRecordManager.instance,
     now: () => Date.now(),
     log: console.log,

@@ -4,7 +4,7 @@ import { DataLogger } from '../../base/data_logger/data_logger';
 import { DataLoggerClient } from '../../base/data_logger/data_logger_client';
 import { DataLoggerChangeType } from '../../base/data_logger/data_logger_change_event';
 import { reading } from '../../base/data_logger/test_readings';
-import { CsvParseError } from '../../base/file_helper/record_csv_reader';
+import { CsvParseError } from '../../base/file_helper/csv_parse_error';
 import { GearType } from '../../base/protocol_parser/gear_type';
 import type { RealtimeDataLogger } from '../data_logger/realtime_data_logger';
 import {
