@@ -24,6 +24,7 @@ import {
   kIsAutoSaveOpen,
   type Preferences,
 } from '../platform/preferences';
+import { safeFileNamePart } from '../platform/safe_file_name_part';
 import type { ZipEntry } from '../platform/zip_archive';
 import { AutoSaveSegments } from './auto_save_segments';
 import { AutoSaveLog, countsText, durationText } from './auto_save_log';
@@ -130,11 +131,14 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   async initSP(): Promise<void> {
     const preferences = this.preferences;
     if (this.isKordane && (await preferences.read(kIsAutoSaveOpen)) === true) {
-      this.openAutoSave({
-        mode: AutoSaveMode.period,
-        period: await preferences.read(kAutoSavePeriod),
-        count: await preferences.read(kAutoSaveCount),
-      });
+      const period = await preferences.read(kAutoSavePeriod);
+      const count = await preferences.read(kAutoSaveCount);
+      try {
+        this.openAutoSave({ mode: AutoSaveMode.period, period, count });
+      } catch (error) {
+        // A stored period that cannot run must not keep the error filter from being read.
+        this.log.failure('reopening auto-save')(error);
+      }
     }
     if (this.isKordane) await this.setFilterErrorData(true);
     this.filterErrorData = await preferences.read(kFilterErrorData);
@@ -335,14 +339,18 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     }
   }
 
-  /** Saves one meter into its own archive and takes the saved readings out of its log. */
+  /**
+   * Saves one meter into its own archive and takes the saved readings out of its log.
+   * A name without any character safe in a file name is refused.
+   */
   async saveClientData(deviceId: string, name: string): Promise<string> {
     if (this.clients.length === 0) return '';
     const client = this.getClient(deviceId);
     if (client === undefined) return '';
     this.flushCache();
     const snapshot = snapshotOf(client);
-    const path = await this.saveNew(name === '' ? buildSaveName(this.now()) : name, [entryOf(snapshot)]);
+    const baseName = name === '' ? buildSaveName(this.now()) : safeFileNamePart(name);
+    const path = await this.saveNew(baseName, [entryOf(snapshot)]);
     const saved = new Set(snapshot.readings);
     const kept = client.records.filter((reading) => !saved.has(reading));
     client.clear();

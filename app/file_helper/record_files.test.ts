@@ -185,6 +185,25 @@ describe('a meter that leaves', () => {
   });
 });
 
+describe('saving one meter', () => {
+  it.each([
+    ['a/b', 'Online/a_b.zip'],
+    ['', 'Online/Online_20240506101113.zip'],
+  ])('under the name %j gives %s and leaves the log without the saved readings', async (name, expected) => {
+    const { recorder } = await recorderRig();
+    const client = recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    expect(await recorder.saveClientData('A', name)).toBe(expected);
+    expect(client.records).toEqual([]);
+  });
+
+  it('refuses a name of only unsafe characters', async () => {
+    const { recorder } = await recorderRig();
+    recorder.createAndAddClient('A', 'Bench');
+    await expect(recorder.saveClientData('A', '/')).rejects.toThrow(UnsafeFileNameError);
+  });
+});
+
 describe('opening an archive', () => {
   const csv = (text: string) => encodeUtf8(text);
   const good = `\uFEFF\nNO.,Function,Value,Unit,Date,Time,Tag,isGearFirst\r\n1,DC,1.5,V,2024.05.06,10:11:12,,0`;
