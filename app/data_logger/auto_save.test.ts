@@ -159,6 +159,17 @@ describe('by period', () => {
     expect(await archives(rig)).toEqual(['Online_20240506100100(1).zip', 'Online_20240506100100.zip']);
   });
 
+  it('the timer runs from the opening, stops with the last meter and starts again with the next', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.period, period: 60, count: 0 }, []);
+    expect(rig.recorder.isAutoSaveRunning).toBe(true);
+    rig.recorder.createAndAddClient('A', 'MA');
+    await rig.recorder.removeClient('A');
+    expect([rig.recorder.isAutoSaveOpen, rig.recorder.isAutoSaveRunning]).toEqual([true, false]);
+    expect(rig.callback.onStop).toHaveBeenCalledTimes(1);
+    rig.recorder.createAndAddClient('B', 'MB');
+    expect(rig.recorder.isAutoSaveRunning).toBe(true);
+  });
+
   it('the Kordane edition saves by period without limit whatever was chosen', async () => {
     const rig = await openRig({ mode: AutoSaveMode.count, period: 30, count: 5 }, ['A'], 1);
     expect(rig.recorder.autoSaveConfig).toEqual({ mode: AutoSaveMode.period, period: 30, count: 0 });
