@@ -14,6 +14,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Browser-test builds also carry the test-only probe pages; no other build has them.
+    ...(mode === 'e2e'
+      ? { rolldownOptions: { input: { app: 'index.html', bleProbe: 'e2e/pages/ble_probe.html' } } }
+      : {}),
   },
   test: {
     include: ['base/**/*.test.{ts,tsx}', 'app/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

@@ -41,6 +41,10 @@ function main(): void {
   // 4. The view tree: the start page at the bottom of the navigator opens the home page.
   const layoutChoice = new LayoutChoice(() => OEM_CODE);
   const appNavigator = new Navigator();
+  if (__TEST_HOOKS__)
+    void import('./test_hooks/shell_view_routes').then((hooks) =>
+      hooks.installShellViewTestRoutes(appNavigator),
+    );
   void appNavigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
     name: START_ROUTE,
     permanent: true,

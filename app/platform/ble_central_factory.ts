@@ -1,0 +1,32 @@
+import { BluetoothLe } from '@capacitor-community/bluetooth-le';
+import { Capacitor } from '@capacitor/core';
+import type { BleCentral } from './ble_central';
+import { CapacitorBleCentral, type CapacitorPlatform } from './capacitor_ble_central';
+import { createDemoCentral } from './simulated/demo_central';
+
+/** The one service the app talks to; the browser grants access only to services named up front. */
+const METER_SERVICE = 'fff0';
+
+/**
+ * Demo builds use simulated meters unless the address asks for the radio ("?central=device");
+ * browser-test builds use them only when it asks for them ("?central=simulated").
+ */
+function wantsSimulatedCentral(): boolean {
+  const asked = new URLSearchParams(globalThis.location?.search ?? '').get('central');
+  if (asked !== null) return asked === 'simulated';
+  return import.meta.env.MODE === 'demo';
+}
+
+/** The central of this build: the radio through Capacitor, or simulated meters where the build has them. */
+export function createBleCentral(): BleCentral {
+  // Both constants are fixed at build time, so production bundles carry no simulator.
+  if (__SIMULATED__ && wantsSimulatedCentral()) {
+    const central = createDemoCentral();
+    if (__TEST_HOOKS__) Object.assign(globalThis, { simulatedBleCentral: central });
+    return central;
+  }
+  return new CapacitorBleCentral(BluetoothLe, {
+    platform: Capacitor.getPlatform() as CapacitorPlatform,
+    usedServiceUuids: [METER_SERVICE],
+  });
+}
