@@ -18,11 +18,11 @@ async function send(recorder: RealtimeDataLogger, ids: readonly string[], steps:
   }
 }
 
-async function openRig(config: AutoSaveConfig, ids: readonly string[], oemCode = 0) {
+async function openRig(config: AutoSaveConfig, ids: readonly string[], oemCode = 0, logLength = 100) {
   const rig = await recorderRig({ oemCode });
   const callback = { onStop: vi.fn(), onFileSaved: vi.fn() };
   rig.recorder.autoSaveCallback = callback;
-  rig.recorder.logLength = 100;
+  rig.recorder.logLength = logLength;
   for (const id of ids) rig.recorder.createAndAddClient(id, `M${id}`);
   rig.recorder.openAutoSave(config);
   return { ...rig, callback };
@@ -46,6 +46,25 @@ describe('by count', () => {
     expect(rig.callback.onFileSaved).toHaveBeenCalledTimes(3);
     await send(rig.recorder, ['A', 'B'], 200);
     expect(await archives(rig)).toHaveLength(3);
+  });
+
+  it('tells each step of a count-limited segment on the diagnostic lines', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 1 }, ['A'], 0, 2);
+    rig.lines.length = 0;
+    await send(rig.recorder, ['A'], 2);
+    await vi.advanceTimersByTimeAsync(0);
+    const slots = 'client=MA key=A globalSaved=0';
+    expect(lineTexts(rig.lines)).toEqual([
+      'import client=MA key=A count=1 records=1',
+      'import client=MA key=A count=2 records=2',
+      'segment start client=MA key=A pending=2 records=2 globalSaved=0 inFlight=0',
+      `segment slot reserved ${slots} inFlight=1 configured=1`,
+      'zip saved client=MA key=A path=Online/Online_20240506100001_MA.zip records=2',
+      `segment slot released ${slots} inFlight=0`,
+      'segment success client=MA key=A globalSaved=1 pending=0 configured=1',
+      'count limit reached configured=1; closing auto save',
+      'close requested mode=AutoSaveMode.count globalSaved=1 inFlight=0 pending={A: 0}',
+    ]);
   });
 
   it('count 0 saves every 100 readings without end', async () => {
