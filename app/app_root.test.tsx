@@ -7,7 +7,7 @@ import { MemoryOrientationLock } from './platform/memory_orientation_lock';
 import { THEME_PROVIDER } from './shared_notifiers';
 import { LayoutChoice } from './start/layout_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
-import { PACKAGE_INFO_WAIT_MS, START_ROUTE, StartApp } from './start/start_app';
+import { PACKAGE_INFO_WAIT_MS, START_ROUTE, StartApp } from './pages/start_app_page';
 import { Navigator } from './ui/navigator';
 import { sharedNotifiers } from './ui/notifier_registry';
 

@@ -9,7 +9,7 @@ import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
-import { START_ROUTE, StartApp } from './start/start_app';
+import { START_ROUTE, StartApp } from './pages/start_app_page';
 import { THEME_PROVIDER } from './shared_notifiers';
 import { installThemeColorVariables } from './theme/theme_css';
 import { Navigator } from './ui/navigator';
@@ -41,6 +41,10 @@ function main(): void {
   // 4. The view tree: the start page at the bottom of the navigator opens the home page.
   const layoutChoice = new LayoutChoice(() => OEM_CODE);
   const appNavigator = new Navigator();
+  if (__TEST_HOOKS__)
+    void import('./test_hooks/shell_view_routes').then((hooks) =>
+      hooks.installShellViewTestRoutes(appNavigator),
+    );
   void appNavigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
     name: START_ROUTE,
     permanent: true,

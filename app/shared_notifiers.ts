@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from './ui/change_notifier';
 import { notifierToken } from './ui/notifier_registry';
-import type { HomePageIndexProvider } from './home/home_page_index_provider';
+import type { HomePageIndexProvider } from './pages/home_page/home_page_index_provider';
 import type { ThemeProvider } from './theme/theme_provider';
 
 /** What the home page needs of the device list and data chart view models. */

@@ -1,4 +1,4 @@
-import { HomePageIndexProvider } from '../home/home_page_index_provider';
+import { HomePageIndexProvider } from '../pages/home_page/home_page_index_provider';
 import { HOME_PAGE_INDEX_PROVIDER, THEME_PROVIDER } from '../shared_notifiers';
 import { ThemeProvider, type ThemePreferenceStore } from '../theme/theme_provider';
 import type { NotifierRegistry } from '../ui/notifier_registry';

@@ -1,0 +1,57 @@
+import { useEffect, type ReactElement } from 'react';
+import { HOME_ROUTE, HomePage, HomePageLarge } from './home_page/home_page';
+import type { PackageInfo } from '../platform/app_system';
+import { useNavigator } from '../ui/navigator_view';
+import { useShellServices } from '../start/shell_services';
+
+export const START_ROUTE = '/';
+
+/** How long the start page waits for the package information before it opens the home page anyway. */
+export const PACKAGE_INFO_WAIT_MS = 1000;
+
+export function packageInfoLine(info: PackageInfo): string {
+  return `appName---${info.appName},-packageName---${info.packageName},version==${info.version},buildNumber=${info.buildNumber}`;
+}
+
+/**
+ * The first page: empty, it opens the home page as soon as the package information is read.
+ * If it cannot be read, or does not come, the home page opens all the same: the app never stalls here.
+ */
+export function StartApp({ isLarge }: { isLarge: boolean }): ReactElement {
+  const navigator = useNavigator();
+  const { appSystem } = useShellServices();
+  useEffect(() => {
+    let cancelled = false;
+    const openHome = () => {
+      if (cancelled) return;
+      void navigator.push(() => (isLarge ? <HomePageLarge /> : <HomePage />), {
+        name: HOME_ROUTE,
+        permanent: true,
+      });
+    };
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    const start = setTimeout(() => {
+      const late = new Promise<never>((_, reject) => {
+        giveUp = setTimeout(
+          () => reject(new Error(`no answer within ${PACKAGE_INFO_WAIT_MS} ms`)),
+          PACKAGE_INFO_WAIT_MS,
+        );
+      });
+      Promise.race([appSystem.packageInfo(), late])
+        .then(
+          (info) => console.log(packageInfoLine(info)),
+          (error: unknown) => console.warn('Package information unavailable:', error),
+        )
+        .finally(() => {
+          clearTimeout(giveUp);
+          openHome();
+        });
+    }, 1);
+    return () => {
+      cancelled = true;
+      clearTimeout(start);
+      clearTimeout(giveUp);
+    };
+  }, [navigator, appSystem, isLarge]);
+  return <div className="start-page" />;
+}

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home_page_kordane_widget_provider';
+import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
+import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
+import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
+import { setOemCode, type OemCode } from '../../oem_config';
+import { PageWidgetProviderFactory } from './page_widget_provider_factory';
+
+describe('PageWidgetProviderFactory', () => {
+  afterEach(() => setOemCode(0));
+
+  it.each<[OemCode, boolean, new () => object]>([
+    [0, false, HomePageNormalWidgetProvider],
+    [0, true, HomePageLargeNormalWidgetProvider],
+    [1, false, HomePageKordaneWidgetProvider],
+    [1, true, HomePageLargeKordaneWidgetProvider],
+    [2, false, HomePageNormalWidgetProvider],
+    [3, false, HomePageNormalWidgetProvider],
+    [3, true, HomePageLargeNormalWidgetProvider],
+    [4, true, HomePageLargeNormalWidgetProvider],
+  ])('edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
+    setOemCode(oemCode);
+    const provider = PageWidgetProviderFactory.createHomePageWidgetProvider(isLarge);
+    expect(provider.constructor).toBe(expected);
+  });
+
+  it('makes a new provider at every call', () => {
+    const first = PageWidgetProviderFactory.createHomePageWidgetProvider(false);
+    expect(PageWidgetProviderFactory.createHomePageWidgetProvider(false)).not.toBe(first);
+  });
+});

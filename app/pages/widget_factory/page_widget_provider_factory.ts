@@ -1,0 +1,37 @@
+import type { HomePageBaseWidgetProvider } from '../home_page/widget_provider/home_page_base_widget_provider';
+import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home_page_kordane_widget_provider';
+import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
+import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
+import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
+import { isKordane } from '../../oem_config';
+
+/** The four drawings of one page family: phone and tablet, each normal and Kordane. */
+export interface ProviderFamily<T> {
+  readonly normal: new () => T;
+  readonly kordane: new () => T;
+  readonly largeNormal: new () => T;
+  readonly largeKordane: new () => T;
+}
+
+/** A new provider of the family for the page's layout and the build's edition. */
+export function createProvider<T>(family: ProviderFamily<T>, isLarge: boolean): T {
+  if (isLarge) return isKordane() ? new family.largeKordane() : new family.largeNormal();
+  return isKordane() ? new family.kordane() : new family.normal();
+}
+
+const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
+  normal: HomePageNormalWidgetProvider,
+  kordane: HomePageKordaneWidgetProvider,
+  largeNormal: HomePageLargeNormalWidgetProvider,
+  largeKordane: HomePageLargeKordaneWidgetProvider,
+};
+
+/**
+ * The one place that picks a page's provider. Pages ask once, when they are made, and keep
+ * it; every call makes a new one. Each page family adds its operation here.
+ */
+export const PageWidgetProviderFactory = {
+  createHomePageWidgetProvider(isLarge: boolean): HomePageBaseWidgetProvider {
+    return createProvider(HOME_PAGE, isLarge);
+  },
+};
