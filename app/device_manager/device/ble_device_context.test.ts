@@ -12,7 +12,7 @@ import {
   METER_SERVICE_UUID,
 } from '../../platform/simulated/simulated_meter';
 import { linkRig, ScriptedMeter, startsWithText, type LinkRig } from '../test_meter_link';
-import { JoinRefusal } from './ble_device_context';
+import { JoinRefusal } from './join_refusal';
 
 let rig: LinkRig;
 
