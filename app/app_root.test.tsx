@@ -36,6 +36,7 @@ const INFO = { appName: 'Meter', packageName: 'app.meter', version: '1.0.0', bui
 describe('AppRoot', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    installPlatformServices(createMemoryPlatformServices());
     sharedNotifiers.reset();
     registerShellNotifiers(
       sharedNotifiers,
@@ -111,7 +112,6 @@ describe('AppRoot', () => {
 
   it('keeps the back key from the pages while a permission dialog is open', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    installPlatformServices(createMemoryPlatformServices());
     const { appSystem } = startApp(INFO);
     await act(() => vi.advanceTimersByTimeAsync(5));
     const onCancel = vi.fn();
