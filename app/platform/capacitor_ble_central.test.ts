@@ -231,6 +231,12 @@ describe('adapter state', () => {
     expect(await central.refreshAdapterState()).toBe(expected);
   });
 
+  it('asks for no location permission on newer phones, as the app manifest asserts', async () => {
+    const { plugin, central } = setUp();
+    await central.refreshAdapterState();
+    expect(plugin.initialize).toHaveBeenCalledWith({ androidNeverForLocation: true });
+  });
+
   it('follows the radio being switched off and on', async () => {
     const { plugin, central } = setUp();
     const states: string[] = [];

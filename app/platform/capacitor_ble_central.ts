@@ -262,11 +262,15 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   private initialized(): Promise<void> {
-    this.initialization ??= this.plugin.initialize().catch((error: unknown) => {
-      // Permission may be granted later: the next call asks again.
-      this.initialization = undefined;
-      throw error;
-    });
+    // The manifest declares the scan permission "neverForLocation" and location only up to Android 11,
+    // so asking for location on a newer phone would be refused and the radio never opened.
+    this.initialization ??= this.plugin
+      .initialize({ androidNeverForLocation: true })
+      .catch((error: unknown) => {
+        // Permission may be granted later: the next call asks again.
+        this.initialization = undefined;
+        throw error;
+      });
     return this.initialization;
   }
 
