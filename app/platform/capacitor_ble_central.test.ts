@@ -248,6 +248,19 @@ describe('adapter state', () => {
     plugin.emit('onEnabledChanged', { value: true });
     await vi.waitFor(() => expect(states).toEqual(['ready', 'poweredOff', 'ready']));
   });
+
+  it('follows the radio once permission granted later lets the plugin start', async () => {
+    const { plugin, central } = setUp();
+    plugin.initialize.mockRejectedValueOnce(new Error('Permission denied.'));
+    const states: string[] = [];
+    central.watchAdapterState((state) => states.push(state));
+    await vi.waitFor(() => expect(states).toEqual(['unauthorized']));
+    expect(await central.refreshAdapterState()).toBe('ready');
+    plugin.isEnabled.mockResolvedValueOnce({ value: false });
+    plugin.emit('onEnabledChanged', { value: false });
+    await vi.waitFor(() => expect(states).toEqual(['unauthorized', 'ready', 'poweredOff']));
+    expect(plugin.startEnabledNotifications).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('scanning', () => {
