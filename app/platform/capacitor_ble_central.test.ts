@@ -165,6 +165,20 @@ describe('one queue per device', () => {
     await central.connect(METER, { timeoutMs: 5000 });
     await expect(central.read(LIVE)).resolves.toBeInstanceOf(Uint8Array);
   });
+
+  it('an operation still waiting when its link ends fails instead of reaching the next link', async () => {
+    const { plugin, central } = setUp();
+    await central.connect(METER, { timeoutMs: 5000 });
+    const hungWrite = deferred();
+    plugin.write.mockReturnValueOnce(hungWrite.promise);
+    void central.write(LIVE, new Uint8Array([1])).catch(() => undefined);
+    const staleWrite = central.write(LIVE, new Uint8Array([2]));
+    await central.disconnect(METER);
+    await central.connect(METER, { timeoutMs: 5000 });
+    hungWrite.reject(new Error('Write timeout.'));
+    await expect(staleWrite).rejects.toMatchObject({ kind: 'notConnected' });
+    expect(plugin.write).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('connections', () => {
