@@ -1,0 +1,197 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AutoSaveMode, type AutoSaveConfig } from '../../base/auto_save/auto_save_handler';
+import { GearType } from '../../base/protocol_parser/gear_type';
+import { loadByZipFile } from '../file_helper/parse_file';
+import { DataLogger } from '../../base/data_logger/data_logger';
+import type { RealtimeDataLogger } from './realtime_data_logger';
+import { fakeClockPerTest, lineTexts, liveResult, recorderRig, type RecorderRig } from './recorder_test_rig';
+
+const T0 = new Date(2024, 4, 6, 10, 0, 0).getTime();
+const MINUTE = 60_000;
+
+/** Two readings a second from each meter, each step waiting for the saves it starts. */
+async function send(recorder: RealtimeDataLogger, ids: readonly string[], steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await vi.advanceTimersByTimeAsync(500);
+    for (const id of ids)
+      recorder.importDataByMeasureResult(id, liveResult(GearType.DCV, String(i), Date.now()), '');
+  }
+}
+
+async function openRig(config: AutoSaveConfig, ids: readonly string[], oemCode = 0, logLength = 100) {
+  const rig = await recorderRig({ oemCode });
+  const callback = { onStop: vi.fn(), onFileSaved: vi.fn() };
+  rig.recorder.autoSaveCallback = callback;
+  rig.recorder.logLength = logLength;
+  for (const id of ids) rig.recorder.createAndAddClient(id, `M${id}`);
+  rig.recorder.openAutoSave(config);
+  return { ...rig, callback };
+}
+
+const archives = (rig: RecorderRig) => rig.files.zipNames('Online');
+
+fakeClockPerTest(T0);
+
+describe('by count', () => {
+  it('count 3 with two meters: one archive each, a third for the first meter, then auto-save closes', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 3 }, ['A', 'B']);
+    await send(rig.recorder, ['A', 'B'], 101);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await archives(rig)).toHaveLength(2);
+    await send(rig.recorder, ['A'], 100);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await archives(rig)).toHaveLength(3);
+    expect(rig.recorder.isAutoSaveOpen).toBe(false);
+    expect(rig.callback.onStop).toHaveBeenCalledTimes(1);
+    expect(rig.callback.onFileSaved).toHaveBeenCalledTimes(3);
+    await send(rig.recorder, ['A', 'B'], 200);
+    expect(await archives(rig)).toHaveLength(3);
+  });
+
+  it('tells each step of a count-limited segment on the diagnostic lines', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 1 }, ['A'], 0, 2);
+    rig.lines.length = 0;
+    await send(rig.recorder, ['A'], 2);
+    await vi.advanceTimersByTimeAsync(0);
+    const slots = 'client=MA key=A globalSaved=0';
+    expect(lineTexts(rig.lines)).toEqual([
+      'import client=MA key=A count=1 records=1',
+      'import client=MA key=A count=2 records=2',
+      'segment start client=MA key=A pending=2 records=2 globalSaved=0 inFlight=0',
+      `segment slot reserved ${slots} inFlight=1 configured=1`,
+      'zip saved client=MA key=A path=Online/Online_20240506100001_MA.zip records=2',
+      `segment slot released ${slots} inFlight=0`,
+      'segment success client=MA key=A globalSaved=1 pending=0 configured=1',
+      'count limit reached configured=1; closing auto save',
+      'close requested mode=AutoSaveMode.count globalSaved=1 inFlight=0 pending={A: 0}',
+    ]);
+  });
+
+  it('count 0 saves every 100 readings without end', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A']);
+    await send(rig.recorder, ['A'], 351);
+    expect(await archives(rig)).toHaveLength(3);
+    expect(rig.recorder.isAutoSaveOpen).toBe(true);
+  });
+
+  it('150 readings during a segment save give a second segment of the newest 100, leaving 50 pending', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A']);
+    rig.files.holdWrites();
+    await send(rig.recorder, ['A'], 100);
+    await send(rig.recorder, ['A'], 150);
+    expect(rig.files.heldWrites).toBe(1);
+    rig.files.releaseWrites();
+    await vi.advanceTimersByTimeAsync(0);
+    const names = await archives(rig);
+    expect(names).toHaveLength(2);
+    expect(rig.recorder.segments.pendingCounts.get('A')).toBe(50);
+    const second = new DataLogger();
+    await loadByZipFile(second, `Online/${names[1] ?? ''}`, rig.files);
+    expect(second.clients[0]?.records.at(-1)?.value.text).toBe('149');
+  });
+
+  it('count 1 with two meters due at once: the second meter finds no slot, so one archive in all', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 1 }, ['A', 'B']);
+    rig.files.holdWrites();
+    await send(rig.recorder, ['A', 'B'], 101);
+    rig.files.releaseWrites();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await archives(rig)).toHaveLength(1);
+    expect(
+      lineTexts(rig.lines).some((line) =>
+        line.startsWith('segment skipped because global count slots exhausted client=MB'),
+      ),
+    ).toBe(true);
+    expect(rig.callback.onStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed segment is not counted: the next reading tries again', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A']);
+    rig.files.failNextWrite();
+    await send(rig.recorder, ['A'], 101);
+    expect(await archives(rig)).toEqual([]);
+    expect(
+      lineTexts(rig.lines).some((line) =>
+        line.startsWith('zip failed client=MA key=A records=100 error=Error: disk full'),
+      ),
+    ).toBe(true);
+    await send(rig.recorder, ['A'], 1);
+    expect(await archives(rig)).toHaveLength(1);
+  });
+});
+
+describe('by duration', () => {
+  it('10 minutes at 2 readings a second: segments of 100, one tail, then auto-save closes', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.duration, period: 60, count: 0, duration: 10 * MINUTE }, [
+      'A',
+    ]);
+    await send(rig.recorder, ['A'], 1150);
+    expect(await archives(rig)).toHaveLength(11);
+    await vi.advanceTimersByTimeAsync(10 * MINUTE - 1150 * 500);
+    const names = await archives(rig);
+    expect(names).toHaveLength(12);
+    const tail = new DataLogger();
+    await loadByZipFile(tail, `Online/${names.at(-1) ?? ''}`, rig.files);
+    expect(tail.clients[0]?.records).toHaveLength(50);
+    expect(rig.recorder.isAutoSaveOpen).toBe(false);
+    expect(rig.callback.onStop).toHaveBeenCalledTimes(1);
+    expect(lineTexts(rig.lines).at(-1)).toBe('duration finish complete; auto save closed');
+  });
+
+  it('ending while a segment is saved: the finish waits for that save and runs once', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.duration, period: 60, count: 0, duration: MINUTE }, ['A']);
+    rig.files.holdWrites();
+    await send(rig.recorder, ['A'], 110);
+    await vi.advanceTimersByTimeAsync(MINUTE - 110 * 500);
+    expect(lineTexts(rig.lines)).toContain('duration finish deferred activeKeys=A');
+    expect(rig.recorder.isAutoSaveOpen).toBe(true);
+    rig.files.releaseWrites();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await archives(rig)).toHaveLength(2);
+    expect(lineTexts(rig.lines).filter((line) => line.startsWith('duration finish start'))).toHaveLength(1);
+    expect(rig.callback.onStop).toHaveBeenCalledTimes(1);
+    expect(rig.recorder.isAutoSaveOpen).toBe(false);
+  });
+});
+
+describe('by period', () => {
+  it('a tick without new readings writes nothing but still counts', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.period, period: 60, count: 2 }, ['A']);
+    await send(rig.recorder, ['A'], 10);
+    await vi.advanceTimersByTimeAsync(MINUTE - 10 * 500);
+    expect(await archives(rig)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(await archives(rig)).toHaveLength(1);
+    expect(rig.recorder.isAutoSaveOpen).toBe(false);
+    expect(rig.callback.onStop).toHaveBeenCalledTimes(1);
+    // The period save keeps the logs and resumes recording.
+    expect(rig.recorder.clients[0]?.records).toHaveLength(10);
+    expect(rig.recorder.recordState).toBe(0);
+  });
+
+  it('two archives of one second from a tick and a manual save both stay', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.period, period: 60, count: 0 }, ['A']);
+    await send(rig.recorder, ['A'], 120);
+    const manual = rig.recorder.saveAll2(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await manual;
+    expect(await archives(rig)).toEqual(['Online_20240506100100(1).zip', 'Online_20240506100100.zip']);
+  });
+
+  it('the timer runs from the opening, stops with the last meter and starts again with the next', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.period, period: 60, count: 0 }, []);
+    expect(rig.recorder.isAutoSaveRunning).toBe(true);
+    rig.recorder.createAndAddClient('A', 'MA');
+    await rig.recorder.removeClient('A');
+    expect([rig.recorder.isAutoSaveOpen, rig.recorder.isAutoSaveRunning]).toEqual([true, false]);
+    expect(rig.callback.onStop).toHaveBeenCalledTimes(1);
+    rig.recorder.createAndAddClient('B', 'MB');
+    expect(rig.recorder.isAutoSaveRunning).toBe(true);
+  });
+
+  it('the Kordane edition saves by period without limit whatever was chosen', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 30, count: 5 }, ['A'], 1);
+    expect(rig.recorder.autoSaveConfig).toEqual({ mode: AutoSaveMode.period, period: 30, count: 0 });
+    expect(rig.recorder.isAutoSaveRunning).toBe(true);
+  });
+});

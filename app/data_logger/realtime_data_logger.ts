@@ -1,0 +1,415 @@
+import {
+  AutoSaveHandler,
+  AutoSaveMode,
+  autoSaveModeText,
+  type AutoSaveConfig,
+} from '../../base/auto_save/auto_save_handler';
+import { DataLogger } from '../../base/data_logger/data_logger';
+import { DataLoggerChangeEvent, DataLoggerChangeType } from '../../base/data_logger/data_logger_change_event';
+import type { DataLoggerClient } from '../../base/data_logger/data_logger_client';
+import type { MultimeterMeasureResult } from '../../base/protocol_parser/multimeter_measure_result';
+import type { ReadingData } from '../../base/protocol_parser/reading_data';
+import {
+  buildBreakFileSaveName,
+  buildSaveName,
+  buildSegmentSaveName,
+  liveCsvEntryName,
+} from '../file_helper/archive_names';
+import { liveCsvEntry } from '../file_helper/record_csv_entry';
+import { ArchiveNaming, getOnlineRootDir, saveArchive } from '../file_helper/save_helper';
+import {
+  kAutoSaveCount,
+  kAutoSavePeriod,
+  kFilterErrorData,
+  kIsAutoSaveOpen,
+  type Preferences,
+} from '../platform/preferences';
+import { safeFileNamePart } from '../platform/safe_file_name_part';
+import type { ZipEntry } from '../platform/zip_archive';
+import { AutoSaveSegments } from './auto_save_segments';
+import { AutoSaveLog, countsText, durationText } from './auto_save_log';
+import { defaultRecorderDependencies, type RecorderDependencies } from './recorder_dependencies';
+import { RecordState } from './record_state';
+
+const KORDANE = 1;
+/** Readings are handed to the logs, and the chart redrawn, at most this often. */
+const FLUSH_INTERVAL_MS = 500;
+const MS_PER_SECOND = 1000;
+const PAUSE_TAG = 'pause';
+
+/** A client's log as it stood when a save took it. */
+interface ClientSnapshot {
+  readonly key: string;
+  readonly name: string;
+  readonly modelCode: number;
+  readonly readings: readonly ReadingData[];
+}
+
+const snapshotOf = (client: DataLoggerClient): ClientSnapshot => ({
+  key: client.key,
+  name: client.name,
+  modelCode: client.getModelCode(),
+  readings: [...client.records],
+});
+
+const entryOf = (snapshot: ClientSnapshot): ZipEntry =>
+  liveCsvEntry(liveCsvEntryName(snapshot.name, snapshot.key), snapshot.readings, snapshot.modelCode);
+
+const clientList = (clients: readonly DataLoggerClient[]): string =>
+  clients.map((client) => `${client.name}:${client.key}`).join(', ');
+
+/** Whole seconds (truncated) from one time stamp to another. */
+const wholeSecondsBetween = (from: Date, to: Date): number =>
+  Math.trunc((to.getTime() - from.getTime()) / MS_PER_SECOND);
+
+/**
+ * The process-wide recorder of live readings: one log per connected meter, fed
+ * throttled and in batches, saved by hand or automatically as record archives.
+ */
+export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
+  private static _instance: RealtimeDataLogger | undefined;
+
+  static get instance(): RealtimeDataLogger {
+    return (RealtimeDataLogger._instance ??= new RealtimeDataLogger(defaultRecorderDependencies()));
+  }
+
+  readonly oemCode: number;
+  /** Least whole seconds between two recorded readings of one meter; 0 records every reading. */
+  logInterval = 0;
+  private _logLength = 100;
+  /** Drop readings whose main value carries the gear-first flag. */
+  filterErrorData = false;
+  recordState = RecordState.Pause;
+  /** Readings accepted since the last flush, per meter, in arrival order. */
+  private readonly measureCache = new Map<string, MultimeterMeasureResult[]>();
+  private lastFlushTime: number;
+  /** Readings were flushed since the last period save. */
+  isDataChanged = false;
+  /** A manual save while paused asked for a clear; the next `start` does it. */
+  private needClear = false;
+  autoSaveConfig: AutoSaveConfig = { mode: AutoSaveMode.period, period: 60, count: 1 };
+  readonly segments: AutoSaveSegments;
+  /** Settles once the stored settings have been read. */
+  readonly preferencesReady: Promise<void>;
+
+  private readonly files: RecorderDependencies['files'];
+  private readonly preferences: Preferences;
+  private readonly specialMarkRecordManager: RecorderDependencies['specialMarkRecordManager'];
+  private readonly now: () => number;
+  private readonly log: AutoSaveLog;
+
+  constructor(dependencies: RecorderDependencies) {
+    super();
+    this.oemCode = dependencies.oemCode;
+    this.files = dependencies.files;
+    this.preferences = dependencies.preferences;
+    this.specialMarkRecordManager = dependencies.specialMarkRecordManager;
+    this.now = dependencies.now;
+    this.log = new AutoSaveLog(dependencies.now, dependencies.log);
+    this.lastFlushTime = this.now();
+    this.segments = new AutoSaveSegments(this, this.log, this.now);
+    this.preferencesReady = this.initSP();
+    this.preferencesReady.catch(this.log.failure('reading the recorder settings'));
+  }
+
+  private get isKordane(): boolean {
+    return this.oemCode === KORDANE;
+  }
+
+  /** Readings kept per meter, and the size of an auto-save segment. */
+  get logLength(): number {
+    return this._logLength;
+  }
+
+  set logLength(length: number) {
+    if (!Number.isInteger(length) || length < 1) {
+      throw new RangeError(`The log length must be a whole number, at least 1; got ${length}`);
+    }
+    this._logLength = length;
+  }
+
+  async initSP(): Promise<void> {
+    const preferences = this.preferences;
+    if (this.isKordane && (await preferences.read(kIsAutoSaveOpen)) === true) {
+      const period = await preferences.read(kAutoSavePeriod);
+      const count = await preferences.read(kAutoSaveCount);
+      try {
+        this.openAutoSave({ mode: AutoSaveMode.period, period, count });
+      } catch (error) {
+        // A stored period that cannot run must not keep the error filter from being read.
+        this.log.failure('reopening auto-save')(error);
+      }
+    }
+    if (this.isKordane) await this.setFilterErrorData(true);
+    this.filterErrorData = await preferences.read(kFilterErrorData);
+  }
+
+  /** Stores the choice, takes back what was stored and empties every log. */
+  async setFilterErrorData(value: boolean): Promise<void> {
+    await this.preferences.write(kFilterErrorData, value);
+    this.filterErrorData = await this.preferences.read(kFilterErrorData);
+    this.clear();
+  }
+
+  start(): void {
+    this.recordState = RecordState.Recording;
+    if (this.needClear) {
+      this.clear();
+      this.needClear = false;
+    }
+  }
+
+  /** The last reading of every log gets the tag "pause", where the charts break their lines. */
+  pause(): void {
+    this.flushCache();
+    this.recordState = RecordState.Pause;
+    for (const client of this.clients) {
+      const last = client.records[client.records.length - 1];
+      if (last !== undefined) last.tag = PAUSE_TAG;
+    }
+  }
+
+  /** Empties every log, keeping the clients, and the caches and counters. */
+  override clear(): void {
+    for (const client of this.clients) client.clear();
+    this.measureCache.clear();
+    this.segments.clearPending();
+    this.onClientClear();
+  }
+
+  /** Takes one live reading of a meter; `selectedDeviceId` is the meter the data chart's table shows. */
+  importDataByMeasureResult(
+    deviceId: string,
+    result: MultimeterMeasureResult,
+    selectedDeviceId: string,
+  ): void {
+    if (this.recordState !== RecordState.Recording) return;
+    if (result.mainValue.isGearFirst && this.filterErrorData) {
+      this.log.line(`measure filtered gear-first key=${deviceId} filterErrorData=true`);
+      return;
+    }
+    const client = this.getClient(deviceId);
+    if (client === undefined) return;
+    let functionChanged = false;
+    const lastStored = client.records[client.records.length - 1];
+    if (lastStored !== undefined) {
+      if (this.isTooSoon(deviceId, result, lastStored)) return;
+      if (lastStored.gearUnit.gearType !== result.mainGear.gearUnit.gearType) {
+        this.log.line(
+          `gear changed client=${client.name} key=${deviceId}; reset records and auto-save counter`,
+        );
+        this.segments.resetPending(deviceId);
+        client.clear();
+        this.measureCache.delete(deviceId);
+        functionChanged = true;
+      }
+    }
+    const cached = this.measureCache.get(deviceId);
+    if (cached === undefined) this.measureCache.set(deviceId, [result]);
+    else cached.push(result);
+    const isSelected = deviceId === selectedDeviceId;
+    if ((functionChanged && isSelected) || this.now() - this.lastFlushTime >= FLUSH_INTERVAL_MS) {
+      this.flushCache();
+    }
+  }
+
+  /** Closer than the interval to the meter's last cached or stored reading. */
+  private isTooSoon(deviceId: string, result: MultimeterMeasureResult, lastStored: ReadingData): boolean {
+    const at = result.dateTime;
+    if (this.logInterval <= 0 || at === undefined) return false;
+    const cached = this.measureCache.get(deviceId);
+    const lastCachedAt = cached?.[cached.length - 1]?.dateTime;
+    if (lastCachedAt !== undefined && wholeSecondsBetween(lastCachedAt, at) < this.logInterval) return true;
+    const lastStoredAt = lastStored.dateTime;
+    return lastStoredAt !== undefined && wholeSecondsBetween(lastStoredAt, at) < this.logInterval;
+  }
+
+  /** Hands the cached readings to their logs; saves, removals and pauses call it first so none is lost. */
+  private flushCache(): void {
+    if (this.measureCache.size === 0) return;
+    const batches = [...this.measureCache];
+    this.measureCache.clear();
+    this.lastFlushTime = this.now();
+    for (const [deviceId, results] of batches) {
+      const client = this.getClient(deviceId);
+      if (client !== undefined) this.importRecord(client, results);
+    }
+    this.isDataChanged = true;
+    this.notify(new DataLoggerChangeEvent(DataLoggerChangeType.DataUpdate, ''));
+  }
+
+  /** In count and duration modes every reading counts toward the next segment. */
+  private importRecord(client: DataLoggerClient, results: readonly MultimeterMeasureResult[]): void {
+    const records = client.records;
+    const logLength = this.logLength;
+    if (this.autoSaveConfig.mode === AutoSaveMode.period) {
+      for (const result of results) records.push(result.getMainReadingData());
+      if (records.length > logLength) records.splice(0, records.length - logLength);
+      return;
+    }
+    for (const result of results) {
+      if (records.length >= logLength) records.splice(0, records.length - logLength + 1);
+      records.push(result.getMainReadingData());
+      this.segments.onRecordImported(client);
+    }
+  }
+
+  /** A client of a present key replaces it without the save of a meter that left. */
+  override addClient(client: DataLoggerClient): void {
+    if (this.getClient(client.key) !== undefined) super.removeClient(client.key);
+    super.addClient(client);
+  }
+
+  override onClientAdd(key: string): void {
+    this.log.line(`client add key=${key} clients=${clientList(this.clients)}`);
+    if (this.isAutoSaveOpen && this.autoSaveConfig.mode === AutoSaveMode.period && !this.isAutoSaveRunning) {
+      this.startAutoSave();
+    }
+    super.onClientAdd(key);
+  }
+
+  override onClientRemove(key: string): void {
+    this.log.line(`client remove key=${key} remaining=${clientList(this.clients)}`);
+    // Auto-save stays open and its timer starts again with the next meter.
+    if (this.clients.length === 0) this.stopAutoSave();
+    super.onClientRemove(key);
+  }
+
+  // ---- Saving by hand and the log of a meter that left ----
+
+  private async saveNew(baseName: string, entries: readonly ZipEntry[]): Promise<string> {
+    const folder = await getOnlineRootDir(this.files);
+    return saveArchive(this.files, folder, baseName, entries, ArchiveNaming.FreeName);
+  }
+
+  /**
+   * Saves every meter's log into one archive and gives its path; "" when no log
+   * holds readings. Recording pauses meanwhile. With `clearAfter` the logs are
+   * emptied afterwards: at once while recording, else at the next `start`.
+   */
+  async saveAll2(clearAfter: boolean): Promise<string> {
+    this.flushCache();
+    if (!this.clients.some((client) => client.records.length > 0)) return '';
+    const wasRecording = this.recordState === RecordState.Recording;
+    if (wasRecording) this.recordState = RecordState.Pause;
+    try {
+      const entries = this.clients.map((client) => entryOf(snapshotOf(client)));
+      const path = await this.saveNew(buildSaveName(this.now()), entries);
+      if (clearAfter) {
+        if (this.recordState === RecordState.Recording) this.clear();
+        else this.needClear = true;
+      }
+      return path;
+    } finally {
+      if (wasRecording) this.start();
+    }
+  }
+
+  /**
+   * A meter left. With auto-save open its log is saved as "Lost(name)_…"; the
+   * client is detached at once either way, so a meter that joins again at once
+   * gets a fresh client that this save does not touch. Gives the archive path, or "".
+   */
+  override removeClient(deviceId: string): Promise<string> {
+    this.flushCache();
+    void this.specialMarkRecordManager
+      .finishDevice(deviceId)
+      .catch(this.log.failure(`special-mark finish key=${deviceId}`));
+    const client = this.getClient(deviceId);
+    if (!this.isAutoSaveOpen || client === undefined) {
+      super.removeClient(deviceId);
+      return Promise.resolve('');
+    }
+    const snapshot = snapshotOf(client);
+    super.removeClient(deviceId);
+    return this.saveLostClient(snapshot);
+  }
+
+  private async saveLostClient(snapshot: ClientSnapshot): Promise<string> {
+    try {
+      return await this.saveNew(buildBreakFileSaveName(snapshot.name, this.now()), [entryOf(snapshot)]);
+    } catch (error) {
+      // The readings stay on screen for a later save, unless the meter is back with a new log.
+      if (this.getClient(snapshot.key) === undefined) {
+        const restored = this.createAndAddClient(snapshot.key, snapshot.name);
+        if (snapshot.modelCode !== -1) restored.setModelCode(snapshot.modelCode);
+        restored.importAllRecord(snapshot.readings);
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * Saves one meter into its own archive and takes the saved readings out of its log.
+   * A name without any character safe in a file name is refused.
+   */
+  async saveClientData(deviceId: string, name: string): Promise<string> {
+    if (this.clients.length === 0) return '';
+    const client = this.getClient(deviceId);
+    if (client === undefined) return '';
+    this.flushCache();
+    const snapshot = snapshotOf(client);
+    const baseName = name === '' ? buildSaveName(this.now()) : safeFileNamePart(name);
+    const path = await this.saveNew(baseName, [entryOf(snapshot)]);
+    const saved = new Set(snapshot.readings);
+    const kept = client.records.filter((reading) => !saved.has(reading));
+    client.clear();
+    client.importAllRecord(kept);
+    return path;
+  }
+
+  // ---- Auto-save ----
+
+  override openAutoSave(requested: AutoSaveConfig): void {
+    const effective: AutoSaveConfig = this.isKordane
+      ? { mode: AutoSaveMode.period, period: requested.period, count: 0 }
+      : requested;
+    const previous = this.autoSaveConfig;
+    this.autoSaveConfig = effective;
+    try {
+      super.openAutoSave(effective);
+    } catch (error) {
+      this.autoSaveConfig = previous;
+      throw error;
+    }
+    this.log.line(
+      `open requested mode=${autoSaveModeText(requested.mode)} count=${requested.count}` +
+        ` period=${requested.period} duration=${durationText(requested.duration)}` +
+        `; effective mode=${autoSaveModeText(effective.mode)} count=${effective.count}` +
+        ` clients=${this.clients.length}`,
+    );
+  }
+
+  override onOpenAutoSave(): void {
+    this.segments.reset();
+    const mode = this.autoSaveConfig.mode;
+    this.log.line(`opened mode=${autoSaveModeText(mode)} clients=${clientList(this.clients)}`);
+    // In the Kordane edition the timer waits for the first meter.
+    if (mode === AutoSaveMode.period && !(this.isKordane && this.clients.length === 0)) this.startAutoSave();
+  }
+
+  override closeAutoSave(): void {
+    const segments = this.segments;
+    this.log.line(
+      `close requested mode=${autoSaveModeText(this.autoSaveConfig.mode)} globalSaved=${segments.globalSaved}` +
+        ` inFlight=${segments.inFlight} pending=${countsText(segments.pendingCounts)}`,
+    );
+    segments.cancelDurationTimer();
+    super.closeAutoSave();
+  }
+
+  /** One period tick: an archive of all meters when readings came in since the last one. */
+  override async doSave(): Promise<string> {
+    if (!this.isDataChanged) return '';
+    const path = await this.saveAll2(false);
+    this.isDataChanged = false;
+    return path;
+  }
+
+  /** One meter's segment or duration tail as its own archive; "" for no readings. */
+  async saveAutoSaveClientZip(client: DataLoggerClient, readings: readonly ReadingData[]): Promise<string> {
+    if (readings.length === 0) return '';
+    const entry = entryOf({ ...snapshotOf(client), readings: [...readings] });
+    return this.saveNew(buildSegmentSaveName(client.name, this.now()), [entry]);
+  }
+}

@@ -1,0 +1,38 @@
+import type { FileStore } from '../platform/file_store';
+import { platformServices } from '../platform/platform_services';
+import { Preferences } from '../platform/preferences';
+import { SpecialMarkRecordManager } from '../special_mark_record/special_mark_record_manager';
+
+/** What the recorder takes from outside; tests hand in memory stores and a fake clock. */
+export interface RecorderDependencies {
+  readonly files: FileStore;
+  readonly preferences: Preferences;
+  /** The edition code at creation; 1 is the Kordane edition. */
+  readonly oemCode: number;
+  readonly specialMarkRecordManager: SpecialMarkRecordManager;
+  /** Epoch milliseconds. */
+  readonly now: () => number;
+  /** The diagnostics sink. */
+  readonly log: (line: string) => void;
+}
+
+// Not imported from the edition module: that one reads the build settings when it loads,
+// which only works inside a Vite build, and the benchmarks load the recorder under plain Node.
+let editionCodeSource: () => number = () => 0;
+
+/** Start-up names the edition code (`useEditionCodeSource(() => OEM_CODE)`) before the recorder is made. */
+export function useEditionCodeSource(source: () => number): void {
+  editionCodeSource = source;
+}
+
+export function defaultRecorderDependencies(): RecorderDependencies {
+  const services = platformServices();
+  return {
+    files: services.files,
+    preferences: new Preferences(services.preferences),
+    oemCode: editionCodeSource(),
+    specialMarkRecordManager: SpecialMarkRecordManager.instance,
+    now: () => Date.now(),
+    log: console.log,
+  };
+}

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { getCountingUnitByStr } from '../../base/protocol_parser/counting_unit';
+import { getDecimalPointPositionByCode } from '../../base/protocol_parser/decimal_point_position';
+import type { GearType } from '../../base/protocol_parser/gear_type';
+import { GearsConfig } from '../../base/protocol_parser/gears_config';
+import { getGearUnitByType } from '../../base/protocol_parser/gear_unit';
+import { MeasureValue } from '../../base/protocol_parser/measure_value';
+import { MultimeterMeasureResult } from '../../base/protocol_parser/multimeter_measure_result';
+import type { DataLogger } from '../../base/data_logger/data_logger';
+import type { DataLoggerChangeEvent } from '../../base/data_logger/data_logger_change_event';
+import type { FileStore } from '../platform/file_store';
+import { MemoryFileStore } from '../platform/memory_file_store';
+import { MemoryPreferenceStore } from '../platform/memory_preference_store';
+import { Preferences } from '../platform/preferences';
+import { SpecialMarkCsvWriter } from '../special_mark_record/special_mark_csv_writer';
+import { SpecialMarkRecordManager } from '../special_mark_record/special_mark_record_manager';
+import { RealtimeDataLogger } from './realtime_data_logger';
+
+/** A live reading as the meter link hands it over, stamped at `atMs`. */
+export function liveResult(
+  gear: GearType,
+  text: string,
+  atMs: number,
+  { prefix = '', isGearFirst = false }: { prefix?: string; isGearFirst?: boolean } = {},
+): MultimeterMeasureResult {
+  const countingUnit = getCountingUnitByStr(prefix);
+  if (countingUnit === undefined) throw new Error(`no prefix "${prefix}"`);
+  const gears = new GearsConfig(getGearUnitByType(gear), countingUnit, getDecimalPointPositionByCode(2));
+  const result = new MultimeterMeasureResult(
+    gears,
+    new MeasureValue(Number(text), text, true, isGearFirst),
+    [],
+  );
+  result.initDateTime(atMs);
+  return result;
+}
+
+/**
+ * A memory file store whose writes can be held back (a save "under way") or made
+ * to fail, to put saves into the states that matter.
+ */
+export class ControlledFileStore extends MemoryFileStore implements FileStore {
+  private held: (() => void)[] = [];
+  private holding = false;
+  private failures: Error[] = [];
+  writes = 0;
+
+  holdWrites(): void {
+    this.holding = true;
+  }
+
+  /** Lets every held write go on, and later ones pass at once. */
+  releaseWrites(): void {
+    this.holding = false;
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
+  }
+
+  get heldWrites(): number {
+    return this.held.length;
+  }
+
+  failNextWrite(error = new Error('disk full')): void {
+    this.failures.push(error);
+  }
+
+  override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.writes++;
+    if (this.holding) await new Promise<void>((release) => this.held.push(release));
+    const failure = this.failures.shift();
+    if (failure !== undefined) throw failure;
+    await super.writeBytes(path, bytes);
+  }
+
+  async zipNames(folder: string): Promise<string[]> {
+    if (!(await this.exists(folder))) return [];
+    return (await this.list(folder)).map((entry) => entry.name);
+  }
+}
+
+export interface RecorderRig {
+  recorder: RealtimeDataLogger;
+  files: ControlledFileStore;
+  preferences: Preferences;
+  lines: string[];
+}
+
+/** A recorder on memory stores and the (possibly fake) global clock, recording. */
+export async function recorderRig({
+  oemCode = 0,
+  preferences = new Preferences(new MemoryPreferenceStore()),
+  start = true,
+}: { oemCode?: number; preferences?: Preferences; start?: boolean } = {}): Promise<RecorderRig> {
+  const files = new ControlledFileStore(() => Date.now());
+  const lines: string[] = [];
+  const recorder = new RealtimeDataLogger({
+    files,
+    preferences,
+    oemCode,
+    specialMarkRecordManager: new SpecialMarkRecordManager(new SpecialMarkCsvWriter(() => undefined)),
+    now: () => Date.now(),
+    log: (line) => lines.push(line),
+  });
+  await recorder.preferencesReady;
+  if (start) recorder.start();
+  return { recorder, files, preferences, lines };
+}
+
+/** The texts of the recorder's lines without their time prefix. */
+export const lineTexts = (lines: readonly string[]): string[] =>
+  lines.map((line) => line.replace(/^\[AutoSave\]\[[^\]]*\] /, ''));
+
+/** Every event the logger publishes from now on. */
+export function eventsOf(logger: DataLogger): DataLoggerChangeEvent[] {
+  const seen: DataLoggerChangeEvent[] = [];
+  logger.registerSubscriber({ onNotify: (event) => seen.push(event) });
+  return seen;
+}
+
+/** Fake timers, with the clock at `epochMs`, around each test of the file. */
+export function fakeClockPerTest(epochMs: number): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(epochMs);
+  });
+  afterEach(() => vi.useRealTimers());
+}

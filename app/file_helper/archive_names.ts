@@ -1,0 +1,45 @@
+import { safeFileNamePart } from '../platform/safe_file_name_part';
+
+const ZIP_EXTENSION = '.zip';
+const CSV_EXTENSION = '.csv';
+
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/** The local date and time as 14 digits: year, month, day, hour, minute, second. */
+export function archiveStamp(epochMs: number): string {
+  const at = new Date(epochMs);
+  return (
+    String(at.getFullYear()).padStart(4, '0') +
+    two(at.getMonth() + 1) +
+    two(at.getDate()) +
+    two(at.getHours()) +
+    two(at.getMinutes()) +
+    two(at.getSeconds())
+  );
+}
+
+/** A manual or period save of all meters. */
+export const buildSaveName = (epochMs: number): string => `Online_${archiveStamp(epochMs)}`;
+
+/** The log of a meter that left while auto-save was on. */
+export const buildBreakFileSaveName = (meterName: string, epochMs: number): string =>
+  safeFileNamePart(`Lost(${meterName})_${archiveStamp(epochMs)}`);
+
+/** One auto-save segment or duration tail of a meter. */
+export const buildSegmentSaveName = (meterName: string, epochMs: number): string =>
+  safeFileNamePart(`Online_${archiveStamp(epochMs)}_${meterName}`);
+
+/** The CSV entry of one meter in a live archive. */
+export const liveCsvEntryName = (meterName: string, deviceId: string): string =>
+  `${safeFileNamePart(`${meterName}_${deviceId}`)}${CSV_EXTENSION}`;
+
+/** The CSV entry of a download saved under a name the user typed. */
+export const offlineCsvEntryName = (baseName: string): string => `${baseName}${CSV_EXTENSION}`;
+
+export const archiveFileName = (baseName: string): string => `${baseName}${ZIP_EXTENSION}`;
+
+/** A free variant of a taken name: "name(1)", "name(2)", ... */
+export const numberedName = (baseName: string, n: number): string =>
+  n === 0 ? baseName : `${baseName}(${n})`;
+
+export const isArchivePath = (path: string): boolean => path.endsWith(ZIP_EXTENSION);

@@ -1,0 +1,291 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AutoSaveMode } from '../../base/auto_save/auto_save_handler';
+import { DataLogger } from '../../base/data_logger/data_logger';
+import { DataLoggerClient } from '../../base/data_logger/data_logger_client';
+import { DataLoggerChangeType } from '../../base/data_logger/data_logger_change_event';
+import { reading } from '../../base/data_logger/test_readings';
+import { CsvParseError } from '../../base/file_helper/csv_parse_error';
+import { GearType } from '../../base/protocol_parser/gear_type';
+import type { RealtimeDataLogger } from '../data_logger/realtime_data_logger';
+import {
+  fakeClockPerTest,
+  ControlledFileStore,
+  eventsOf,
+  liveResult,
+  recorderRig,
+} from '../data_logger/recorder_test_rig';
+import { MemoryFileStore } from '../platform/memory_file_store';
+import { UnsafeFileNameError } from '../platform/safe_file_name_part';
+import { decodeUtf8, encodeUtf8, Utf8DecodeError } from '../platform/utf8_text';
+import { readZip, writeZip, ZipArchiveError } from '../platform/zip_archive';
+import { OfflineSaveHelper } from './offline_save_helper';
+import { loadByZipFile, RecordEntryError } from './parse_file';
+
+const T0 = new Date(2024, 4, 6, 10, 11, 12).getTime();
+
+function record(recorder: RealtimeDataLogger, id: string, count: number, gear = GearType.DCV): void {
+  for (let i = 0; i < count; i++) {
+    vi.advanceTimersByTime(500);
+    recorder.importDataByMeasureResult(id, liveResult(gear, `${i}.0`, Date.now()), '');
+  }
+}
+
+async function entriesOf(files: MemoryFileStore, path: string): Promise<Record<string, string>> {
+  const entries = readZip(await files.readBytes(path));
+  return Object.fromEntries(entries.map((entry) => [entry.name, decodeUtf8(entry.data)]));
+}
+
+fakeClockPerTest(T0);
+
+describe('saving by hand', () => {
+  it('writes one CSV per meter, "Null" for a meter without readings, and loads back', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.createAndAddClient('AA:BB', 'Bench').setModelCode(18);
+    recorder.createAndAddClient('CC:DD', 'Idle');
+    record(recorder, 'AA:BB', 3);
+    const path = await recorder.saveAll2(true);
+    expect(path).toMatch(/^Online\/Online_\d{14}\.zip$/);
+    const entries = await entriesOf(files, path);
+    expect(Object.keys(entries)).toEqual(['Bench_AA_BB.csv', 'Idle_CC_DD.csv']);
+    expect(entries['Idle_CC_DD.csv']).toBe('Null');
+    expect(entries['Bench_AA_BB.csv']).toMatch(
+      /^\uFEFFversionCode,4\r\nversionName,V1.1.1\r\nModel number,18/,
+    );
+
+    const opened = new DataLogger();
+    await loadByZipFile(opened, path, files);
+    expect(
+      opened.clients.map((client) => [client.key, client.records.length, client.getModelCode()]),
+    ).toEqual([
+      ['Bench_AA_BB.csv', 3, 18],
+      ['Idle_CC_DD.csv', 0, -1],
+    ]);
+    expect(recorder.clients.map((client) => client.records.length)).toEqual([0, 0]);
+  });
+
+  it('gives "" and writes nothing when no log holds readings', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.createAndAddClient('A', 'Bench');
+    expect(await recorder.saveAll2(true)).toBe('');
+    expect(await files.zipNames('Online')).toEqual([]);
+  });
+
+  it('never replaces an archive: two saves in one second get "(1)"', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    const [first, second] = await Promise.all([recorder.saveAll2(false), recorder.saveAll2(false)]);
+    expect([first, second]).toEqual([
+      'Online/Online_20240506101113.zip',
+      'Online/Online_20240506101113(1).zip',
+    ]);
+    expect(await files.zipNames('Online')).toEqual([
+      'Online_20240506101113(1).zip',
+      'Online_20240506101113.zip',
+    ]);
+  });
+
+  it('while paused with clear-after keeps the logs until start, which clears them', async () => {
+    const { recorder } = await recorderRig();
+    const client = recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    recorder.pause();
+    await recorder.saveAll2(true);
+    expect(client.records).toHaveLength(2);
+    const seen = eventsOf(recorder);
+    recorder.start();
+    expect(client.records).toEqual([]);
+    expect(seen.map((event) => event.type)).toEqual([DataLoggerChangeType.Clear]);
+  });
+
+  it('a write failure leaves the earlier archives as they were, reports the error and resumes recording', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    const first = await recorder.saveAll2(false);
+    const before = await files.readBytes(first);
+    files.failNextWrite();
+    await expect(recorder.saveAll2(true)).rejects.toThrow('disk full');
+    expect(await files.readBytes(first)).toEqual(before);
+    expect(await files.zipNames('Online')).toEqual(['Online_20240506101113.zip']);
+    expect(recorder.clients[0]?.records).toHaveLength(2);
+    expect(recorder.recordState).toBe(0);
+  });
+});
+
+describe('a meter that leaves', () => {
+  it.each([
+    ['nothing in the way', [], 'Lost(Bench)_20240506101113.zip'],
+    [
+      'an old work folder of that name',
+      ['Lost(Bench)_20240506101113/x.csv'],
+      'Lost(Bench)_20240506101113(1).zip',
+    ],
+  ])('with auto-save on is saved as "Lost(…)": %s', async (_, present, expected) => {
+    const { recorder, files } = await recorderRig();
+    for (const path of present) await files.writeText(`Online/${path}`, '');
+    recorder.openAutoSave({ mode: AutoSaveMode.count, period: 60, count: 0 });
+    recorder.createAndAddClient('AA:BB', 'Bench');
+    record(recorder, 'AA:BB', 2);
+    const path = await recorder.removeClient('AA:BB');
+    expect(path).toBe(`Online/${expected}`);
+    expect(Object.keys(await entriesOf(files, path))).toEqual(['Bench_AA_BB.csv']);
+  });
+
+  it('with auto-save off leaves no file', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    expect(await recorder.removeClient('A')).toBe('');
+    expect(recorder.clients).toEqual([]);
+    expect(await files.zipNames('Online')).toEqual([]);
+  });
+
+  it('is detached at once, with its cached readings: a quick reconnect keeps its new log', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.openAutoSave({ mode: AutoSaveMode.count, period: 60, count: 0 });
+    recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    vi.advanceTimersByTime(100);
+    recorder.importDataByMeasureResult('A', liveResult(GearType.DCV, '9.0', Date.now()), ''); // cached only
+    files.holdWrites();
+    const saving = recorder.removeClient('A');
+    expect(recorder.clients).toEqual([]);
+    const fresh = recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 1);
+    files.releaseWrites();
+    const path = await saving;
+    expect(recorder.clients).toEqual([fresh]);
+    expect(fresh.records).toHaveLength(1);
+    const opened = new DataLogger();
+    await loadByZipFile(opened, path, files);
+    expect(opened.clients[0]?.records.map((r) => r.value.text)).toEqual(['0.0', '1.0', '9.0']);
+  });
+
+  it('whose save fails comes back with its readings, and the error passes up', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.openAutoSave({ mode: AutoSaveMode.count, period: 60, count: 0 });
+    recorder.createAndAddClient('A', 'Bench').setModelCode(18);
+    record(recorder, 'A', 2);
+    files.failNextWrite();
+    await expect(recorder.removeClient('A')).rejects.toThrow('disk full');
+    expect(
+      recorder.clients.map((client) => [client.key, client.records.length, client.getModelCode()]),
+    ).toEqual([['A', 2, 18]]);
+  });
+
+  it('keeps a meter name that would leave the folder inside it', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.openAutoSave({ mode: AutoSaveMode.count, period: 60, count: 0 });
+    recorder.createAndAddClient('../x', '../../up');
+    recorder.importDataByMeasureResult('../x', liveResult(GearType.DCV, '1', Date.now()), '');
+    const path = await recorder.removeClient('../x');
+    expect(path).toBe('Online/Lost(.._.._up)_20240506101112.zip');
+    expect(Object.keys(await entriesOf(files, path))).toEqual(['___.._up_.._x.csv']);
+  });
+});
+
+describe('saving one meter', () => {
+  it.each([
+    ['a/b', 'Online/a_b.zip'],
+    ['', 'Online/Online_20240506101113.zip'],
+  ])('under the name %j gives %s and leaves the log without the saved readings', async (name, expected) => {
+    const { recorder } = await recorderRig();
+    const client = recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    expect(await recorder.saveClientData('A', name)).toBe(expected);
+    expect(client.records).toEqual([]);
+  });
+
+  it('refuses a name of only unsafe characters', async () => {
+    const { recorder } = await recorderRig();
+    recorder.createAndAddClient('A', 'Bench');
+    await expect(recorder.saveClientData('A', '/')).rejects.toThrow(UnsafeFileNameError);
+  });
+});
+
+describe('opening an archive', () => {
+  const csv = (text: string) => encodeUtf8(text);
+  const good = `\uFEFF\nNO.,Function,Value,Unit,Date,Time,Tag,isGearFirst\r\n1,DC,1.5,V,2024.05.06,10:11:12,,0`;
+
+  it('does nothing for a path that is not ".zip"', async () => {
+    const logger = new DataLogger();
+    const seen = eventsOf(logger);
+    await loadByZipFile(logger, 'Special/a.csv', new MemoryFileStore());
+    expect(seen).toEqual([]);
+  });
+
+  it('announces Clear, then one ClientAdd per CSV entry, keyed by entry name', async () => {
+    const files = new MemoryFileStore();
+    const entries = [
+      { name: 'M1_A.csv', data: csv(good) },
+      { name: 'notes.txt', data: csv('x') },
+      { name: 'M2_B.csv', data: csv('Null') },
+    ];
+    await files.writeBytes('Online/a.zip', writeZip(entries));
+    const logger = new DataLogger();
+    const seen = eventsOf(logger);
+    await loadByZipFile(logger, 'Online/a.zip', files);
+    expect(seen).toEqual([
+      { type: DataLoggerChangeType.Clear, key: '' },
+      { type: DataLoggerChangeType.ClientAdd, key: 'M1_A.csv' },
+      { type: DataLoggerChangeType.ClientAdd, key: 'M2_B.csv' },
+    ]);
+    expect(logger.clients[0]?.name).toBe('M\u200B1\u200B_\u200BA\u200B.\u200Bc\u200Bs\u200Bv');
+  });
+
+  it.each([
+    ['a truncated archive', (zip: Uint8Array) => zip.slice(0, zip.length - 10), ZipArchiveError],
+    [
+      'bad UTF-8 in an entry',
+      () => writeZip([{ name: 'b.csv', data: new Uint8Array([0xef, 0xbb, 0xbf, 0xc3]) }]),
+      Utf8DecodeError,
+    ],
+    ['a bad CSV in an entry', () => writeZip([{ name: 'b.csv', data: csv('no table') }]), CsvParseError],
+  ])('%s gives a clear error and leaves the logger as it was', async (_, damage, cause) => {
+    const files = new MemoryFileStore();
+    const zip = writeZip([{ name: 'a.csv', data: csv(good) }]);
+    await files.writeBytes('Online/bad.zip', damage(zip));
+    const logger = new DataLogger();
+    logger.addClient(new DataLoggerClient('old', 'Old'));
+    const seen = eventsOf(logger);
+    const failure = await loadByZipFile(logger, 'Online/bad.zip', files).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    const reason = failure instanceof RecordEntryError ? failure.cause : failure;
+    expect(reason).toBeInstanceOf(cause);
+    expect(logger.clients.map((client) => client.key)).toEqual(['old']);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('saving a download', () => {
+  const readings = () => [reading({ gear: GearType.DCV, text: '1.5' })];
+
+  it('replaces an archive of the same name once the new one is written', async () => {
+    const files = new ControlledFileStore();
+    const first = await new OfflineSaveHelper(readings(), 18, files).saveTo('Run_1');
+    const path = await new OfflineSaveHelper([...readings(), ...readings()], -1, files).saveTo('Run_1');
+    expect(path).toBe('Offline/Run_1.zip');
+    expect(first).toBe(path);
+    const entries = await entriesOf(files, path);
+    expect(Object.keys(entries)).toEqual(['Run_1.csv']);
+    expect(entries['Run_1.csv']?.split('\r\n')).toHaveLength(3);
+    expect(await files.zipNames('Offline')).toEqual(['Run_1.zip']);
+  });
+
+  it('keeps the old archive when the new one cannot be written', async () => {
+    const files = new ControlledFileStore();
+    await new OfflineSaveHelper(readings(), 18, files).saveTo('Run_1');
+    const before = await files.readBytes('Offline/Run_1.zip');
+    files.failNextWrite();
+    await expect(new OfflineSaveHelper([], 18, files).saveTo('Run_1')).rejects.toThrow('disk full');
+    expect(await files.readBytes('Offline/Run_1.zip')).toEqual(before);
+    expect(await files.zipNames('Offline')).toEqual(['Run_1.zip']);
+  });
+
+  it.each(['', '///', '..'])('refuses the name %j with a clear error', async (name) => {
+    await expect(new OfflineSaveHelper(readings(), 18, new MemoryFileStore()).saveTo(name)).rejects.toThrow(
+      UnsafeFileNameError,
+    );
+  });
+});

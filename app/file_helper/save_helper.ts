@@ -1,0 +1,138 @@
+import type { FileStore } from '../platform/file_store';
+import { platformServices } from '../platform/platform_services';
+import { joinStoragePath } from '../platform/storage_path';
+import { writeZip, type ZipEntry } from '../platform/zip_archive';
+import { archiveFileName, numberedName } from './archive_names';
+import { saveQueueOf } from './save_queue';
+
+/** The storage root in file-store terms: paths below are relative to it. */
+const ROOT_DIR = '';
+export const ONLINE_FOLDER = 'Online';
+export const OFFLINE_FOLDER = 'Offline';
+
+// The archive is written beside its final name and renamed at the end, so a
+// failed write never leaves half an archive under a name the file pages list.
+const WRITING_SUFFIX = '.saving';
+const REPLACED_SUFFIX = '.replaced';
+
+/** A name that would place an archive outside its folder. */
+export class ArchivePathError extends Error {
+  constructor(folder: string, fileName: string) {
+    super(`The archive name ${JSON.stringify(fileName)} does not lie inside ${JSON.stringify(folder)}.`);
+    this.name = 'ArchivePathError';
+  }
+}
+
+const defaultFiles = (): FileStore => platformServices().files;
+
+/** The app's storage root, created when missing; fails where the platform offers no storage. */
+export async function getRootDir(files: FileStore = defaultFiles()): Promise<string> {
+  await files.makeDirectory(ROOT_DIR);
+  return ROOT_DIR;
+}
+
+async function folderUnderRoot(files: FileStore, name: string): Promise<string> {
+  const folder = joinStoragePath(await getRootDir(files), name);
+  await files.makeDirectory(folder);
+  return folder;
+}
+
+/** The folder of live recordings, created when missing. */
+export const getOnlineRootDir = (files: FileStore = defaultFiles()): Promise<string> =>
+  folderUnderRoot(files, ONLINE_FOLDER);
+
+/** The folder of downloads from meters, created when missing. */
+export const getOfflineRootDir = (files: FileStore = defaultFiles()): Promise<string> =>
+  folderUnderRoot(files, OFFLINE_FOLDER);
+
+/** The path of a file directly inside the folder; anything else is refused. */
+export function pathInside(folder: string, fileName: string): string {
+  if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\]/.test(fileName)) {
+    throw new ArchivePathError(folder, fileName);
+  }
+  return joinStoragePath(folder, fileName);
+}
+
+/** A taken name: an archive of that name, or an entry (a work folder of old saves) of the bare name. */
+async function isTaken(files: FileStore, folder: string, baseName: string): Promise<boolean> {
+  return (
+    (await files.exists(pathInside(folder, archiveFileName(baseName)))) ||
+    (await files.exists(pathInside(folder, baseName)))
+  );
+}
+
+async function removeQuietly(files: FileStore, path: string): Promise<void> {
+  if (await files.exists(path)) await files.remove(path);
+}
+
+/** Writes the archive under a side name; it is left nowhere when the write fails. */
+async function writeAside(files: FileStore, target: string, entries: readonly ZipEntry[]): Promise<string> {
+  const writing = `${target}${WRITING_SUFFIX}`;
+  await removeQuietly(files, writing);
+  try {
+    await files.writeBytes(writing, writeZip(entries));
+  } catch (error) {
+    await removeQuietly(files, writing).catch(() => undefined);
+    throw error;
+  }
+  return writing;
+}
+
+/** How an archive takes its name: never over another archive, or over the one of that name. */
+export enum ArchiveNaming {
+  /** The first free form of the name ("name", "name(1)", ...): an automatic save replaces nothing. */
+  FreeName,
+  /** The name the user chose; the old archive goes only once the new one is complete. */
+  Replace,
+}
+
+async function commitUnderFreeName(
+  files: FileStore,
+  folder: string,
+  baseName: string,
+  entries: readonly ZipEntry[],
+) {
+  let n = 0;
+  while (await isTaken(files, folder, numberedName(baseName, n))) n++;
+  const target = pathInside(folder, archiveFileName(numberedName(baseName, n)));
+  const writing = await writeAside(files, target, entries);
+  await files.rename(writing, target);
+  return target;
+}
+
+async function commitReplacing(
+  files: FileStore,
+  folder: string,
+  baseName: string,
+  entries: readonly ZipEntry[],
+) {
+  const target = pathInside(folder, archiveFileName(baseName));
+  const writing = await writeAside(files, target, entries);
+  const replaced = `${target}${REPLACED_SUFFIX}`;
+  const hadOld = await files.exists(target);
+  if (hadOld) {
+    await removeQuietly(files, replaced);
+    await files.rename(target, replaced);
+  }
+  try {
+    await files.rename(writing, target);
+  } catch (error) {
+    if (hadOld) await files.rename(replaced, target);
+    await removeQuietly(files, writing).catch(() => undefined);
+    throw error;
+  }
+  if (hadOld) await files.remove(replaced);
+  return target;
+}
+
+/** Saves an archive of the entries into the folder, after any save before it; gives its path. */
+export function saveArchive(
+  files: FileStore,
+  folder: string,
+  baseName: string,
+  entries: readonly ZipEntry[],
+  naming: ArchiveNaming,
+): Promise<string> {
+  const commit = naming === ArchiveNaming.Replace ? commitReplacing : commitUnderFreeName;
+  return saveQueueOf(files).run(() => commit(files, folder, baseName, entries));
+}
