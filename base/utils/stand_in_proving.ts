@@ -3,8 +3,9 @@
 import { CHALLENGE_FRAME_LENGTH, PROVING_DIGEST_LENGTH, provingDigest } from './auth_tool';
 import { CHALLENGE_POSITIONS, type ProvingSecrets } from './proving_secrets';
 
-export const STAND_IN_PROVING_SECRETS: ProvingSecrets = Object.freeze({
-  mixElements: Object.freeze([11, 23, 37, 41, 53, 67]),
+// Marked pure so that a production bundle, which never reads the values, leaves them out.
+export const STAND_IN_PROVING_SECRETS: ProvingSecrets = /* @__PURE__ */ Object.freeze({
+  mixElements: /* @__PURE__ */ Object.freeze([11, 23, 37, 41, 53, 67]),
   s1: 'Q7wE2rT9yU4iO1pA',
   s2: 'z8Xc3Vb6Nm5Lk0Jh',
 });

@@ -1,0 +1,182 @@
+import type { DeviceBase } from '../../../base/device_basics/device_base';
+import { DeviceContext, JOINED } from '../../../base/device_basics/device_context';
+import { DeviceState } from '../../../base/device_basics/device_state';
+import type { AuthTool } from '../../../base/utils/auth_tool';
+import type { BleCentral, BleCharacteristicAddress, BleGattService } from '../../platform/ble_central';
+import { toFullUuid } from '../../platform/ble_uuid';
+import type { PreferenceStore } from '../../platform/preference_store';
+import { getBleFFF0Service } from '../utils';
+import { BuiltInBleDevice } from './built_in_ble_device';
+import type { BuiltInBleDeviceContext, WriteOptions } from './built_in_ble_device_context';
+import { BuiltInBleMultimeter } from './built_in_ble_multimeter';
+import {
+  ConnectionUpdate,
+  type CharacteristicSubscription,
+  type ConnectionListener,
+  type ConnectionSubscription,
+} from './connection_update';
+
+/** The central's own connection time-out; no services are named for discovery in advance. */
+export const CONNECT_TIMEOUT_MS = 5000;
+
+/** Join codes besides {@link JOINED}. */
+export const JoinRefusal = {
+  noMeterService: -1,
+  setUpFailed: -2,
+  notAScannedDevice: -3,
+} as const;
+
+/** What a meter's set-up needs besides the central. */
+export interface MeterSetUpServices {
+  readonly preferences: PreferenceStore;
+  readonly getDeviceId: () => Promise<string | undefined>;
+  readonly provingTool: AuthTool | undefined;
+}
+
+export interface BleDeviceContextCallbacks {
+  readonly joinCallback: (meter: BuiltInBleMultimeter) => void;
+  readonly exitCallback: (deviceId: string) => void;
+}
+
+const addressKey = ({ deviceId, serviceUuid, characteristicUuid }: BleCharacteristicAddress): string =>
+  `${deviceId}|${toFullUuid(serviceUuid)}|${toFullUuid(characteristicUuid)}`;
+
+/** The application's device context: the central's operations, each forwarded without retry. */
+export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDeviceContext {
+  readonly preferences: PreferenceStore;
+  readonly provingTool: AuthTool | undefined;
+  private readonly deviceIdSource: () => Promise<string | undefined>;
+  /** The newest subscription of each characteristic; only it may turn the notifications off. */
+  private readonly currentSubscriptions = new Map<string, CharacteristicSubscription>();
+
+  constructor(
+    readonly central: BleCentral,
+    private readonly callbacks: BleDeviceContextCallbacks,
+    services: MeterSetUpServices,
+  ) {
+    super();
+    this.preferences = services.preferences;
+    this.provingTool = services.provingTool;
+    this.deviceIdSource = services.getDeviceId;
+  }
+
+  getDeviceId(): Promise<string | undefined> {
+    return this.deviceIdSource();
+  }
+
+  connectBleDevice(device: BuiltInBleDevice, listener: ConnectionListener): ConnectionSubscription {
+    const { deviceId } = device;
+    let open = true;
+    const close = () => {
+      open = false;
+      stopWatching();
+    };
+    const stopWatching = this.central.onDisconnected((gone) => {
+      if (gone !== deviceId || !open) return;
+      close();
+      listener.onUpdate(ConnectionUpdate.Disconnected);
+    });
+    queueMicrotask(() => {
+      if (open) listener.onUpdate(ConnectionUpdate.Connecting);
+    });
+    this.central.connect(deviceId, { timeoutMs: CONNECT_TIMEOUT_MS }).then(
+      () => {
+        if (open) listener.onUpdate(ConnectionUpdate.Connected);
+        // Cancelled while the link came up: it must not stay up with nobody on it.
+        else void this.central.disconnect(deviceId).catch(() => undefined);
+      },
+      (error: unknown) => {
+        if (!open) return;
+        close();
+        listener.onError(error);
+        listener.onUpdate(ConnectionUpdate.Disconnected);
+      },
+    );
+    return {
+      cancel: () => {
+        if (!open) return;
+        close();
+        void this.central.disconnect(deviceId).catch(() => undefined);
+      },
+    };
+  }
+
+  discoverServices(deviceId: string): Promise<BleGattService[]> {
+    return this.central.discoverServices(deviceId);
+  }
+
+  readCharacteristic(characteristic: BleCharacteristicAddress): Promise<Uint8Array> {
+    return this.central.read(characteristic);
+  }
+
+  async writeCharacteristic(
+    characteristic: BleCharacteristicAddress,
+    bytes: ArrayLike<number>,
+    { withheld = false }: WriteOptions = {},
+  ): Promise<void> {
+    const value = withheld ? '<withheld>' : `[${Array.from(bytes).join(', ')}]`;
+    console.log(`writeCharacteristic char:${characteristic.characteristicUuid} value:${value}`);
+    await this.central.write(characteristic, Uint8Array.from(bytes));
+  }
+
+  async subscribeToCharacteristic(
+    characteristic: BleCharacteristicAddress,
+    onValue: (bytes: Uint8Array) => void,
+  ): Promise<CharacteristicSubscription> {
+    const key = addressKey(characteristic);
+    let active = true;
+    const subscription: CharacteristicSubscription = {
+      cancel: () => {
+        if (!active) return;
+        active = false;
+        if (this.currentSubscriptions.get(key) !== subscription) return;
+        this.currentSubscriptions.delete(key);
+        // The link may be gone already; then the notifications ended with it.
+        void this.central.stopNotifications(characteristic).catch(() => undefined);
+      },
+    };
+    this.currentSubscriptions.set(key, subscription);
+    try {
+      await this.central.startNotifications(characteristic, (bytes) => {
+        if (active) onValue(bytes);
+      });
+    } catch (error) {
+      active = false;
+      if (this.currentSubscriptions.get(key) === subscription) this.currentSubscriptions.delete(key);
+      throw error;
+    }
+    return subscription;
+  }
+
+  async joinToManager(device: DeviceBase): Promise<number> {
+    if (!(device instanceof BuiltInBleDevice)) return JoinRefusal.notAScannedDevice;
+    try {
+      if ((await getBleFFF0Service(device)) === undefined) return JoinRefusal.noMeterService;
+    } catch {
+      // The set-up looks for the service again and fails there if it is really missing.
+    }
+    let meter: BuiltInBleMultimeter;
+    try {
+      meter = await BuiltInBleMultimeter.create(device);
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+      return JoinRefusal.setUpFailed;
+    }
+    // A write that failed on the way, or a time-out, took the link down: such a meter must not join.
+    if (device.state !== DeviceState.Connected) {
+      console.log('The device is not supported! code:4 (the link went down during set-up)');
+      await meter.disconnect();
+      return JoinRefusal.setUpFailed;
+    }
+    this.callbacks.joinCallback(meter);
+    return JOINED;
+  }
+
+  exitManagerById(deviceId: string): void {
+    try {
+      this.callbacks.exitCallback(deviceId);
+    } catch (error) {
+      console.log(`device exit: ${String(error)}`);
+    }
+  }
+}

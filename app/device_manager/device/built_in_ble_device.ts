@@ -1,0 +1,153 @@
+import { BleDevice } from '../../../base/device_basics/communications/ble_device';
+import { JOINED } from '../../../base/device_basics/device_context';
+import { DeviceState } from '../../../base/device_basics/device_state';
+import type { BleScanResult } from '../../platform/ble_central';
+import type { BuiltInBleDeviceContext } from './built_in_ble_device_context';
+import { ConnectionUpdate, type ConnectionSubscription } from './connection_update';
+
+/** Advertised names keep only letters, digits and "_". */
+const NAME_NOT_KEPT = /[^0-9a-zA-Z_]/g;
+
+/**
+ * How long a connected device may take to be set up and join the centre. A meter that never
+ * answers a write would otherwise hold the attempt, and the shared write gate, for good.
+ */
+export const SET_UP_TIMEOUT_MS = 15_000;
+
+/** Join code of a set-up that did not finish in time, the same as any other failed set-up. */
+const SET_UP_FAILED = -2;
+
+export const refusedErrorText = (code: number): string => `err:The device is not supported! code:${code}.`;
+
+/** A device found by a scan: it connects, follows its connection in its state and joins the centre. */
+export class BuiltInBleDevice extends BleDevice {
+  connectionSubscription: ConnectionSubscription | undefined = undefined;
+  readonly bleContext: BuiltInBleDeviceContext;
+  readonly id: string;
+  readonly name: string;
+  /** The attempt under way or the one that joined; a repeated `connect` gets the same one. */
+  private attempt: Promise<boolean> | undefined = undefined;
+  private joined = false;
+  /** Ends the radio part of the attempt; set while it waits for the link. */
+  private settleLink: ((linked: boolean) => void) | undefined = undefined;
+
+  private constructor(context: BuiltInBleDeviceContext, id: string, name: string) {
+    super(context);
+    this.bleContext = context;
+    this.id = id;
+    this.name = name;
+  }
+
+  static formDiscoveredDevice(context: BuiltInBleDeviceContext, discovered: BleScanResult): BuiltInBleDevice {
+    return new BuiltInBleDevice(context, discovered.deviceId, discovered.name.replace(NAME_NOT_KEPT, ''));
+  }
+
+  get deviceId(): string {
+    return this.id;
+  }
+
+  get deviceName(): string {
+    return this.name;
+  }
+
+  /** True once the meter has joined the centre; false when the link or the set-up failed. Never hangs. */
+  override connect(): Promise<boolean> {
+    this.attempt ??= this.runAttempt();
+    return this.attempt;
+  }
+
+  private async runAttempt(): Promise<boolean> {
+    if (!(await this._connect())) {
+      void this.disconnect();
+      return this.endAttempt();
+    }
+    const code = await this.joinWithinTimeout();
+    if (code !== JOINED) {
+      this.errorText = refusedErrorText(code);
+      console.log(`ble_device connect err:${this.errorText}`);
+      void this.disconnect();
+      return this.endAttempt();
+    }
+    this.joined = true;
+    return true;
+  }
+
+  private endAttempt(): false {
+    this.attempt = undefined;
+    return false;
+  }
+
+  /** The radio connection only: true when the link is up, false when it failed, was cancelled or timed out. */
+  _connect(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.settleLink = (linked) => {
+        this.settleLink = undefined;
+        resolve(linked);
+      };
+      this.connectionSubscription = this.bleContext.connectBleDevice(this, {
+        onUpdate: (update) => this.onConnectionUpdate(update),
+        onError: (error) => {
+          console.log(`error1 =${String(error)}`);
+          this.settleLink?.(false);
+        },
+      });
+    });
+  }
+
+  private onConnectionUpdate(update: ConnectionUpdate): void {
+    switch (update) {
+      case ConnectionUpdate.Connecting:
+        this.onConnecting();
+        return;
+      case ConnectionUpdate.Connected:
+        this.settleLink?.(true);
+        this.onConnected();
+        return;
+      case ConnectionUpdate.Disconnecting:
+        this.onDisconnecting();
+        return;
+      case ConnectionUpdate.Disconnected:
+        this.settleLink?.(false);
+        this.onDisconnected();
+        return;
+    }
+  }
+
+  private async joinWithinTimeout(): Promise<number> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expiry = new Promise<number>((resolve) => {
+      timer = setTimeout(() => {
+        console.log('ble_device set-up timed out');
+        resolve(SET_UP_FAILED);
+      }, SET_UP_TIMEOUT_MS);
+    });
+    try {
+      // A set-up that finishes after the time-out finds the link down and is refused.
+      return await Promise.race([this.bleContext.joinToManager(this), expiry]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Takes the link down while it is scanned, connecting or connected; later states do nothing. */
+  override async disconnect(): Promise<void> {
+    if (this.state >= DeviceState.Disconnecting) return;
+    this.connectionSubscription?.cancel();
+    this.connectionSubscription = undefined;
+    this.settleLink?.(false);
+    await super.disconnect();
+  }
+
+  /** The meter of this device leaves the centre before the state observers are told. */
+  override onDisconnected(): void {
+    this.state = DeviceState.Disconnected;
+    this.settleLink?.(false);
+    // An attempt still under way ends by itself; one that joined is over with the link.
+    if (this.joined) {
+      this.joined = false;
+      this.attempt = undefined;
+    }
+    this.bleContext.exitManagerById(this.id);
+    super.onDisconnected();
+  }
+}

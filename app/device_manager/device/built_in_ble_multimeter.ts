@@ -1,0 +1,390 @@
+import { BleMultimeter } from '../../../base/device_basics/ble_multimeter';
+import { DeviceState } from '../../../base/device_basics/device_state';
+import type { DeviceStateObserver } from '../../../base/device_basics/device_state_observer';
+import { kp300SpecialDigitGetter } from '../../../base/device_basics/type_inf/multimeter_device';
+import type { MultimeterKey } from '../../../base/device_basics/type_inf/multimeter_key';
+import { tavoMultimeterModels } from '../../../base/device_basics/type_inf/multimeter_models';
+import { parseByBit16Data } from '../../../base/protocol_parser/device_info_record';
+import {
+  createDateParams,
+  createReadRecordLengthParams,
+  createStartRecordParams,
+  createStopRecordParams,
+  createSyncRTCParams,
+  modelWithRTCList,
+} from '../../../base/protocol_parser/meter_commands';
+import { OfflineDataParserHelper } from '../../../base/protocol_parser/offline_data_parse_helper';
+import { OfflineProcessState } from '../../../base/protocol_parser/offline_process_state';
+import { OfflineRecordConfig } from '../../../base/protocol_parser/offline_record_config';
+import { runProvingExchange } from '../../../base/utils/proving_exchange';
+import type { BleCharacteristicAddress } from '../../platform/ble_central';
+import { DeviceQueue } from '../../platform/device_queue';
+import { offlineRecordConfigKey, Preferences, type PreferenceKey } from '../../platform/preferences';
+import { withTimeout } from '../../platform/with_timeout';
+import { getBleFFF0Service } from '../utils';
+import { SET_UP_TIMEOUT_MS, type BuiltInBleDevice } from './built_in_ble_device';
+import type { BuiltInBleDeviceContext } from './built_in_ble_device_context';
+import type { CharacteristicSubscription } from './connection_update';
+import { ReadingDataStream, RecordDownloadError } from './reading_data_stream';
+import { WriteGate } from './write_gate';
+
+/** The meter service's characteristics, by the key their identifiers contain. */
+const CHARACTERISTIC_KEYS = ['fff1', 'fff2', 'fff3', 'fff4'] as const;
+export type MeterCharacteristicKey = (typeof CHARACTERISTIC_KEYS)[number];
+const COMMAND: MeterCharacteristicKey = 'fff1';
+const DEVICE_RECORD: MeterCharacteristicKey = 'fff2';
+const KEYS: MeterCharacteristicKey = 'fff3';
+const LIVE: MeterCharacteristicKey = 'fff4';
+
+/** How long a set-up write waits for another meter's write to finish before it fails. */
+export const SET_UP_WRITE_WAIT_MS = 1000;
+/** The meter needs this long to prepare its answer to the record-length command. */
+export const RECORD_LENGTH_ANSWER_DELAY_MS = 500;
+/** A download ends with an error when no download data arrived for this long. */
+export const DOWNLOAD_WATCHDOG_MS = 5000;
+
+const RENAME_HEAD = 0x40;
+const RENAME_FRAME_LENGTH = 16;
+/** The meter stores its name one byte per character. */
+const HIGHEST_NAME_UNIT = 0x7f;
+/** Only this model's old firmware sends a download header without start time and interval. */
+const STORED_RECORD_CONFIG_MODEL = 33;
+const KP300_MODEL = 21;
+
+/** A meter refused while it is set up; the message goes to the console only. */
+export class UnsupportedDeviceError extends Error {
+  override readonly name = 'UnsupportedDeviceError';
+  constructor(detail: string) {
+    super(`The device is not supported! code:${detail}`);
+  }
+}
+
+interface WriteOptions {
+  /** Set-up writes wait this long for the write gate instead of failing at once. */
+  readonly waitMs?: number;
+  readonly withheld?: boolean;
+}
+
+interface Download {
+  readonly stream: ReadingDataStream;
+  watchdog: ReturnType<typeof setTimeout> | undefined;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A connected, proven meter: its characteristics, live frames, keys, name, clock and offline
+ * recording. It lives in the centre from its join until its device's link goes down.
+ */
+export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateObserver {
+  /** At most one characteristic write of all meters is in flight. */
+  static readonly writeGate = new WriteGate();
+  /** Set-ups run one at a time, so two new meters never compete for the write gate. */
+  private static readonly setUps = new DeviceQueue();
+
+  static get writeBusy(): boolean {
+    return BuiltInBleMultimeter.writeGate.isTaken;
+  }
+
+  readonly bleDevice: BuiltInBleDevice;
+  /** While true, live-characteristic notifications are download data. */
+  isReadingRecord = false;
+  /** Download data arrived since the watchdog last looked. */
+  hasRecordData = false;
+  name: string;
+  readonly characteristicMap = new Map<MeterCharacteristicKey, BleCharacteristicAddress>();
+  private readonly bleContext: BuiltInBleDeviceContext;
+  private _offlineDataParserHelper!: OfflineDataParserHelper;
+  private _sharedPreferences!: Preferences;
+  private _offlineRecordConfigKey!: PreferenceKey<string | undefined>;
+  private _fff4Subscription: CharacteristicSubscription | undefined = undefined;
+  private download: Download | undefined = undefined;
+
+  private constructor(device: BuiltInBleDevice) {
+    super(device.bleContext);
+    this.bleDevice = device;
+    this.bleContext = device.bleContext;
+    this.name = device.deviceName;
+  }
+
+  get deviceId(): string {
+    return this.bleDevice.deviceId;
+  }
+
+  get deviceName(): string {
+    return this.name;
+  }
+
+  /** Sets up a connected device as a meter; throws when the meter is refused. */
+  static create(device: BuiltInBleDevice): Promise<BuiltInBleMultimeter> {
+    return BuiltInBleMultimeter.setUps.run(async () => {
+      const meter = new BuiltInBleMultimeter(device);
+      await withTimeout(meter.setUp(), SET_UP_TIMEOUT_MS, 'Meter set-up');
+      return meter;
+    });
+  }
+
+  private async setUp(): Promise<void> {
+    await this._initChara();
+    if (!(await this.tavoVerifies())) throw new UnsupportedDeviceError('3');
+    await this._activate();
+    await this.syncRTC();
+  }
+
+  async _initChara(): Promise<void> {
+    const service = await getBleFFF0Service(this.bleDevice);
+    if (service === undefined) throw new UnsupportedDeviceError('0');
+    for (const characteristicUuid of service.characteristicUuids) {
+      const key = BuiltInBleMultimeter._simpleCharacteristicKey(characteristicUuid);
+      if (key === undefined) continue;
+      this.characteristicMap.set(key, {
+        deviceId: this.deviceId,
+        serviceUuid: service.uuid,
+        characteristicUuid,
+      });
+    }
+    const record = this.characteristicMap.get(DEVICE_RECORD);
+    if (this.characteristicMap.size < CHARACTERISTIC_KEYS.length || record === undefined) {
+      throw new UnsupportedDeviceError('1');
+    }
+    this.info = parseByBit16Data(await this.bleContext.readCharacteristic(record));
+    const { modelCode, firmwareVersion } = this.info;
+    if (!tavoMultimeterModels.has(modelCode)) throw new UnsupportedDeviceError(`2 seriesId:${modelCode}`);
+    this._offlineDataParserHelper = new OfflineDataParserHelper({
+      protocolType: this.protocolType,
+      digit: this.getBaseDigit(),
+      counts: this.getCounts(),
+      firmwareVersion,
+      deviceInfo: this.info,
+      ...(modelCode === KP300_MODEL ? { specialDigitGetter: kp300SpecialDigitGetter } : {}),
+    });
+    this._sharedPreferences = new Preferences(this.bleContext.preferences);
+    this._offlineRecordConfigKey = offlineRecordConfigKey(this.deviceId, await this.bleContext.getDeviceId());
+  }
+
+  /** The key of a characteristic identifier, matched in lower case. */
+  static _simpleCharacteristicKey(id: string): MeterCharacteristicKey | undefined {
+    const text = id.toLowerCase();
+    return CHARACTERISTIC_KEYS.find((key) => text.includes(key));
+  }
+
+  /** The proving check; false when the build has no proving values. */
+  async tavoVerifies(): Promise<boolean> {
+    const tool = this.bleContext.provingTool;
+    const command = this.characteristicMap.get(COMMAND);
+    if (tool === undefined || command === undefined) return false;
+    return runProvingExchange(tool, {
+      writeChallenge: (frame) =>
+        this._writeCharacteristic(command, frame, { waitMs: SET_UP_WRITE_WAIT_MS, withheld: true }),
+      readReply: () => this.bleContext.readCharacteristic(command),
+    });
+  }
+
+  /** Follows the device's link and turns on live notifications; throws when they cannot be turned on. */
+  async _activate(): Promise<void> {
+    this.bleDevice.subscribeDeviceState(this);
+    const live = this.characteristicMap.get(LIVE);
+    if (live === undefined) throw new UnsupportedDeviceError('1');
+    this._fff4Subscription = await this.bleContext.subscribeToCharacteristic(live, (bytes) =>
+      this.onLiveCharacteristic(bytes),
+    );
+  }
+
+  private onLiveCharacteristic(bytes: Uint8Array): void {
+    if (!this.isReadingRecord) {
+      this.parseRealtimeData(bytes);
+      return;
+    }
+    const parser = this._offlineDataParserHelper;
+    const before = parser.state;
+    parser.inputData(bytes);
+    // Live frames before the opening marker leave the parser waiting and are no download data.
+    if (before !== OfflineProcessState.Ready || parser.state !== OfflineProcessState.Ready) {
+      this.hasRecordData = true;
+    }
+  }
+
+  /** Sets the clock of models that have one; the outcome is not looked at. */
+  async syncRTC(): Promise<void> {
+    if (!modelWithRTCList.includes(this.info.modelCode)) return;
+    await this._writeCharacteristic(this.characteristicMap.get(COMMAND), createSyncRTCParams(), {
+      waitMs: SET_UP_WRITE_WAIT_MS,
+    });
+  }
+
+  /**
+   * The one write path. False when the meter has left, when another write is in flight (after the
+   * set-up's short wait) or when the write failed; a failed write takes this meter's link down.
+   */
+  async _writeCharacteristic(
+    characteristic: BleCharacteristicAddress | undefined,
+    bytes: ArrayLike<number>,
+    { waitMs, withheld = false }: WriteOptions = {},
+  ): Promise<boolean> {
+    if (characteristic === undefined) return false;
+    const gate = BuiltInBleMultimeter.writeGate;
+    const taken = waitMs === undefined ? gate.tryTake() : await gate.takeWithin(waitMs);
+    if (!taken) return false;
+    try {
+      await this.bleContext.writeCharacteristic(characteristic, bytes, { withheld });
+      return true;
+    } catch (error) {
+      console.log('built in ble multimeter write err');
+      console.log(String(error));
+      void this.disconnect();
+      return false;
+    } finally {
+      gate.release();
+    }
+  }
+
+  /** Started, not awaited; refused without a word while another write is in flight. */
+  pressKey(key: MultimeterKey, longPress: boolean): void {
+    const command = longPress ? key.longPressCommand : key.tapCommand;
+    void this._writeCharacteristic(this.characteristicMap.get(KEYS), command);
+  }
+
+  /**
+   * Writes the new name into the meter and takes it over when the write succeeded. False, with
+   * nothing written, for more than 15 code units or a code unit the meter cannot store.
+   */
+  async rename(name: string): Promise<boolean> {
+    const units = Array.from({ length: name.length }, (_, index) => name.charCodeAt(index));
+    const frame = [RENAME_HEAD, ...units];
+    console.log(`[${frame.join(', ')}]`);
+    if (frame.length > RENAME_FRAME_LENGTH || units.some((unit) => unit > HIGHEST_NAME_UNIT)) return false;
+    const padded = new Uint8Array(RENAME_FRAME_LENGTH);
+    padded.set(frame);
+    if (!(await this._writeCharacteristic(this.characteristicMap.get(COMMAND), padded))) return false;
+    this.name = name;
+    return true;
+  }
+
+  /** Starts an offline recording; a refused or failed write ends it silently. */
+  async startRecord(interval: number, count: number): Promise<void> {
+    const start = createStartRecordParams(interval, count);
+    if (start === undefined) return;
+    const command = this.characteristicMap.get(COMMAND);
+    if (!(await this._writeCharacteristic(command, createDateParams()))) return;
+    if (!(await this._writeCharacteristic(command, start))) return;
+    if (this.info.modelCode !== STORED_RECORD_CONFIG_MODEL) return;
+    const config = new OfflineRecordConfig(new Date(), interval, count);
+    await this._sharedPreferences.write(this._offlineRecordConfigKey, JSON.stringify(config.toMap()));
+  }
+
+  async stopRecord(): Promise<void> {
+    await this._writeCharacteristic(this.characteristicMap.get(COMMAND), createStopRecordParams());
+  }
+
+  /** The number of stored records; 0 when the command was not written or the meter has left. */
+  async queryOfflineDataLength(): Promise<number> {
+    if (
+      !(await this._writeCharacteristic(this.characteristicMap.get(COMMAND), createReadRecordLengthParams()))
+    )
+      return 0;
+    await wait(RECORD_LENGTH_ANSWER_DELAY_MS);
+    const command = this.characteristicMap.get(COMMAND);
+    if (command === undefined) return 0;
+    try {
+      return this.parseOfflineDataLength(await this.bleContext.readCharacteristic(command));
+    } catch (error) {
+      if (!this.characteristicMap.has(COMMAND)) return 0;
+      throw error;
+    }
+  }
+
+  /**
+   * Downloads the offline record. Listen before returning to the event loop: delivery is
+   * synchronous. The stream closes after the last reading; it stays open after an error.
+   */
+  readRecord(): ReadingDataStream {
+    this.hasRecordData = false;
+    const download: Download = { stream: new ReadingDataStream(), watchdog: undefined };
+    this.endDownload();
+    this.download = download;
+    const parser = this._offlineDataParserHelper;
+    parser.onRecord = (reading) => download.stream.add(reading);
+    parser.onEnd = () => {
+      this.leaveDownload(download);
+      download.stream.close();
+    };
+    parser.onError = (error) => {
+      console.log(`offline record not decoded: ${error.message}`);
+      this.leaveDownload(download);
+      download.stream.addError(RecordDownloadError.Undecodable);
+    };
+    void this.startDownload(download);
+    return download.stream;
+  }
+
+  private async startDownload(download: Download): Promise<void> {
+    const parser = this._offlineDataParserHelper;
+    parser.recordConfig = await this.storedRecordConfig();
+    if (this.download !== download) return;
+    parser.start();
+    this.isReadingRecord = true;
+    this.watchDownload(download);
+    const written = await this._writeCharacteristic(
+      this.characteristicMap.get(COMMAND),
+      this.createReadRecordCmd(),
+    );
+    if (written || this.download !== download) return;
+    this.leaveDownload(download);
+    download.stream.addError(RecordDownloadError.CommandNotWritten);
+  }
+
+  /** Ends the download when a whole watchdog period passes without download data. */
+  private watchDownload(download: Download): void {
+    download.watchdog = setTimeout(() => {
+      if (this.download !== download) return;
+      if (this.hasRecordData) {
+        this.hasRecordData = false;
+        this.watchDownload(download);
+        return;
+      }
+      this.leaveDownload(download);
+      download.stream.addError(RecordDownloadError.NoData);
+    }, DOWNLOAD_WATCHDOG_MS);
+  }
+
+  /** Back to live frames; the parser ignores anything more of this download. */
+  private leaveDownload(download: Download): void {
+    if (this.download !== download) return;
+    this.endDownload();
+  }
+
+  private endDownload(): void {
+    const download = this.download;
+    if (download === undefined) return;
+    clearTimeout(download.watchdog);
+    this.download = undefined;
+    this.isReadingRecord = false;
+    if (this._offlineDataParserHelper.state !== OfflineProcessState.End) this._offlineDataParserHelper.stop();
+  }
+
+  /** What `startRecord` stored for this meter; none when absent or unreadable. */
+  private async storedRecordConfig(): Promise<OfflineRecordConfig | undefined> {
+    try {
+      const text = await this._sharedPreferences.read(this._offlineRecordConfigKey);
+      return text === undefined ? undefined : OfflineRecordConfig.fromMap(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Stops notifications and takes the link down; the meter leaves the centre before this returns. */
+  override async disconnect(): Promise<void> {
+    this.stopNotifications();
+    await this.bleDevice.disconnect();
+  }
+
+  onDeviceStateChange(state: DeviceState): void {
+    if (state !== DeviceState.Disconnected) return;
+    this.stopNotifications();
+    this.characteristicMap.clear();
+  }
+
+  private stopNotifications(): void {
+    this._fff4Subscription?.cancel();
+  }
+}

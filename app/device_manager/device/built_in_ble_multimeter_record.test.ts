@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceCenterChangeType } from '../../../base/device_basics/device_center_change_event';
+import type { ReadingData } from '../../../base/protocol_parser/reading_data';
+import { offlineRecordConfigKey } from '../../platform/preferences';
+import type { SimulatedMeterOptions } from '../../platform/simulated/simulated_meter';
+import { firstKey, linkRig, PHONE_BUILD_ID, startsWithText, type LinkRig } from '../test_meter_link';
+import { BuiltInBleMultimeter, DOWNLOAD_WATCHDOG_MS } from './built_in_ble_multimeter';
+import type { ReadingDataStream } from './reading_data_stream';
+
+const START = new Date(2024, 2, 5, 14, 30, 0);
+let rig: LinkRig;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: START });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await rig?.shutdown();
+  vi.useRealTimers();
+});
+
+const recorded = (count: number): Partial<SimulatedMeterOptions> => ({
+  offlineRecording: { startDate: new Date(START.getTime() - 3_600_000), intervalSeconds: 60, count },
+});
+
+function collect(stream: ReadingDataStream) {
+  const heard = { readings: [] as ReadingData[], errors: [] as number[], done: false };
+  stream.listen({
+    onData: (reading) => heard.readings.push(reading),
+    onError: (error) => heard.errors.push(error),
+    onDone: () => (heard.done = true),
+  });
+  return heard;
+}
+
+const stamps = (readings: readonly ReadingData[]) =>
+  readings.map((r) => `${r.date} ${r.time} ${r.gearUnit.unit}`);
+const changes = () => rig.count(DeviceCenterChangeType.DeviceMeasureChange);
+
+describe('downloading the offline record', () => {
+  it('delivers every reading, closes, and returns to live frames', async () => {
+    rig = linkRig([recorded(5)]);
+    const meter = await rig.join();
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toMatchObject({ errors: [], done: true });
+    expect(heard.readings).toHaveLength(5);
+    expect(meter.isReadingRecord).toBe(false);
+    const before = changes();
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_WATCHDOG_MS + 500);
+    expect(heard.errors).toEqual([]);
+    expect(changes()).toBeGreaterThan(before);
+  });
+
+  it('decodes the same readings wherever the notifications cut the download', async () => {
+    rig = linkRig([recorded(4)]);
+    const meter = await rig.join();
+    const whole = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(1000);
+    // Two markers of 20, the header and the body words: well under this bound.
+    for (let cut = 1; cut < 100; cut++) {
+      rig.meter.cutPayloadsAt([cut, cut + 7]);
+      const heard = collect(meter.readRecord());
+      await vi.advanceTimersByTimeAsync(200);
+      expect({ cut, readings: stamps(heard.readings), done: heard.done }).toEqual({
+        cut,
+        readings: stamps(whole.readings),
+        done: true,
+      });
+    }
+  });
+
+  it('ends with error 1 after 5 s without download data, even while live frames arrive', async () => {
+    rig = linkRig([recorded(5)]);
+    const meter = await rig.join();
+    rig.meter.ignoreWrite = startsWithText('*READ1?');
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_WATCHDOG_MS - 1);
+    expect(heard.errors).toEqual([]);
+    const silentChanges = changes();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(heard).toMatchObject({ errors: [1], done: false });
+    expect(meter.isReadingRecord).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(changes()).toBeGreaterThan(silentChanges);
+  });
+
+  it('ends with error 1 when the data stops before the end marker', async () => {
+    rig = linkRig([{ ...recorded(5), liveIntervalMs: 3_600_000 }]);
+    const meter = await rig.join();
+    rig.meter.ignoreWrite = startsWithText('*READ1?');
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(1000);
+    rig.meter.push([...Array<number>(20).fill(0xff), 24, 3, 5, 14]);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_WATCHDOG_MS);
+    expect(heard.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_WATCHDOG_MS);
+    expect(heard.errors).toEqual([1]);
+    expect(meter.isReadingRecord).toBe(false);
+  });
+
+  it('leaves download mode at once when the read command is refused as busy', async () => {
+    rig = linkRig([recorded(5), {}]);
+    const meter = await rig.join(rig.meterAt(0));
+    const other = await rig.join(rig.meterAt(1));
+    rig.meterAt(1).injectFault('hangWrite');
+    other.pressKey(firstKey(other), false);
+    await vi.advanceTimersByTimeAsync(10);
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(heard.errors).toEqual([0]);
+    expect(meter.isReadingRecord).toBe(false);
+    const before = changes();
+    await vi.advanceTimersByTimeAsync(2 * DOWNLOAD_WATCHDOG_MS);
+    expect(heard.errors).toEqual([0]);
+    expect(changes()).toBeGreaterThan(before);
+    expect(rig.central.isConnected('SIM-1')).toBe(true);
+  });
+
+  it('gives error 0 and takes the link down when the read command fails', async () => {
+    rig = linkRig([recorded(5)]);
+    const meter = await rig.join();
+    rig.meter.failWrite = startsWithText('*READ1?');
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(2 * DOWNLOAD_WATCHDOG_MS);
+    expect(heard.errors).toEqual([0]);
+    expect(rig.count(DeviceCenterChangeType.DeviceExit)).toBe(1);
+  });
+});
+
+describe('offline-record commands', () => {
+  const storedKey = (deviceId = 'SIM-1') => offlineRecordConfigKey(deviceId, PHONE_BUILD_ID).name;
+
+  it.each([
+    ['model 33 stores its start, interval and count', 33, true],
+    ['another model stores nothing', 87, false],
+  ])('%s', async (_, modelCode, stores) => {
+    rig = linkRig([{ modelCode }]);
+    const meter = await rig.join();
+    const started = meter.startRecord(2, 30);
+    await rig.settle(started);
+    const heads = rig.meter.writes.slice(-2).map((w) => String.fromCharCode(...w.bytes.slice(0, 5)));
+    expect(heads).toEqual(['*DATe', '*RECO']);
+    expect(rig.meter.isRecordingOffline).toBe(true);
+    const stored = await rig.preferences.get(storedKey());
+    expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(
+      stores
+        ? { startDate: expect.stringMatching(/^2024-03-05T14:30:/), interval: 2, recordLen: 30 }
+        : undefined,
+    );
+  });
+
+  it('sends nothing more and stores nothing when the date command fails', async () => {
+    rig = linkRig([{ modelCode: 33 }]);
+    const meter = await rig.join();
+    rig.meter.failWrite = startsWithText('*DATe');
+    await rig.settle(meter.startRecord(2, 30));
+    expect(rig.meter.writes.some((w) => startsWithText('*RECOrd,')(w.bytes))).toBe(false);
+    expect(await rig.preferences.get(storedKey())).toBeUndefined();
+  });
+
+  it('dates an old-firmware download from the stored start, and ignores a stored text that is not JSON', async () => {
+    rig = linkRig([
+      { modelCode: 33, firmwareVersion: '0.1.1' },
+      { modelCode: 33, firmwareVersion: '0.1.1', ...recorded(3) },
+    ]);
+    const meter = await rig.join(rig.meterAt(0));
+    await rig.settle(meter.startRecord(60, 3));
+    await vi.advanceTimersByTimeAsync(180_000);
+    await rig.settle(meter.stopRecord());
+    const stored = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stamps(stored.readings).map((stamp) => stamp.slice(0, 19))).toEqual([
+      '2024.03.05 14:30:00',
+      '2024.03.05 14:31:00',
+      '2024.03.05 14:32:00',
+    ]);
+
+    await rig.preferences.set(storedKey('SIM-2'), '{not json');
+    const other = await rig.join(rig.meterAt(1));
+    const unparsed = collect(other.readRecord());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(unparsed).toMatchObject({ errors: [], done: true });
+    expect(unparsed.readings).toHaveLength(3);
+  });
+
+  it('queries the record length, and gives 0 at once while another write is pending', async () => {
+    rig = linkRig([recorded(7), {}]);
+    const meter = await rig.join(rig.meterAt(0));
+    expect(await rig.settle(meter.queryOfflineDataLength(), 600)).toBe(7);
+
+    const other = await rig.join(rig.meterAt(1));
+    rig.meterAt(1).injectFault('hangWrite');
+    other.pressKey(firstKey(other), false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(BuiltInBleMultimeter.writeBusy).toBe(true);
+    let answer: number | undefined;
+    void meter.queryOfflineDataLength().then((count) => (answer = count));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(0);
+  });
+});

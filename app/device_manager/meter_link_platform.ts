@@ -1,0 +1,37 @@
+import { AuthTool } from '../../base/utils/auth_tool';
+import { STAND_IN_PROVING_SECRETS } from '../../base/utils/stand_in_proving';
+import type { BleCentral } from '../platform/ble_central';
+import { createBleCentral } from '../platform/ble_central_factory';
+import { platformServices } from '../platform/platform_services';
+import { SimulatedBleCentral } from '../platform/simulated/simulated_ble_central';
+import { getDeviceId } from '../utils/get_device_id';
+import type { MeterSetUpServices } from './device/ble_device_context';
+import { authToolForRealMeters } from './proving_secrets';
+
+/** Everything the meter link takes from the platform; tests hand in their own. */
+export interface MeterLinkPlatform extends MeterSetUpServices {
+  readonly central: BleCentral;
+}
+
+/**
+ * Simulated meters, and the emulated ones that browser tests put behind Web Bluetooth, answer the
+ * proving check with stand-in values; real meters need the build's proving setting. Both constants
+ * are fixed at build time, so production bundles carry no stand-in values.
+ */
+function provingToolFor(central: BleCentral): AuthTool | undefined {
+  if (__TEST_HOOKS__ || (__SIMULATED__ && central instanceof SimulatedBleCentral)) {
+    return new AuthTool(STAND_IN_PROVING_SECRETS);
+  }
+  return authToolForRealMeters();
+}
+
+/** This build's central, the platform's preferences and build identifier, and the proving tool. */
+export function defaultMeterLinkPlatform(): MeterLinkPlatform {
+  const central = createBleCentral();
+  return {
+    central,
+    preferences: platformServices().preferences,
+    getDeviceId,
+    provingTool: provingToolFor(central),
+  };
+}
