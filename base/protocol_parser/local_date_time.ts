@@ -1,7 +1,10 @@
 const pad2 = (value: number) => String(value).padStart(2, '0');
 const pad3 = (value: number) => String(value).padStart(3, '0');
 
-/** A local date and time; `setFullYear` keeps years below 100 from being read as 19xx. */
+/**
+ * A local date and time; `setFullYear` keeps years below 100 from being read as 19xx. The time is set
+ * after the date so that a time field out of its range rolls over into the next day, as the others do.
+ */
 export const localDateTime = (
   year: number,
   month: number,
@@ -11,8 +14,9 @@ export const localDateTime = (
   second = 0,
   millisecond = 0,
 ): Date => {
-  const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
+  const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, millisecond);
   return date;
 };
 

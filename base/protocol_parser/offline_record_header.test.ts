@@ -10,6 +10,8 @@ describe('parseOfflineRecordInfoImpl', () => {
     [[20, 24, 3, 5, 12, 30, 0], localDateTime(2024, 3, 5, 12, 30, 0)],
     [[0, 24, 12, 31, 23, 59, 59], localDateTime(2024, 12, 31, 23, 59, 59)],
     [[20, 24, 2, 30, 0, 0, 0], localDateTime(2024, 3, 1)],
+    [[20, 24, 3, 5, 24, 0, 0], localDateTime(2024, 3, 6)],
+    [[20, 24, 12, 31, 23, 59, 60], localDateTime(2025, 1, 1)],
   ])('reads the start from %j', (dateBytes, start) => {
     const config = parseOfflineRecordInfoImpl([...dateBytes, 0, 60, 0, 0, 0, 3, 0, 1, 0]);
     expect(config).toEqual(new OfflineRecordConfig(start, 60, 65539));
