@@ -400,6 +400,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
 
   /** One period tick: an archive of all meters when readings came in since the last one. */
   override async doSave(): Promise<string> {
+    // Readings still cached count as new: the tick must not skip them.
+    this.flushCache();
     if (!this.isDataChanged) return '';
     const path = await this.saveAll2(false);
     this.isDataChanged = false;
