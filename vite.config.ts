@@ -16,7 +16,15 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // Browser-test builds also carry the test-only probe pages; no other build has them.
     ...(mode === 'e2e'
-      ? { rolldownOptions: { input: { app: 'index.html', bleProbe: 'e2e/pages/ble_probe.html' } } }
+      ? {
+          rolldownOptions: {
+            input: {
+              app: 'index.html',
+              bleProbe: 'e2e/pages/ble_probe.html',
+              meterLinkProbe: 'e2e/pages/meter_link_probe.html',
+            },
+          },
+        }
       : {}),
   },
   test: {

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
+import { installDemoDeviceTab } from './demo/demo_tab_pages';
 import { S } from './generated/l10n';
 import { loadLocalizations } from './l10n/localizations';
 import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
@@ -37,6 +38,9 @@ function main(): void {
   void loadLocalizations(locale);
   document.documentElement.lang = locale.languageCode;
   installThemeColorVariables(document.documentElement, sharedNotifiers.get(THEME_PROVIDER).themeIndex);
+
+  // Only the demo build has this; the others leave the module out.
+  if (__SIMULATED__ && import.meta.env.MODE === 'demo') installDemoDeviceTab();
 
   // 4. The view tree: the start page at the bottom of the navigator opens the home page.
   const layoutChoice = new LayoutChoice(() => OEM_CODE);

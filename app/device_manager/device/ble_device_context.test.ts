@@ -12,7 +12,7 @@ import {
   METER_SERVICE_UUID,
 } from '../../platform/simulated/simulated_meter';
 import { linkRig, ScriptedMeter, startsWithText, type LinkRig } from '../test_meter_link';
-import { JoinRefusal } from './ble_device_context';
+import { JoinRefusal } from './join_refusal';
 
 let rig: LinkRig;
 
@@ -42,6 +42,8 @@ class UnknownModelMeter extends ScriptedMeter {
 }
 
 const ALL = [COMMAND_UUID, DEVICE_RECORD_UUID, KEY_UUID, LIVE_UUID];
+/** Also holds "fff1"; the meter does not answer on it. */
+const OTHER_FFF1 = 'abcdfff1-0000-1000-8000-00805f9b34fb';
 
 describe('joining a connected device', () => {
   it.each([
@@ -55,6 +57,12 @@ describe('joining a connected device', () => {
           'FFF0',
           ALL.map((uuid) => uuid.toUpperCase()),
         ),
+    ],
+    ['a later "fff1" replacing an earlier one', 0, () => new ServiceMeter('fff0', [OTHER_FFF1, ...ALL])],
+    [
+      'an earlier "fff1" replaced by one the meter ignores',
+      -2,
+      () => new ServiceMeter('fff0', [...ALL, OTHER_FFF1]),
     ],
     ['no meter service', JoinRefusal.noMeterService, () => new ServiceMeter(toFullUuid('180a'), ALL)],
     [

@@ -9,6 +9,7 @@ import { getBleFFF0Service } from '../utils';
 import { BuiltInBleDevice } from './built_in_ble_device';
 import type { BuiltInBleDeviceContext, WriteOptions } from './built_in_ble_device_context';
 import { BuiltInBleMultimeter } from './built_in_ble_multimeter';
+import { JoinRefusal } from './join_refusal';
 import {
   ConnectionUpdate,
   type CharacteristicSubscription,
@@ -18,13 +19,6 @@ import {
 
 /** The central's own connection time-out; no services are named for discovery in advance. */
 export const CONNECT_TIMEOUT_MS = 5000;
-
-/** Join codes besides {@link JOINED}. */
-export const JoinRefusal = {
-  noMeterService: -1,
-  setUpFailed: -2,
-  notAScannedDevice: -3,
-} as const;
 
 /** What a meter's set-up needs besides the central. */
 export interface MeterSetUpServices {

@@ -4,6 +4,7 @@ import { DeviceState } from '../../../base/device_basics/device_state';
 import type { BleScanResult } from '../../platform/ble_central';
 import type { BuiltInBleDeviceContext } from './built_in_ble_device_context';
 import { ConnectionUpdate, type ConnectionSubscription } from './connection_update';
+import { JoinRefusal } from './join_refusal';
 
 /** Advertised names keep only letters, digits and "_". */
 const NAME_NOT_KEPT = /[^0-9a-zA-Z_]/g;
@@ -13,9 +14,6 @@ const NAME_NOT_KEPT = /[^0-9a-zA-Z_]/g;
  * answers a write would otherwise hold the attempt, and the shared write gate, for good.
  */
 export const SET_UP_TIMEOUT_MS = 15_000;
-
-/** Join code of a set-up that did not finish in time, the same as any other failed set-up. */
-const SET_UP_FAILED = -2;
 
 export const refusedErrorText = (code: number): string => `err:The device is not supported! code:${code}.`;
 
@@ -118,7 +116,7 @@ export class BuiltInBleDevice extends BleDevice {
     const expiry = new Promise<number>((resolve) => {
       timer = setTimeout(() => {
         console.log('ble_device set-up timed out');
-        resolve(SET_UP_FAILED);
+        resolve(JoinRefusal.setUpFailed);
       }, SET_UP_TIMEOUT_MS);
     });
     try {

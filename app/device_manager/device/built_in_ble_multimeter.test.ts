@@ -140,6 +140,20 @@ describe('the one write in flight', () => {
     expect(keyWrites(rig, 1)).toEqual([[...firstKey(other).longPressCommand]]);
   });
 
+  it('sets meters up one after the other when they connect together', async () => {
+    rig = linkRig([{}, {}]);
+    const writer = vi.spyOn(rig.context, 'writeCharacteristic');
+    const [first, second] = [rig.scanned(rig.meterAt(0)), rig.scanned(rig.meterAt(1))];
+    const joined = await rig.settle(Promise.all([first.connect(), second.connect()]));
+    expect(joined).toEqual([true, true]);
+    expect(writer.mock.calls.map(([address]) => address.deviceId)).toEqual([
+      'SIM-1',
+      'SIM-1',
+      'SIM-2',
+      'SIM-2',
+    ]);
+  });
+
   it('lets a set-up wait for a pending key press instead of refusing the new meter', async () => {
     rig = linkRig([{ answerLatencyMs: 300 }, {}]);
     const slow = await rig.join(rig.meterAt(0));

@@ -23,7 +23,7 @@ import { offlineRecordConfigKey, Preferences, type PreferenceKey } from '../../p
 import { withTimeout } from '../../platform/with_timeout';
 import { getBleFFF0Service } from '../utils';
 import { SET_UP_TIMEOUT_MS, type BuiltInBleDevice } from './built_in_ble_device';
-import type { BuiltInBleDeviceContext } from './built_in_ble_device_context';
+import type { BuiltInBleDeviceContext, WriteOptions } from './built_in_ble_device_context';
 import type { CharacteristicSubscription } from './connection_update';
 import { ReadingDataStream, RecordDownloadError } from './reading_data_stream';
 import { WriteGate } from './write_gate';
@@ -59,10 +59,9 @@ export class UnsupportedDeviceError extends Error {
   }
 }
 
-interface WriteOptions {
+interface LinkWriteOptions extends WriteOptions {
   /** Set-up writes wait this long for the write gate instead of failing at once. */
   readonly waitMs?: number;
-  readonly withheld?: boolean;
 }
 
 interface Download {
@@ -219,7 +218,7 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   async _writeCharacteristic(
     characteristic: BleCharacteristicAddress | undefined,
     bytes: ArrayLike<number>,
-    { waitMs, withheld = false }: WriteOptions = {},
+    { waitMs, withheld = false }: LinkWriteOptions = {},
   ): Promise<boolean> {
     if (characteristic === undefined) return false;
     const gate = BuiltInBleMultimeter.writeGate;
