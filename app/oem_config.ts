@@ -13,7 +13,8 @@ export function parseOemCode(text: string | undefined): OemCode | undefined {
 }
 
 function buildEdition(): OemCode {
-  const setting = import.meta.env.VITE_OEM_CODE as string | undefined;
+  // Benchmarks load this module under plain Node, where there are no build settings.
+  const setting = import.meta.env?.VITE_OEM_CODE as string | undefined;
   if (setting === undefined || setting === '') return 0;
   const code = parseOemCode(setting);
   if (code === undefined) throw new Error(`VITE_OEM_CODE must be 0 to 4, not "${setting}".`);

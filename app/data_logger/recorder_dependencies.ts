@@ -1,3 +1,4 @@
+import { OEM_CODE } from '../oem_config';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { Preferences } from '../platform/preferences';
@@ -16,21 +17,12 @@ export interface RecorderDependencies {
   readonly log: (line: string) => void;
 }
 
-// Not imported from the edition module: that one reads the build settings when it loads,
-// which only works inside a Vite build, and the benchmarks load the recorder under plain Node.
-let editionCodeSource: () => number = () => 0;
-
-/** Start-up names the edition code (`useEditionCodeSource(() => OEM_CODE)`) before the recorder is made. */
-export function useEditionCodeSource(source: () => number): void {
-  editionCodeSource = source;
-}
-
 export function defaultRecorderDependencies(): RecorderDependencies {
   const services = platformServices();
   return {
     files: services.files,
     preferences: new Preferences(services.preferences),
-    oemCode: editionCodeSource(),
+    oemCode: OEM_CODE,
     specialMarkRecordManager: SpecialMarkRecordManager.instance,
     now: () => Date.now(),
     log: console.log,

@@ -36,9 +36,13 @@ describe('buildTTSWords', () => {
     ],
     ['en', GearType.Motor, '1-2-3', { value: 2 }, 'three-phase motor', 'Clockwise'],
     ['en', GearType.Motor, '- - -', { value: 0 }, 'three-phase motor', 'Phase locking in progress'],
+    ['en', GearType.Motor, '- - -', { value: 1 }, 'three-phase motor', 'Phase lock'],
+    ['en', GearType.Motor, '3-2-1', { value: 3 }, 'three-phase motor', 'Counter-clockwise'],
     ['en', GearType.Motor, 'OL', { value: 9 }, 'three-phase motor', ''],
     ['en', GearType.NCV, 'EF', { value: 0 }, 'NCV', 'EF'],
     ['en', GearType.NCV, '- -', { value: 2 }, 'NCV', 'Signal Level 2'],
+    ['en', GearType.NCV, '- - -', { value: 3 }, 'NCV', 'Signal Level 3'],
+    ['en', GearType.NCV, '- - - -', { value: 4 }, 'NCV', 'Signal Level 4'],
     ['en', GearType.PowerVA, '1.05', { prefix: 'k' }, 'Power', 'One Point ZeroFive Kilo volt-ampere'],
     ['en', GearType.ACDCV, '5', {}, ' A C and D C', 'Five  voltage'],
     ['de', GearType.DCV, '012.50', {}, 'Gleichstrom', 'Twelve Point Five  Spannung'],
@@ -57,5 +61,56 @@ describe('buildTTSWords', () => {
       gear,
       value,
     });
+  });
+
+  // Every function's spoken name and unit; an unprefixed unit phrase starts with a blank.
+  it.each<[GearType, string, string]>([
+    [GearType.DCV, 'direct Current', 'voltage'],
+    [GearType.ACV, 'alternating Current', 'voltage'],
+    [GearType.DCA, 'direct Current', 'ampere'],
+    [GearType.ACA, 'alternating Current', 'ampere'],
+    [GearType.Resistor, 'Resistor', 'ohm'],
+    [GearType.Capacitor, 'Capacitor', 'farad'],
+    [GearType.Frequency, 'Frequency', 'hertz'],
+    [GearType.DutyRatio, 'Duty Cycle', 'percent'],
+    [GearType.TEMPC, 'Centigrade Temperature', 'degree'],
+    [GearType.TEMPF, 'Fahrenheit Temperature', 'degree'],
+    [GearType.Diode, 'Diode', 'voltage'],
+    [GearType.Continuity, 'Continuity', 'ohm'],
+    [GearType.HFE, 'Triode Magnification', 'watt'],
+    [GearType.PowerW, 'Power', 'watt'],
+    [GearType.PowerVA, 'Power', 'volt-ampere'],
+    [GearType.PowerC, 'Power Factor', 'watt'],
+    [GearType.DC4_20mA, 'electric current', 'percent'],
+    [GearType.PowerAh, 'Power', 'ampere hour'],
+    [GearType.Time, 'Time', 'second'],
+    [GearType.PowerWh, 'Power', 'watt hour'],
+    [GearType.PowerV, 'Power', 'voltage'],
+    [GearType.PowerA, 'Power', 'ampere'],
+    [GearType.ACDCV, ' A C and D C', 'voltage'],
+    [GearType.Solar, 'Solar', 'Irradiation'],
+    [GearType.Angle, 'Inclination degree', 'Cardinal degrees'],
+    [GearType.Compass, 'Compass', 'Cardinal degrees'],
+    [GearType.DCHV, 'direct Current', 'voltage'],
+    [GearType.ACHV, 'alternating Current', 'voltage'],
+  ])('says function %s as "%s" with the unit "%s"', (gearType, gear, unit) => {
+    expect(buildTTSWords(measureResult(gearType, '1'), S.forLanguage('en'), 'en')).toEqual({
+      gear,
+      value: `One  ${unit}`,
+    });
+  });
+
+  it.each([
+    ['p', 'Pico'],
+    ['n', 'Nano'],
+    ['u', 'Micro'],
+    ['m', 'Milli'],
+    ['k', 'Kilo'],
+    ['M', 'Million'],
+    ['G', 'Billion'],
+  ])('says the prefix %s as "%s"', (prefix, words) => {
+    expect(buildTTSWords(measureResult(GearType.DCV, '1', { prefix }), S.forLanguage('en'), 'en').value).toBe(
+      `One ${words} voltage`,
+    );
   });
 });

@@ -3,7 +3,13 @@ import { create16bits, create24bits } from '../utils/bits_utils';
 import { countingUnitList, getCountingUnitByCode, getCountingUnitByStr } from './counting_unit';
 import { getDecimalPointPositionByCode } from './decimal_point_position';
 import { GearType, gearTypeToString } from './gear_type';
-import { gearCodeCount, getGearUnitByCode, getGearUnitByGearAndUnit, getGearUnitByType } from './gear_unit';
+import {
+  gearCodeCount,
+  getGearUnitByCode,
+  getGearUnitByGearAndUnit,
+  getGearUnitByType,
+  noCountingUnitType,
+} from './gear_unit';
 import { motorMap, transformMotorValue, transformNCVValue } from './ncv_motor_texts';
 import { loSpecialValueStr, olSpecialValueStr, specialValueList } from './special_value';
 import { getAllStateTypeByCode, StateType, stateTypeToString } from './state_type';
@@ -32,6 +38,12 @@ describe('gear units', () => {
       expect(getGearUnitByType(code)).toBe(getGearUnitByCode(code));
     }
     expect(gearTypeToString(GearType.DC4_20mA)).toBe('GearType.DC4_20mA');
+  });
+
+  it('lists the functions shown without a prefix', () => {
+    expect(noCountingUnitType.map((type) => GearType[type]).join(' ')).toBe(
+      'DutyRatio TEMPC TEMPF HFE NCV PowerC DC4_20mA Time Motor',
+    );
   });
 
   it.each([30, 31, -1])('raises for gear code %i', (code) => {
@@ -102,6 +114,29 @@ describe('state words', () => {
     expect(types(word)).toEqual(expected);
   });
 
+  it('shows each flag by its text, in bit order', () => {
+    expect(getAllStateTypeByCode(0x7ffff).map((state) => state.text)).toEqual([
+      'HOLD',
+      'REL',
+      'AUTO',
+      'Bat',
+      'MIN',
+      'MAX',
+      'AVG',
+      'RMR',
+      'Loz',
+      'LPF',
+      'Peak',
+      'Cos\u03c6',
+      'AC',
+      'DC',
+      'USB',
+      'Err',
+      'INRUSH',
+      'OSC',
+    ]);
+  });
+
   it('returns the shared instances in a new list each time', () => {
     const first = getAllStateTypeByCode(5);
     const second = getAllStateTypeByCode(5);
@@ -115,7 +150,14 @@ describe('state words', () => {
 
 describe('special values and texts', () => {
   it('holds the special values, NCV and motor texts', () => {
-    expect(specialValueList.map((special) => special.text)).toEqual(['OL', 'UL', 'HI', 'LO', '0']);
+    // The descriptions are what the speech output says; "HI" and "0" have none.
+    expect(specialValueList.map((special) => [special.text, special.description])).toEqual([
+      ['OL', 'Over Load'],
+      ['UL', 'Under Load'],
+      ['HI', ''],
+      ['LO', 'Low'],
+      ['0', ''],
+    ]);
     expect(olSpecialValueStr()).toBe('OL');
     expect(loSpecialValueStr()).toBe('LO');
     expect([0, 1, 2, 3, 4].map(transformNCVValue)).toEqual(['EF', '-', '- -', '- - -', '- - - -']);

@@ -7,6 +7,7 @@ import {
   createStartRecordParams,
   createStopRecordParams,
   createSyncRTCParams,
+  modelWithRTCList,
 } from './meter_commands';
 
 const ascii = (text: string) => Array.from(text, (character) => character.charCodeAt(0));
@@ -64,5 +65,9 @@ describe('meter commands', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(createStartRecordParams(interval, count)).toBeUndefined();
     expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it('sets the clock of exactly the models with a real-time clock', () => {
+    expect(modelWithRTCList).toEqual([87, 89, 91, 92, 67, 69]);
   });
 });

@@ -49,6 +49,34 @@ describe('model table', () => {
     ]);
   });
 
+  // Each list with the models that share it; a key is its label and key code.
+  it.each([
+    [[18, 20], 'Select 1, Range 2, Hold/Light 3, \u25b3/Hz/Duty 5'],
+    [[33], 'Select 1, Range 2, Hold 3, Rel 4, Hz/Duty 5'],
+    [[35, 41], 'Select 1, Range 2, Hold/Light 3, Rel 4, Hz/Duty 5, Max/Min 6'],
+    [[21], 'Select 1, Hold/Light 3, Zero 4'],
+    [[101, 61], 'Select 1, Range 2, Hold/Light 3, Rel 4, Hz/Duty 5, Max/Min 6, Inrush 13'],
+    [
+      [91],
+      'Select 1, Range 2, Hold 3, Rel 4, Max/Min 6, LPF 7, Compare 15, AC/DC 16, Motor 17, 4~20mA 10, Display 12',
+    ],
+    [[92], 'Select 1, Range 2, Hold 3, Rel 4, Max/Min 6, Compare 15, 4~20mA 10, Display 12'],
+    [[83, 85], 'Select 1, Range 2, Hold/Light 3, Rel 4, Hz/Duty 5, Max/Min 6'],
+    [[65], 'Select 1, Range 2, Hold/Light 3, Rel 4, Max/Min 6'],
+    [[87, 67], 'Select 1, Range 2, Hold/Light 3, Rel 4, Max/Min 6, Peak 8, 4~20mA 10, Display 12'],
+    [[89, 69], 'Select 1, Range 2, Hold/Light 3, Rel 4, Hz/Duty 5, Max/Min 6, LPF 7, Peak 8, 4~20mA 10'],
+  ])('models %j have the keys %s', (codes, keys) => {
+    const [first, ...others] = codes.map((code) => getMultimeterModel(code).keys);
+    expect(first?.map((key) => `${key.label} ${key.tapCommand[0]}`).join(', ')).toBe(keys);
+    for (const key of first ?? []) {
+      const code = key.tapCommand[0];
+      expect(key.tapCommand).toEqual([code, 1]);
+      // Hold/Light's long press is pinned by the backlight cases below.
+      if (key.label !== 'Hold/Light') expect(key.longPressCommand).toEqual([code, 0]);
+    }
+    for (const keysOfOther of others) expect(keysOfOther).toBe(first);
+  });
+
   it('sends [code, 1] on a tap and [code, 0] on a long press', () => {
     const model = getMultimeterModel(20);
     expect(model.baseCountsStr).toBe('20000');
