@@ -153,4 +153,17 @@ describe('joining a connected device', () => {
     expect(lines).toContain(`writeCharacteristic char:${COMMAND_UUID} value:<withheld>`);
     expect(lines.some((line) => line.includes(`[${challenge.join(', ')}]`))).toBe(false);
   });
+
+  it('takes down a link that comes up after its attempt was cancelled', async () => {
+    rig = linkRig();
+    // A platform that cannot stop an attempt under way: the first disconnect changes nothing.
+    vi.spyOn(rig.central, 'disconnect').mockImplementationOnce(async () => undefined);
+    const device = rig.scanned();
+    const attempt = device.connect();
+    await vi.advanceTimersByTimeAsync(1);
+    await device.disconnect();
+    expect(await rig.settle(attempt)).toBe(false);
+    expect(rig.central.isConnected(rig.meter.deviceId)).toBe(false);
+    expect(rig.events).toEqual([]);
+  });
 });

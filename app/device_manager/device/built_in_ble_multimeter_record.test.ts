@@ -100,6 +100,18 @@ describe('downloading the offline record', () => {
     expect(meter.isReadingRecord).toBe(false);
   });
 
+  it('ends with error 2 when the data cannot be decoded, and returns to live frames', async () => {
+    rig = linkRig([recorded(5)]);
+    const meter = await rig.join();
+    rig.meter.ignoreWrite = startsWithText('*READ1?');
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(10);
+    const marker = Array<number>(20).fill(0xff);
+    rig.meter.push([...marker, 24, 3, ...marker]); // a header cut short
+    expect(heard).toMatchObject({ errors: [2], done: false });
+    expect(meter.isReadingRecord).toBe(false);
+  });
+
   it('leaves download mode at once when the read command is refused as busy', async () => {
     rig = linkRig([recorded(5), {}]);
     const meter = await rig.join(rig.meterAt(0));
