@@ -4,11 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app_root';
 import { MemoryAppSystem } from './platform/app_system';
 import { MemoryOrientationLock } from './platform/memory_orientation_lock';
+import { createMemoryPlatformServices } from './platform/memory_platform_services';
+import { installPlatformServices } from './platform/platform_services';
+import { WebToastPresenter } from './platform/web_toast_presenter';
 import { THEME_PROVIDER } from './shared_notifiers';
 import { LayoutChoice } from './start/layout_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
 import { PACKAGE_INFO_WAIT_MS, START_ROUTE, StartApp } from './pages/start_app_page';
 import { Navigator } from './ui/navigator';
+import { TavoToast } from './utils/tavo_toast';
+import { PermissionUtils } from './utils/permission_utils';
 import { sharedNotifiers } from './ui/notifier_registry';
 
 function startApp(info: ConstructorParameters<typeof MemoryAppSystem>[0]) {
@@ -31,6 +36,7 @@ const INFO = { appName: 'Meter', packageName: 'app.meter', version: '1.0.0', bui
 describe('AppRoot', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    installPlatformServices(createMemoryPlatformServices());
     sharedNotifiers.reset();
     registerShellNotifiers(
       sharedNotifiers,
@@ -90,5 +96,30 @@ describe('AppRoot', () => {
     expect(navigator.top?.name).toBe('/homePage');
     appSystem.pressBack();
     expect(appSystem.exitCount).toBe(1);
+  });
+
+  it('shows the toasts and permission dialogs that services and pages ask for', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    installPlatformServices({ ...createMemoryPlatformServices(), toasts: new WebToastPresenter() });
+    startApp(INFO);
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    await act(() => TavoToast.show('Connected'));
+    expect(screen.getByTestId('toast').textContent).toBe('Connected');
+    act(() => PermissionUtils.showDialog('Reminder', 'Needs permission', vi.fn(), vi.fn()));
+    expect(screen.getByRole('alertdialog').textContent).toContain('Needs permission');
+    act(() => screen.getByRole('button', { name: 'Setting' }).click());
+  });
+
+  it('keeps the back key from the pages while a permission dialog is open', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { appSystem } = startApp(INFO);
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    const onCancel = vi.fn();
+    act(() => PermissionUtils.showDialog('Reminder', 'Needs permission', vi.fn(), onCancel));
+    appSystem.pressBack();
+    appSystem.pressBack();
+    expect(appSystem.exitCount).toBe(0);
+    act(() => screen.getByRole('button', { name: 'Cancel' }).click());
+    expect(onCancel).toHaveBeenCalledOnce();
   });
 });

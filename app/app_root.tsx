@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { OEM_CODE } from './oem_config';
+import { PlatformToastHost } from './platform/toast_host';
 import { THEME_PROVIDER } from './shared_notifiers';
 import type { LayoutChoice } from './start/layout_choice';
 import { useScreenFacts } from './start/screen_facts';
@@ -9,6 +10,8 @@ import { PHONE_CANVAS, TABLET_CANVAS, setDesignCanvas, useDesignUnits } from './
 import type { Navigator } from './ui/navigator';
 import { NavigatorView } from './ui/navigator_view';
 import { useSharedNotifier } from './ui/notifier_registry';
+import { PermissionDialogHost } from './utils/permission_dialog_host';
+import { permissionDialogs } from './utils/permission_dialog_store';
 
 export interface AppRootProps {
   readonly services: ShellServices;
@@ -21,6 +24,8 @@ export function AppRoot({ services, navigator, layoutChoice }: AppRootProps): Re
   return (
     <ShellServicesContext.Provider value={services}>
       <MyApp navigator={navigator} layoutChoice={layoutChoice} />
+      <PlatformToastHost />
+      <PermissionDialogHost />
     </ShellServicesContext.Provider>
   );
 }
@@ -43,7 +48,11 @@ function MyApp({ navigator, layoutChoice }: Omit<AppRootProps, 'services'>): Rea
     }
   }, [layout, layoutChoice, orientationLock]);
   useEffect(() => applyThemeColors(document.documentElement, theme), [theme]);
-  useEffect(() => appSystem.onBackButton(() => navigator.handleBack()), [appSystem, navigator]);
+  // The permission alert is modal: only its buttons close it, and the page under it stays.
+  useEffect(
+    () => appSystem.onBackButton(() => permissionDialogs.isOpen || navigator.handleBack()),
+    [appSystem, navigator],
+  );
 
   if (layout === undefined) return <div className="app-root" data-testid="app-root" />;
   return <LayoutRoot isLarge={layout === 'tablet'} navigator={navigator} />;

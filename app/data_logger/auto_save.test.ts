@@ -67,6 +67,21 @@ describe('by count', () => {
     ]);
   });
 
+  it('a segment due inside a batch of readings holds the readings up to the one that made it due', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A'], 0, 4);
+    // Five readings 100 ms apart reach the log in one batch.
+    for (let i = 1; i <= 5; i++) {
+      await vi.advanceTimersByTimeAsync(100);
+      rig.recorder.importDataByMeasureResult('A', liveResult(GearType.DCV, String(i), Date.now()), '');
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    const [name] = await archives(rig);
+    const segment = new DataLogger();
+    await loadByZipFile(segment, `Online/${name ?? ''}`, rig.files);
+    expect(segment.clients[0]?.records.map((reading) => reading.value.text)).toEqual(['1', '2', '3', '4']);
+    expect(lineTexts(rig.lines).some((line) => line.startsWith('trigger deferred'))).toBe(false);
+  });
+
   it('count 0 saves every 100 readings without end', async () => {
     const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A']);
     await send(rig.recorder, ['A'], 351);

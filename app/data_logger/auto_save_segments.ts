@@ -136,12 +136,7 @@ export class AutoSaveSegments {
     }
     this.savingClients.add(key);
     const countLimited = this.config.mode === AutoSaveMode.count && this.config.count !== 0;
-    let savedWithSlot = false;
-    try {
-      savedWithSlot = await this.saveWhilePending(client, countLimited);
-    } finally {
-      this.savingClients.delete(key);
-    }
+    const savedWithSlot = await this.saveWhilePending(client, countLimited);
     if (this.config.mode === AutoSaveMode.count && savedWithSlot) this.retryPendingCountClients();
     if (
       this.config.mode === AutoSaveMode.duration &&
@@ -152,63 +147,71 @@ export class AutoSaveSegments {
     }
   }
 
-  /** The passes of one attempt; true when its last segment took a count slot and was saved. */
+  /**
+   * The passes of one attempt; true when its last segment took a count slot and was saved.
+   * The meter is unmarked here, before any wait when there is nothing to save, so the
+   * next reading of the same batch is not turned away as if a save were running.
+   */
   private async saveWhilePending(client: DataLoggerClient, countLimited: boolean): Promise<boolean> {
     const { host } = this;
     const key = client.key;
     let savedWithSlot = false;
-    while (host.isAutoSaveOpen) {
-      if (this.config.mode === AutoSaveMode.duration && this.durationHasExpired) {
-        this.isDurationExpired = true;
-        break;
-      }
-      const logLength = host.logLength;
-      if (this.pending(key) < logLength) break;
-      const slots = `globalSaved=${this.globalSaved} inFlight=${this.inFlight}`;
-      if (client.records.length === 0) {
-        this.log.line(`segment skipped because records empty ${who(client)} pending=${this.pending(key)}`);
-        break;
-      }
-      if (countLimited && this.globalSaved + this.inFlight >= this.config.count) {
-        this.log.line(
-          `segment skipped because global count slots exhausted ${who(client)} ${slots} configured=${this.config.count}`,
-        );
-        break;
-      }
-      this.log.line(
-        `segment start ${who(client)} pending=${this.pending(key)} records=${client.records.length} ${slots}`,
-      );
-      if (countLimited) {
-        this.inFlight++;
-        this.log.line(
-          `segment slot reserved ${who(client)} globalSaved=${this.globalSaved} inFlight=${this.inFlight}` +
-            ` configured=${this.config.count}`,
-        );
-      }
-      let saved: boolean;
-      try {
-        saved = await this.saveSegment(client, client.records.slice(-logLength));
-      } finally {
-        if (countLimited) {
-          this.inFlight--;
+    try {
+      while (host.isAutoSaveOpen) {
+        if (this.config.mode === AutoSaveMode.duration && this.durationHasExpired) {
+          this.isDurationExpired = true;
+          break;
+        }
+        const logLength = host.logLength;
+        if (this.pending(key) < logLength) break;
+        const slots = `globalSaved=${this.globalSaved} inFlight=${this.inFlight}`;
+        if (client.records.length === 0) {
+          this.log.line(`segment skipped because records empty ${who(client)} pending=${this.pending(key)}`);
+          break;
+        }
+        if (countLimited && this.globalSaved + this.inFlight >= this.config.count) {
           this.log.line(
-            `segment slot released ${who(client)} globalSaved=${this.globalSaved} inFlight=${this.inFlight}`,
+            `segment skipped because global count slots exhausted ${who(client)} ${slots} configured=${this.config.count}`,
+          );
+          break;
+        }
+        this.log.line(
+          `segment start ${who(client)} pending=${this.pending(key)} records=${client.records.length} ${slots}`,
+        );
+        if (countLimited) {
+          this.inFlight++;
+          this.log.line(
+            `segment slot reserved ${who(client)} globalSaved=${this.globalSaved} inFlight=${this.inFlight}` +
+              ` configured=${this.config.count}`,
           );
         }
+        let saved: boolean;
+        try {
+          saved = await this.saveSegment(client, client.records.slice(-logLength));
+        } finally {
+          if (countLimited) {
+            this.inFlight--;
+            this.log.line(
+              `segment slot released ${who(client)} globalSaved=${this.globalSaved} inFlight=${this.inFlight}`,
+            );
+          }
+        }
+        savedWithSlot = saved && countLimited;
+        if (!saved) {
+          this.log.line(`segment not committed ${who(client)} pending=${this.pending(key)}`);
+          break;
+        }
+        if (!host.isAutoSaveOpen && this.config.mode === AutoSaveMode.count) {
+          this.log.line(
+            `segment completed after auto save closed ${who(client)}; pending remains=${this.pending(key)}`,
+          );
+          break;
+        }
+        this.pendingCounts.set(key, Math.max(0, this.pending(key) - logLength));
+        if (this.config.mode === AutoSaveMode.count && this.countSegmentReachesLimit(client)) break;
       }
-      savedWithSlot = saved && countLimited;
-      if (!saved) {
-        this.log.line(`segment not committed ${who(client)} pending=${this.pending(key)}`);
-        break;
-      }
-      if (!host.isAutoSaveOpen && this.config.mode === AutoSaveMode.count) {
-        this.log.line(
-          `segment completed after auto save closed ${who(client)}; pending remains=${this.pending(key)}`,
-        );
-        break;
-      }
-      this.pendingCounts.set(key, Math.max(0, this.pending(key) - logLength));
-      if (this.config.mode === AutoSaveMode.count && this.countSegmentReachesLimit(client)) break;
+    } finally {
+      this.savingClients.delete(key);
     }
     return savedWithSlot;
   }

@@ -315,11 +315,14 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     void this.specialMarkRecordManager
       .finishDevice(deviceId)
       .catch(this.log.failure(`special-mark finish key=${deviceId}`));
-    const client = this.getClient(deviceId);
-    if (!this.isAutoSaveOpen || client === undefined) {
+    if (!this.isAutoSaveOpen) {
       super.removeClient(deviceId);
       return Promise.resolve('');
     }
+    // With auto-save open only a present log is saved and removed; an unknown
+    // meter must not look like the last one leaving and stop the period timer.
+    const client = this.getClient(deviceId);
+    if (client === undefined) return Promise.resolve('');
     const snapshot = snapshotOf(client);
     super.removeClient(deviceId);
     return this.saveLostClient(snapshot);

@@ -141,6 +141,18 @@ describe('a meter that leaves', () => {
     expect(await files.zipNames('Online')).toEqual([]);
   });
 
+  it('without a log while auto-save is on changes nothing: no event, the period timer runs on', async () => {
+    const { recorder } = await recorderRig();
+    const callback = { onStop: vi.fn(), onFileSaved: vi.fn() };
+    recorder.autoSaveCallback = callback;
+    recorder.openAutoSave({ mode: AutoSaveMode.period, period: 60, count: 0 });
+    const seen = eventsOf(recorder);
+    expect(await recorder.removeClient('X')).toBe('');
+    expect(seen).toEqual([]);
+    expect(recorder.isAutoSaveRunning).toBe(true);
+    expect(callback.onStop).not.toHaveBeenCalled();
+  });
+
   it('is detached at once, with its cached readings: a quick reconnect keeps its new log', async () => {
     const { recorder, files } = await recorderRig();
     recorder.openAutoSave({ mode: AutoSaveMode.count, period: 60, count: 0 });

@@ -8,9 +8,11 @@ class FakeAudioElement implements AudioElementLike {
   src = '';
   currentTime = 0;
   paused = true;
+  plays = 0;
   private pending: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
   play(): Promise<void> {
+    this.plays += 1;
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject };
     });
@@ -26,8 +28,9 @@ class FakeAudioElement implements AudioElementLike {
 
   /** The browser starts playback. */
   settle(): void {
+    if (this.pending === undefined) return;
     this.paused = false;
-    this.pending?.resolve();
+    this.pending.resolve();
     this.pending = undefined;
   }
 
@@ -92,5 +95,26 @@ describe('HtmlAudioPlayer', () => {
     await started;
     await Promise.resolve();
     expect(element).toMatchObject({ paused: false, muted: false });
+  });
+
+  it.each([
+    ['an alarm waiting for a gesture', true],
+    ['no alarm yet', false],
+  ])('a tap that grants no sound primes again on the next tap, with %s', async (_, alarmWaiting) => {
+    const { player, element } = setUp();
+    if (alarmWaiting) {
+      const started = player.playLoop('beeper.mp3');
+      element.refuse();
+      await expect(started).rejects.toMatchObject({ name: 'NotAllowedError' });
+    }
+    player.prime('beeper.mp3');
+    element.refuse();
+    await Promise.resolve();
+    await Promise.resolve();
+    player.prime('beeper.mp3');
+    expect(element.plays).toBe(alarmWaiting ? 3 : 2);
+    element.settle();
+    await Promise.resolve();
+    expect(element).toMatchObject({ paused: !alarmWaiting, muted: false });
   });
 });

@@ -36,12 +36,15 @@ export class HtmlAudioPlayer implements LoopingAudioPlayer {
     this.element?.pause();
   }
 
-  /** Call from inside a user gesture. */
+  /** Call from inside a user gesture; a gesture that grants no sound leaves it to the next one. */
   prime(asset: string): void {
     if (this.primed) return;
     this.primed = true;
+    const refused = (): void => {
+      this.primed = false;
+    };
     if (this.wanted !== undefined) {
-      this.start(this.wanted, this.generation).catch(() => undefined);
+      this.start(this.wanted, this.generation).catch(refused);
       return;
     }
     const element = this.load(asset);
@@ -52,8 +55,10 @@ export class HtmlAudioPlayer implements LoopingAudioPlayer {
         if (generation === this.generation) element.pause();
         element.muted = false;
       },
-      () => {
+      (error: unknown) => {
         element.muted = false;
+        // A stop pauses the element and aborts this play; that is no refusal.
+        if (!(error instanceof DOMException && error.name === 'AbortError')) refused();
       },
     );
   }
@@ -82,12 +87,13 @@ export class HtmlAudioPlayer implements LoopingAudioPlayer {
   }
 }
 
-/** A player that primes itself with the alarm sound on the first tap anywhere. */
+/**
+ * A player that primes itself with the alarm sound on the first tap anywhere that grants sound.
+ * A touch grants it only when the finger lifts, a mouse button already when pressed; the lift
+ * serves both.
+ */
 export function createPrimedAudioPlayer(target: EventTarget): HtmlAudioPlayer {
   const player = new HtmlAudioPlayer();
-  target.addEventListener('pointerdown', () => player.prime(ALARM_SOUND_ASSET), {
-    once: true,
-    capture: true,
-  });
+  target.addEventListener('pointerup', () => player.prime(ALARM_SOUND_ASSET), { capture: true });
   return player;
 }

@@ -1,3 +1,4 @@
+import { Zip, ZipPassThrough } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from './utf8_text';
 import { readZip, writeZip, ZipArchiveError } from './zip_archive';
@@ -34,6 +35,27 @@ describe('ZIP archives', () => {
       ]),
     ).toThrow('twice');
     expect(() => writeZip([{ name: '', data }])).toThrow('needs a name');
+  });
+
+  it('reads a name that another tool wrote twice once, in its first place, with the later data', () => {
+    const chunks: Uint8Array[] = [];
+    const zip = new Zip((_error, chunk) => chunks.push(chunk));
+    for (const [name, text] of [
+      ['a.csv', 'old'],
+      ['b.csv', 'b'],
+      ['a.csv', 'new'],
+    ] as const) {
+      const file = new ZipPassThrough(name);
+      zip.add(file);
+      file.push(encodeUtf8(text), true);
+    }
+    zip.end();
+    const archive = new Uint8Array(chunks.flatMap((chunk) => [...chunk]));
+    const entries = readZip(archive);
+    expect(entries.map((entry) => [entry.name, decodeUtf8(entry.data)])).toEqual([
+      ['a.csv', 'new'],
+      ['b.csv', 'b'],
+    ]);
   });
 
   it.each([1, 10, 21, 0.5])('a truncated archive (cut %f) is a clear error', (cut) => {

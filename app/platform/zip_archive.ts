@@ -55,7 +55,8 @@ export function writeZip(entries: readonly ZipEntry[]): Uint8Array {
 }
 
 /**
- * The files of an archive in its own order (folder entries are left out).
+ * The files of an archive in its own order (folder entries are left out). A name that
+ * stands twice keeps its first place and the later entry's data, as unzip tools do.
  * A truncated or damaged archive gives a `ZipArchiveError`.
  */
 export function readZip(archive: Uint8Array): ZipEntry[] {
@@ -73,8 +74,7 @@ export function readZip(archive: Uint8Array): ZipEntry[] {
     const reason = error instanceof Error ? error.message : String(error);
     throw new ZipArchiveError(`Not a complete ZIP archive (${reason}).`, { cause: error });
   }
-  checkNames(order);
-  return order.flatMap((name) => {
+  return [...new Set(order)].flatMap((name) => {
     const data = files[name];
     return data === undefined ? [] : [{ name, data }];
   });
