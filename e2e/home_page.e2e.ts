@@ -61,6 +61,16 @@ test.describe('home page', () => {
     });
   }
 
+  for (const edition of ['0', '1']) {
+    test(`edition ${edition} tablet: the rail's logo box is no taller than the logo`, async ({ page }) => {
+      await page.setViewportSize(TABLET);
+      await openHome(page, `?oem=${edition}`);
+      const logo = await page.locator('.large-rail-leading > *').boundingBox();
+      // The launch images are 450 × 156 drawings, shown no wider than the rail allows.
+      expect(logo?.height).toBeCloseTo(((logo?.width ?? 0) * 156) / 450, 0);
+    });
+  }
+
   test('edition 1 phone: the selected item is twice as wide as each other one', async ({ page }) => {
     await page.setViewportSize(PHONE);
     await openHome(page, '?oem=1');

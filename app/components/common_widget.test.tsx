@@ -83,6 +83,18 @@ describe('CommonWidget setting rows', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['phone', CommonWidget.createSettingItem],
+    ['tablet', CommonWidget.createSettingItemLarge],
+  ])('%s row: Enter on the row taps it, Enter on its switch does not', (_layout, build) => {
+    const onTap = vi.fn();
+    render(build('Filter', { needCustom: true, onTap }));
+    fireEvent.keyDown(screen.getByRole('switch'), { key: 'Enter' });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
   it('tablet row with needCustom always shows the switch', () => {
     const { container } = render(
       CommonWidget.createSettingItemLarge('Filter', { needCustom: true, isOn: true }),

@@ -19,6 +19,8 @@ export function InkWell({ children, onTap, style, label }: InkWellProps) {
       onPointerDown={spreadRipple}
       onClick={onTap}
       onKeyDown={(event) => {
+        // Keys pressed on a control inside the box (a row's switch) are that control's, not a tap.
+        if (event.target !== event.currentTarget) return;
         if (event.key === 'Enter' || event.key === ' ') onTap?.();
       }}
       style={{ position: 'relative', overflow: 'hidden', cursor: 'pointer', userSelect: 'none', ...style }}

@@ -49,6 +49,8 @@ function SettingRow({ look, trailing, ...item }: SettingItemCommon & { look: Row
         alignItems: 'center',
         boxSizing: 'border-box',
         height: look.height,
+        // The height is the row's own: a column of rows too long for its box scrolls, never squeezes them.
+        flexShrink: 0,
         padding: look.padding,
         background: look.background,
         color: getColor('textColor'),

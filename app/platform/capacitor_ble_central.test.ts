@@ -165,6 +165,20 @@ describe('one queue per device', () => {
     await central.connect(METER, { timeoutMs: 5000 });
     await expect(central.read(LIVE)).resolves.toBeInstanceOf(Uint8Array);
   });
+
+  it('an operation still waiting when its link ends fails instead of reaching the next link', async () => {
+    const { plugin, central } = setUp();
+    await central.connect(METER, { timeoutMs: 5000 });
+    const hungWrite = deferred();
+    plugin.write.mockReturnValueOnce(hungWrite.promise);
+    void central.write(LIVE, new Uint8Array([1])).catch(() => undefined);
+    const staleWrite = central.write(LIVE, new Uint8Array([2]));
+    await central.disconnect(METER);
+    await central.connect(METER, { timeoutMs: 5000 });
+    hungWrite.reject(new Error('Write timeout.'));
+    await expect(staleWrite).rejects.toMatchObject({ kind: 'notConnected' });
+    expect(plugin.write).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('connections', () => {
@@ -231,6 +245,12 @@ describe('adapter state', () => {
     expect(await central.refreshAdapterState()).toBe(expected);
   });
 
+  it('asks for no location permission on newer phones, as the app manifest asserts', async () => {
+    const { plugin, central } = setUp();
+    await central.refreshAdapterState();
+    expect(plugin.initialize).toHaveBeenCalledWith({ androidNeverForLocation: true });
+  });
+
   it('follows the radio being switched off and on', async () => {
     const { plugin, central } = setUp();
     const states: string[] = [];
@@ -241,6 +261,19 @@ describe('adapter state', () => {
     await vi.waitFor(() => expect(states).toEqual(['ready', 'poweredOff']));
     plugin.emit('onEnabledChanged', { value: true });
     await vi.waitFor(() => expect(states).toEqual(['ready', 'poweredOff', 'ready']));
+  });
+
+  it('follows the radio once permission granted later lets the plugin start', async () => {
+    const { plugin, central } = setUp();
+    plugin.initialize.mockRejectedValueOnce(new Error('Permission denied.'));
+    const states: string[] = [];
+    central.watchAdapterState((state) => states.push(state));
+    await vi.waitFor(() => expect(states).toEqual(['unauthorized']));
+    expect(await central.refreshAdapterState()).toBe('ready');
+    plugin.isEnabled.mockResolvedValueOnce({ value: false });
+    plugin.emit('onEnabledChanged', { value: false });
+    await vi.waitFor(() => expect(states).toEqual(['unauthorized', 'ready', 'poweredOff']));
+    expect(plugin.startEnabledNotifications).toHaveBeenCalledTimes(1);
   });
 });
 

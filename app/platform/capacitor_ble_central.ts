@@ -60,6 +60,7 @@ export class CapacitorBleCentral implements BleCentral {
   private state: BleAdapterState = 'undetermined';
   private readonly stateListeners = new Set<(state: BleAdapterState) => void>();
   private stateReporting: Promise<void> | undefined;
+  private followingRadio = false;
   private initialization: Promise<void> | undefined;
   private readonly queues = new DeviceQueues();
   /** One handle per key: a notification per characteristic, a disconnection per device, the scan. */
@@ -83,14 +84,18 @@ export class CapacitorBleCentral implements BleCentral {
   watchAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {
     this.stateListeners.add(listener);
     // A platform that fails to report leaves the state undetermined; the next watcher tries again.
-    this.stateReporting ??= this.startStateReporting().catch(() => {
-      this.stateReporting = undefined;
-    });
+    this.stateReporting ??= this.refreshAdapterState().then(
+      () => undefined,
+      () => {
+        this.stateReporting = undefined;
+      },
+    );
     return () => this.stateListeners.delete(listener);
   }
 
   async refreshAdapterState(): Promise<BleAdapterState> {
     this.setState(await this.determineState());
+    if (this.stateListeners.size > 0) await this.followRadio();
     return this.state;
   }
 
@@ -262,19 +267,30 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   private initialized(): Promise<void> {
-    this.initialization ??= this.plugin.initialize().catch((error: unknown) => {
-      // Permission may be granted later: the next call asks again.
-      this.initialization = undefined;
-      throw error;
-    });
+    // The manifest declares the scan permission "neverForLocation" and location only up to Android 11,
+    // so asking for location on a newer phone would be refused and the radio never opened.
+    this.initialization ??= this.plugin
+      .initialize({ androidNeverForLocation: true })
+      .catch((error: unknown) => {
+        // Permission may be granted later: the next call asks again.
+        this.initialization = undefined;
+        throw error;
+      });
     return this.initialization;
   }
 
-  private async startStateReporting(): Promise<void> {
-    await this.refreshAdapterState();
-    if (this.state === 'unsupported' || this.state === 'unauthorized') return;
-    await this.replaceListener('enabled', 'onEnabledChanged', () => void this.refreshAdapterState());
-    await this.plugin.startEnabledNotifications();
+  // The plugin reports the radio only once it has started, which a refused permission prevents;
+  // so the first refresh that finds it started, perhaps long after the first watcher, begins this.
+  private async followRadio(): Promise<void> {
+    if (this.followingRadio || this.state === 'unsupported' || this.state === 'unauthorized') return;
+    this.followingRadio = true;
+    try {
+      await this.replaceListener('enabled', 'onEnabledChanged', () => void this.refreshAdapterState());
+      await this.plugin.startEnabledNotifications();
+    } catch {
+      // The state just read stands; the next refresh tries again.
+      this.followingRadio = false;
+    }
   }
 
   private async determineState(): Promise<BleAdapterState> {

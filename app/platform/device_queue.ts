@@ -1,14 +1,24 @@
+import { BleError } from './ble_central';
+
 /**
  * Runs one device's GATT operations one after the other: a device answers one operation at a time,
  * and a failed operation must not hold up the next, so each caller gets its own result or rejection.
  */
 export class DeviceQueue {
   private tail: Promise<unknown> = Promise.resolve();
+  private closedBy: (() => Error) | undefined;
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
+    const result = this.tail.then(() =>
+      this.closedBy === undefined ? task() : Promise.reject(this.closedBy()),
+    );
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  /** Fails every operation that has not started yet; the one under way keeps its own outcome. */
+  close(reason: () => Error): void {
+    this.closedBy = reason;
   }
 }
 
@@ -25,8 +35,12 @@ export class DeviceQueues {
     return queue.run(task);
   }
 
-  /** Forgets a device's queue when its link ends, so a hung operation cannot block the next link. */
+  /**
+   * Forgets a device's queue when its link ends, so a hung operation cannot block the next link;
+   * what still waits in it fails rather than reach that next link.
+   */
   drop(deviceId: string): void {
+    this.queues.get(deviceId)?.close(() => new BleError('notConnected', `${deviceId} disconnected`));
     this.queues.delete(deviceId);
   }
 }

@@ -33,8 +33,17 @@ export function ThemeImageView({ entry }: { entry: ThemeImageEntry }): ReactElem
   const picture = <img src={assetUrl(entry.asset)} alt="" draggable={false} style={size} />;
   if (entry.tint === undefined) return picture;
   return (
-    <span style={{ ...size, display: 'inline-block', ...tintMask(entry.asset, entry.tint) }}>
-      <img src={assetUrl(entry.asset)} alt="" draggable={false} style={{ ...size, visibility: 'hidden' }} />
+    // Top-aligned, so the line it sits in adds no room under it for text descenders.
+    <span
+      style={{ ...size, display: 'inline-block', verticalAlign: 'top', ...tintMask(entry.asset, entry.tint) }}
+    >
+      {/* The copy shrinks with its box, as the untinted picture does, so the box keeps the picture's shape. */}
+      <img
+        src={assetUrl(entry.asset)}
+        alt=""
+        draggable={false}
+        style={{ ...size, maxWidth: '100%', visibility: 'hidden' }}
+      />
     </span>
   );
 }
