@@ -1,7 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
-import { installDemoDeviceTab } from './demo/demo_tab_pages';
+import { RealtimeDataLogger } from './data_logger/realtime_data_logger';
+import { DemoBench, withDemoBench } from './demo/demo_bench';
+import { BleAdapter } from './device_manager/ble_adapter';
+import {
+  SpecialMarkWirelessControllerService,
+  setBleAdapterSource,
+} from './device_manager/special_mark_wireless_controller_service';
 import { S } from './generated/l10n';
 import { loadLocalizations } from './l10n/localizations';
 import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
@@ -10,11 +16,20 @@ import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
+import { DeviceLiveList } from './pages/device_list_page/device_live_list';
+import { HomeDeviceSubscriber } from './pages/home_page/home_device_wiring';
+import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
+import { setHomeTabPages } from './pages/home_page/home_tab_pages';
 import { START_ROUTE, StartApp } from './pages/start_app_page';
-import { THEME_PROVIDER } from './shared_notifiers';
+import { Preferences } from './platform/preferences';
+import { PlatformToastHost } from './platform/toast_host';
+import { DATA_CHART_VIEW_MODEL, THEME_PROVIDER } from './shared_notifiers';
+import { registerPageViewModels } from './start/register_page_view_models';
+import { ThresholdAlertService } from './threshold_alert/threshold_alert_service';
 import { installThemeColorVariables } from './theme/theme_css';
 import { Navigator } from './ui/navigator';
 import { sharedNotifiers } from './ui/notifier_registry';
+import { PermissionDialogHost } from './utils/permission_dialog_host';
 import './app.css';
 
 if (__TEST_HOOKS__) void import('./platform/platform_test_hooks');
@@ -29,20 +44,45 @@ function main(): void {
     .querySelector<HTMLLinkElement>('link[rel="icon"]')
     ?.setAttribute('href', `icons/app_icon_${OEM_CODE}.svg`);
 
-  // 2. The shared notifiers; each is made when first read.
+  // 2. The device layer before any page: the wireless-controller service brings up the Bluetooth
+  // adapter and the recorder, which starts paused until the chart tab's view model starts it.
+  setBleAdapterSource(() => BleAdapter.instance);
+  void SpecialMarkWirelessControllerService.instance;
   const platform = platformServices();
-  registerShellNotifiers(sharedNotifiers, Promise.resolve(platform.preferences));
+  const preferencesReady = Promise.resolve(platform.preferences);
 
-  // 3. Language and theme of the whole page.
+  // The home page hears the centre before any view model does.
+  const homeDevices = new HomeDeviceSubscriber({
+    deviceCenter: BleAdapter.instance.deviceCenter,
+    recorder: RealtimeDataLogger.instance,
+    alertService: ThresholdAlertService.instance,
+    preferences: preferencesReady.then((store) => new Preferences(store)),
+    dataChart: () => sharedNotifiers.get(DATA_CHART_VIEW_MODEL),
+  });
+  homeDevices.install();
+  // Builds with simulated meters connect them by themselves until the scan page exists.
+  setHomeDeviceWiring(
+    __SIMULATED__ ? withDemoBench(homeDevices, new DemoBench(BleAdapter.instance)) : homeDevices,
+  );
+  setHomeTabPages('phone', [DeviceLiveList]);
+  setHomeTabPages('tablet', [DeviceLiveList]);
+
+  // 3. The six shared notifiers, in this order; each is made when first read.
+  registerShellNotifiers(sharedNotifiers, preferencesReady);
+  registerPageViewModels(sharedNotifiers, {
+    adapter: () => BleAdapter.instance,
+    recorder: () => RealtimeDataLogger.instance,
+    alertService: () => ThresholdAlertService.instance,
+    preferencesReady,
+  });
+
+  // 4. Language and theme of the whole page.
   const locale = chooseLocale(deviceLocale(navigator.language), S.delegate.supportedLocales);
   void loadLocalizations(locale);
   document.documentElement.lang = locale.languageCode;
   installThemeColorVariables(document.documentElement, sharedNotifiers.get(THEME_PROVIDER).themeIndex);
 
-  // Only the demo build has this; the others leave the module out.
-  if (__SIMULATED__ && import.meta.env.MODE === 'demo') installDemoDeviceTab();
-
-  // 4. The view tree: the start page at the bottom of the navigator opens the home page.
+  // 5. The view tree: the start page at the bottom of the navigator opens the home page.
   const layoutChoice = new LayoutChoice(() => OEM_CODE);
   const appNavigator = new Navigator();
   if (__TEST_HOOKS__)
@@ -60,6 +100,8 @@ function main(): void {
   createRoot(container).render(
     <StrictMode>
       <AppRoot services={services} navigator={appNavigator} layoutChoice={layoutChoice} />
+      <PlatformToastHost />
+      <PermissionDialogHost />
     </StrictMode>,
   );
 }

@@ -15,7 +15,7 @@ export interface MeterCentreSource {
 let obtainAdapter: (() => MeterCentreSource) | undefined;
 
 /** The Bluetooth layer names how to obtain its adapter singleton (`() => BleAdapter.instance`). */
-export function useBleAdapterSource(source: () => MeterCentreSource): void {
+export function setBleAdapterSource(source: () => MeterCentreSource): void {
   obtainAdapter = source;
 }
 

@@ -24,6 +24,8 @@ function toastStyle(toast: ToastRequest): CSSProperties {
     transform: 'translateX(-50%)',
     ...PLACE[toast.gravity],
     zIndex: 2000,
+    // Centred by its left edge at half the width, it would otherwise wrap at that half.
+    width: 'max-content',
     maxWidth: '80vw',
     padding: '8px 16px',
     borderRadius: 20,

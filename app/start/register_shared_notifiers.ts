@@ -3,10 +3,7 @@ import { HOME_PAGE_INDEX_PROVIDER, THEME_PROVIDER } from '../shared_notifiers';
 import { ThemeProvider, type ThemePreferenceStore } from '../theme/theme_provider';
 import type { NotifierRegistry } from '../ui/notifier_registry';
 
-/**
- * Registers the shell's shared notifiers. The four page view models (scan, device list,
- * data chart, read file) register after these, in that order, as their pages arrive.
- */
+/** Registers the shell's shared notifiers; the four page view models follow (`registerPageViewModels`). */
 export function registerShellNotifiers(
   registry: NotifierRegistry,
   preferences: Promise<ThemePreferenceStore>,

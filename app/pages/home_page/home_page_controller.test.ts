@@ -5,7 +5,7 @@ import {
   HOME_PAGE_INDEX_PROVIDER,
 } from '../../shared_notifiers';
 import { ChangeNotifier } from '../../ui/change_notifier';
-import { NotifierRegistry } from '../../ui/notifier_registry';
+import { NotifierRegistry, notifierToken } from '../../ui/notifier_registry';
 import { HomePageController } from './home_page_controller';
 import { HomePageIndexProvider } from './home_page_index_provider';
 
@@ -35,8 +35,9 @@ describe('HomePageController.selectPhoneTab', () => {
     dataChart = new FlagModel();
     pageIndex = new HomePageIndexProvider();
     registry.register(HOME_PAGE_INDEX_PROVIDER, () => pageIndex);
-    registry.register(DEVICE_LIST_VIEW_MODEL, () => deviceList);
-    registry.register(DATA_CHART_VIEW_MODEL, () => dataChart);
+    // The controller reads only the flags, so a stand-in registers under the view models' names.
+    registry.register(notifierToken<FlagModel>(DEVICE_LIST_VIEW_MODEL.name), () => deviceList);
+    registry.register(notifierToken<FlagModel>(DATA_CHART_VIEW_MODEL.name), () => dataChart);
   });
 
   it('makes only the shown tab’s view model active, writing the chart flag false only when it is set', () => {
