@@ -22,14 +22,12 @@ import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
 import { setHomeTabPages } from './pages/home_page/home_tab_pages';
 import { START_ROUTE, StartApp } from './pages/start_app_page';
 import { Preferences } from './platform/preferences';
-import { PlatformToastHost } from './platform/toast_host';
 import { DATA_CHART_VIEW_MODEL, THEME_PROVIDER } from './shared_notifiers';
 import { registerPageViewModels } from './start/register_page_view_models';
 import { ThresholdAlertService } from './threshold_alert/threshold_alert_service';
 import { installThemeColorVariables } from './theme/theme_css';
 import { Navigator } from './ui/navigator';
 import { sharedNotifiers } from './ui/notifier_registry';
-import { PermissionDialogHost } from './utils/permission_dialog_host';
 import './app.css';
 
 if (__TEST_HOOKS__) void import('./platform/platform_test_hooks');
@@ -100,8 +98,6 @@ function main(): void {
   createRoot(container).render(
     <StrictMode>
       <AppRoot services={services} navigator={appNavigator} layoutChoice={layoutChoice} />
-      <PlatformToastHost />
-      <PermissionDialogHost />
     </StrictMode>,
   );
 }
