@@ -1,5 +1,5 @@
 import { getModelNameByCode, isKordaneModelByName } from './model_names';
-import { decodeCsv, encodeCsv, encodeCsvRow } from '../file_helper/csv_codec';
+import { CsvRowReader, encodeCsv, encodeCsvRow } from '../file_helper/csv_codec';
 import { asCsvParseError } from '../file_helper/csv_parse_error';
 import { FILE_TYPE_ONLINE, type SaveConfig } from '../file_helper/save_config';
 import { SaveFileParser, SaveFileParser_110, type ISaveFileParser } from '../file_helper/save_file_parser';
@@ -65,10 +65,12 @@ function isHeaderRow(names: readonly string[], row: readonly string[] | undefine
 export function addByCSVData(readings: ReadingData[], csvText: string, config: SaveConfig): void {
   const text = csvText.startsWith(BYTE_ORDER_MARK) ? csvText.slice(BYTE_ORDER_MARK.length) : csvText;
   const parsed = asCsvParseError(() => {
-    const rows = decodeCsv(text);
+    // Row by row: the rows of a long table die young instead of all outliving the whole read.
+    const rows = new CsvRowReader(text);
+    const header = rows.next() === undefined ? undefined : rows.fields();
     const layout =
-      LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, rows[0])) ?? config.createParser();
-    return layout.parser(rows);
+      LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, header)) ?? config.createParser();
+    return layout.readRows(rows);
   });
   for (const reading of parsed) readings.push(reading);
 }
