@@ -13,8 +13,8 @@ export interface ISaveFileParser {
   toCSVData(readings: readonly ReadingData[]): string[][];
   /** Skips row 0 whatever it holds; throws for a row it cannot read. */
   parser(rows: readonly (readonly string[])[]): ReadingData[];
-  /** Like {@link parser}, for rows taken one at a time after the header row. */
-  readRows(rows: CsvRows): ReadingData[];
+  /** Like {@link parser}, for rows taken one at a time after the header row; appends to `readings`. */
+  readRows(rows: CsvRows, readings: ReadingData[]): void;
 }
 
 const MINIMUM_FIELDS = 7;
@@ -205,17 +205,17 @@ abstract class RecordTableLayout implements ISaveFileParser {
   }
 
   parser(rows: readonly (readonly string[])[]): ReadingData[] {
-    return this.readRows(new ListedRows(rows, 1));
+    const readings: ReadingData[] = [];
+    this.readRows(new ListedRows(rows, 1), readings);
+    return readings;
   }
 
-  readRows(rows: CsvRows): ReadingData[] {
+  readRows(rows: CsvRows, readings: ReadingData[]): void {
     const rowReader = this.tableRowReader();
-    const readings: ReadingData[] = [];
     for (let row = rows.next(); row !== undefined; row = rows.next()) {
       requireFields(row);
       readings.push(rowReader.read(row));
     }
-    return readings;
   }
 
   /** The fields of one reading's row. */

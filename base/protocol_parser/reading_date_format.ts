@@ -82,7 +82,11 @@ function minuteStart(date: string, hours: number, minutes: number, time: string)
  * errors, not rolled over. Takes the two texts apart so that readings need not join them first.
  */
 export function parseReadingDateAndTime(date: string, time: string): Date {
-  if (!hasShape(date, dateShape) || !hasShape(time, timeShape)) throw new DateFormatError(`${date} ${time}`);
+  // The cached date passed every check before, and consecutive readings mostly share it.
+  const isKnownDate = date === cachedDate;
+  if ((!isKnownDate && !hasShape(date, dateShape)) || !hasShape(time, timeShape)) {
+    throw new DateFormatError(`${date} ${time}`);
+  }
   const hours = digitsAt(time, 0, 2);
   const minutes = digitsAt(time, 3, 2);
   const seconds = digitsAt(time, 6, 2);

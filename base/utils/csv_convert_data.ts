@@ -64,13 +64,18 @@ function isHeaderRow(names: readonly string[], row: readonly string[] | undefine
  */
 export function addByCSVData(readings: ReadingData[], csvText: string, config: SaveConfig): void {
   const text = csvText.startsWith(BYTE_ORDER_MARK) ? csvText.slice(BYTE_ORDER_MARK.length) : csvText;
-  const parsed = asCsvParseError(() => {
-    // Row by row: the rows of a long table die young instead of all outliving the whole read.
-    const rows = new CsvRowReader(text);
-    const header = rows.next() === undefined ? undefined : rows.fields();
-    const layout =
-      LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, header)) ?? config.createParser();
-    return layout.readRows(rows);
-  });
-  for (const reading of parsed) readings.push(reading);
+  const count = readings.length;
+  try {
+    asCsvParseError(() => {
+      // Row by row: the rows of a long table die young instead of all outliving the whole read.
+      const rows = new CsvRowReader(text);
+      const header = rows.next() === undefined ? undefined : rows.fields();
+      const layout =
+        LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, header)) ?? config.createParser();
+      layout.readRows(rows, readings);
+    });
+  } catch (error) {
+    readings.length = count;
+    throw error;
+  }
 }
