@@ -60,13 +60,16 @@ export interface CsvRows {
  */
 export class CsvRowReader implements CsvRows, CsvFields {
   fieldCount = 0;
-  private position = 0;
   // Where each field of the current row lies in the text; a quoted field is kept decoded instead.
   private readonly starts: number[] = [];
   private readonly ends: number[] = [];
   private readonly decoded: (string | undefined)[] = [];
 
-  constructor(private readonly text: string) {}
+  /** Reads the rows of `text` from `position` on. */
+  constructor(
+    private readonly text: string,
+    private position = 0,
+  ) {}
 
   next(): CsvFields | undefined {
     const { text } = this;
