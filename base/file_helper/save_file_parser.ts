@@ -94,15 +94,20 @@ class RepeatedUnitField {
   private resolved: GearAndPrefix | undefined;
 
   of(row: CsvFields): GearAndPrefix {
-    const same =
-      this.resolved !== undefined &&
+    const last = this.resolved;
+    if (
+      last !== undefined &&
       row.fieldIs(Column.function, this.gearName) &&
-      row.fieldIs(Column.unit, this.unitField);
-    if (same) return this.resolved as GearAndPrefix;
+      row.fieldIs(Column.unit, this.unitField)
+    ) {
+      return last;
+    }
     const gearName = row.field(Column.function);
     const unitField = row.field(Column.unit);
     const resolved = resolveUnitField(gearName, unitField);
-    [this.gearName, this.unitField, this.resolved] = [gearName, unitField, resolved];
+    this.gearName = gearName;
+    this.unitField = unitField;
+    this.resolved = resolved;
     return resolved;
   }
 }

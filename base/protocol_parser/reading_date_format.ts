@@ -83,8 +83,8 @@ function minuteStart(date: string, hours: number, minutes: number, time: string)
  */
 export function parseReadingDateAndTime(date: string, time: string): Date {
   // The cached date passed every check before, and consecutive readings mostly share it.
-  const isKnownDate = date === cachedDate;
-  if ((!isKnownDate && !hasShape(date, dateShape)) || !hasShape(time, timeShape)) {
+  const isDateShaped = date === cachedDate || hasShape(date, dateShape);
+  if (!isDateShaped || !hasShape(time, timeShape)) {
     throw new DateFormatError(`${date} ${time}`);
   }
   const hours = digitsAt(time, 0, 2);
