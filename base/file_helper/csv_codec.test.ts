@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CsvFormatError, decodeCsv, encodeCsv } from './csv_codec';
+import { CsvFormatError, CsvRowReader, decodeCsv, encodeCsv } from './csv_codec';
 
 describe('CSV codec', () => {
   it.each([
@@ -32,5 +32,33 @@ describe('CSV codec', () => {
 
   it.each(['"open', 'a,"open\r\nb', '"closed"x', '"closed"\rx'])('refuses the malformed %j', (text) => {
     expect(() => decodeCsv(text)).toThrow(CsvFormatError);
+  });
+
+  it.each(['plain,"quo""ted",,"a,b"\r\nx', '"q"\r\n,'])('compares the fields of %j in place', (text) => {
+    const reader = new CsvRowReader(text);
+    while (reader.next() !== undefined) {
+      for (let i = 0; i < reader.fieldCount; i++) {
+        const field = reader.field(i);
+        expect([
+          reader.fieldIs(i, field),
+          reader.fieldIs(i, `${field}x`),
+          reader.fieldIs(i, field.slice(1)),
+        ]).toEqual([true, false, field === '']);
+      }
+    }
+  });
+
+  it('never shows a field of a longer row before', () => {
+    const reader = new CsvRowReader('a,b,c\r\nd');
+    reader.next();
+    expect(reader.next()?.fieldCount).toBe(1);
+    expect(() => reader.field(1)).toThrow(RangeError);
+    expect(() => reader.fieldIs(2, 'c')).toThrow(RangeError);
+  });
+
+  it('reads from a position on', () => {
+    const reader = new CsvRowReader('skip\r\na,b', 6);
+    expect(reader.next() === undefined ? undefined : reader.fields()).toEqual(['a', 'b']);
+    expect(reader.next()).toBeUndefined();
   });
 });

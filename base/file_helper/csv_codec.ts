@@ -38,66 +38,132 @@ export function encodeCsv(rows: readonly (readonly string[])[]): string {
   return rows.map(encodeCsvRow).join('\r\n');
 }
 
+/** The fields of one CSV row; a field is cut out of the text only when asked for. */
+export interface CsvFields {
+  readonly fieldCount: number;
+  /** The text of a field below `fieldCount`. */
+  field(index: number): string;
+  /** Whether a field below `fieldCount` is exactly `text`, without cutting it out. */
+  fieldIs(index: number, text: string): boolean;
+}
+
+/** Rows taken one at a time. */
+export interface CsvRows {
+  /** The next row, or undefined after the last one; a row is only valid until the next call. */
+  next(): CsvFields | undefined;
+}
+
+/**
+ * Reads a CSV text one row at a time, in place: a long table is never held as a list of rows, and a
+ * field that the caller only compares is never copied. Every field comes back as text; an empty
+ * text or a final CR LF gives no further row.
+ */
+export class CsvRowReader implements CsvRows, CsvFields {
+  fieldCount = 0;
+  // Where each field of the current row lies in the text; a quoted field is kept decoded instead.
+  private readonly starts: number[] = [];
+  private readonly ends: number[] = [];
+  private readonly decoded: (string | undefined)[] = [];
+
+  /** Reads the rows of `text` from `position` on. */
+  constructor(
+    private readonly text: string,
+    private position = 0,
+  ) {}
+
+  next(): CsvFields | undefined {
+    const { text } = this;
+    if (this.position >= text.length) return undefined;
+    this.fieldCount = 0;
+    for (;;) {
+      this.readField();
+      if (this.position === text.length) return this;
+      if (text.charCodeAt(this.position) === COMMA) {
+        this.position++;
+        continue;
+      }
+      this.position += 2; // CR LF
+      return this;
+    }
+  }
+
+  field(index: number): string {
+    this.requireField(index);
+    return this.decoded[index] ?? this.text.slice(this.starts[index], this.ends[index]);
+  }
+
+  fieldIs(index: number, text: string): boolean {
+    this.requireField(index);
+    const decoded = this.decoded[index];
+    if (decoded !== undefined) return decoded === text;
+    const start = this.starts[index] as number;
+    return (this.ends[index] as number) - start === text.length && this.text.startsWith(text, start);
+  }
+
+  /** Every field of the current row. */
+  fields(): string[] {
+    const fields = new Array<string>(this.fieldCount);
+    for (let i = 0; i < this.fieldCount; i++) fields[i] = this.field(i);
+    return fields;
+  }
+
+  // The field arrays still hold the fields of longer rows before; they must never show through.
+  private requireField(index: number): void {
+    if (index >= this.fieldCount) throw new RangeError(`The row has no field ${index}`);
+  }
+
+  private readField(): void {
+    const index = this.fieldCount++;
+    if (this.text.charCodeAt(this.position) === QUOTE) {
+      this.decoded[index] = this.quotedField();
+    } else {
+      this.decoded[index] = undefined;
+      this.starts[index] = this.position;
+      this.position = this.plainFieldEnd();
+      this.ends[index] = this.position;
+    }
+  }
+
+  /** The end of a field that runs up to the next "," or CR LF; quotes inside it are kept as they are. */
+  private plainFieldEnd(): number {
+    const { text } = this;
+    let end = this.position;
+    for (; end < text.length; end++) {
+      const code = text.charCodeAt(end);
+      if (code === COMMA || (code === CR && text.charCodeAt(end + 1) === LF)) break;
+    }
+    return end;
+  }
+
+  private quotedField(): string {
+    const { text } = this;
+    const opening = this.position;
+    let field = '';
+    let from = opening + 1;
+    for (;;) {
+      const quote = text.indexOf('"', from);
+      if (quote < 0) throw new CsvFormatError(`Quoted field at ${opening} is not closed`);
+      field += text.slice(from, quote);
+      if (text.charCodeAt(quote + 1) !== QUOTE) {
+        this.position = quote + 1;
+        break;
+      }
+      field += '"';
+      from = quote + 2;
+    }
+    const end = this.position;
+    const next = text.charCodeAt(end);
+    const endsField =
+      end === text.length || next === COMMA || (next === CR && text.charCodeAt(end + 1) === LF);
+    if (!endsField) throw new CsvFormatError(`Text after the closing quote at ${end - 1}`);
+    return field;
+  }
+}
+
 /** Every field comes back as text; an empty text or a final CR LF gives no further row. */
 export function decodeCsv(text: string): string[][] {
-  // Without quotes no field can hold a separator, and the native splits are many times faster.
-  if (!text.includes('"')) return decodeUnquoted(text);
-  return decodeQuoted(text);
-}
-
-function decodeUnquoted(text: string): string[][] {
-  if (text.length === 0) return [];
-  const lines = text.split('\r\n');
-  if (lines[lines.length - 1] === '') lines.pop();
-  return lines.map((line) => line.split(','));
-}
-
-function decodeQuoted(text: string): string[][] {
+  const reader = new CsvRowReader(text);
   const rows: string[][] = [];
-  const length = text.length;
-  if (length === 0) return rows;
-  let row: string[] = [];
-  let i = 0;
-  for (;;) {
-    let field: string;
-    if (text.charCodeAt(i) === QUOTE) {
-      field = '';
-      let from = i + 1;
-      for (;;) {
-        const quote = text.indexOf('"', from);
-        if (quote < 0) throw new CsvFormatError(`Quoted field at ${i} is not closed`);
-        field += text.slice(from, quote);
-        if (text.charCodeAt(quote + 1) !== QUOTE) {
-          i = quote + 1;
-          break;
-        }
-        field += '"';
-        from = quote + 2;
-      }
-      const next = text.charCodeAt(i);
-      const endsField = i === length || next === COMMA || (next === CR && text.charCodeAt(i + 1) === LF);
-      if (!endsField) throw new CsvFormatError(`Text after the closing quote at ${i - 1}`);
-    } else {
-      let end = i;
-      for (; end < length; end++) {
-        const code = text.charCodeAt(end);
-        if (code === COMMA || (code === CR && text.charCodeAt(end + 1) === LF)) break;
-      }
-      field = text.slice(i, end);
-      i = end;
-    }
-    row.push(field);
-    if (i === length) {
-      rows.push(row);
-      return rows;
-    }
-    if (text.charCodeAt(i) === COMMA) {
-      i++;
-      continue;
-    }
-    rows.push(row);
-    row = [];
-    i += 2;
-    if (i === length) return rows;
-  }
+  while (reader.next() !== undefined) rows.push(reader.fields());
+  return rows;
 }

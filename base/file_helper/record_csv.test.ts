@@ -149,6 +149,16 @@ describe('record CSV reader', () => {
     ['1.2.3', 0],
     ['', 0],
     ['Infinity', 0],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+3', 3],
+    ['-1E-2', -0.01],
+    ['1e+2', 100],
+    ['1e', 0],
+    ['.', 0],
+    ['-', 0],
+    [' 1', 0],
+    ['0x1A', 0],
   ])('reads the value text %j as the number %d', (text, number) => {
     const [record] = read(`\uFEFF\n${TABLE_HEADER}\r\n1,DC,${text},V,2024.01.01,00:00:00,,0`).records;
     expect(record?.value).toEqual({ value: number, text, isValid: true, isGearFirst: false });
@@ -167,6 +177,40 @@ describe('record CSV reader', () => {
     { header: 'versionName,V1.1.1\r\nModel number,18', modelCode: -1 },
   ])('reads the model code $modelCode from its header', ({ header, modelCode }) => {
     expect(read(`\uFEFF${header}\n\n${TABLE_HEADER}`).getModelCode()).toBe(modelCode);
+  });
+
+  it('reads each row for itself where consecutive rows repeat or change their texts', () => {
+    const rows = [
+      '1,DC,1.5,mV,2024.01.01,23:59:59,,0',
+      '2,DC,1.5,mV,2024.01.02,00:00:00,pause,1',
+      '3,DC,1.5,V,2024.01.02,00:00:01,pause,0',
+      '4,AC,1.5,V,2024.01.02,00:00:02,,0',
+      '5,"AC","1.5",V,"2024.01.02",00:00:03,"",0',
+      '6,DC,-1.5,mV,2024.01.02,00:00:04,,1',
+    ];
+    const records = read(`\uFEFF\n${TABLE_HEADER}\r\n${rows.join('\r\n')}`).records;
+    expect(records.map((r) => [r.toString(), r.tag, r.value.value, r.value.isGearFirst])).toEqual([
+      ['DC 1.5mV 2024.01.01 23:59:59', '', 1.5, false],
+      ['DC 1.5mV 2024.01.02 00:00:00', 'pause', 1.5, true],
+      ['DC 1.5V 2024.01.02 00:00:01', 'pause', 1.5, false],
+      ['AC 1.5V 2024.01.02 00:00:02', '', 1.5, false],
+      ['AC 1.5V 2024.01.02 00:00:03', '', 1.5, false],
+      ['DC -1.5mV 2024.01.02 00:00:04', '', -1.5, true],
+    ]);
+    expect(records.map((r) => r.dateTime)).toEqual([
+      new Date(2024, 0, 1, 23, 59, 59),
+      ...[0, 1, 2, 3, 4].map((second) => new Date(2024, 0, 2, 0, 0, second)),
+    ]);
+  });
+
+  it('reads a table whole after one that failed part-way', () => {
+    const table = (second: string) =>
+      `\uFEFF\n${TABLE_HEADER}\r\n1,DC,1,mV,2024.01.01,00:00:00,,0\r\n2,DC,1,mV,2024.01.01,00:00:${second},,0`;
+    expect(() => read(table('60'))).toThrow(CsvParseError);
+    expect(read(table('01')).records.map((r) => [r.toString(), r.dateTime])).toEqual([
+      ['DC 1mV 2024.01.01 00:00:00', new Date(2024, 0, 1, 0, 0, 0)],
+      ['DC 1mV 2024.01.01 00:00:01', new Date(2024, 0, 1, 0, 0, 1)],
+    ]);
   });
 
   it('reads the legacy seven-column file', () => {

@@ -1,6 +1,6 @@
 import { findModelByName, isKordaneModelByName } from '../utils/model_names';
 import type { ReadingData } from '../protocol_parser/reading_data';
-import { addByCSVData, BYTE_ORDER_MARK, CONFIG_MARKER } from '../utils/csv_convert_data';
+import { addCsvTableAt, BYTE_ORDER_MARK, CONFIG_MARKER } from '../utils/csv_convert_data';
 import { decodeCsv } from './csv_codec';
 import { asCsvParseError, CsvParseError } from './csv_parse_error';
 import { SaveConfig } from './save_config';
@@ -33,14 +33,22 @@ function modelCodeOf(modelField: string): number {
   return wholeInteger(modelField) ?? -1;
 }
 
-function splitJsonHeader(text: string): { config: SaveConfig; body: string } {
-  const end = text.indexOf('}');
-  if (end < 0) throw new CsvParseError('The JSON header is not closed');
-  const json: unknown = JSON.parse(text.slice(0, end + 1).replaceAll(CONFIG_MARKER, ''));
-  return { config: SaveConfig.fromJson(json), body: text.slice(end + 1) };
+/** A file's header and where its body starts; the body is read in place, a long text is not copied. */
+interface Header {
+  config: SaveConfig;
+  modelCode: number | undefined;
+  bodyStart: number;
 }
 
-function splitCsvHeader(text: string): { config: SaveConfig; modelCode: number | undefined; body: string } {
+function splitJsonHeader(text: string, from: number): Header {
+  const end = text.indexOf('}', from);
+  if (end < 0) throw new CsvParseError('The JSON header is not closed');
+  const json: unknown = JSON.parse(text.slice(from, end + 1).replaceAll(CONFIG_MARKER, ''));
+  const config = SaveConfig.fromJson(json);
+  return { config, modelCode: config.modelCode, bodyStart: end + 1 };
+}
+
+function splitCsvHeader(text: string): Header {
   const tableStart = text.indexOf(TABLE_START);
   if (tableStart <= 0) throw new CsvParseError(`No "${TABLE_START}" after a header`);
   const config = new SaveConfig();
@@ -54,22 +62,22 @@ function splitCsvHeader(text: string): { config: SaveConfig; modelCode: number |
     config.versionName = versionName;
     config.modelCode = modelCode;
   }
-  return { config, modelCode, body: text.slice(tableStart) };
+  return { config, modelCode, bodyStart: tableStart };
 }
 
 function read(csvText: string): RecordCsvContent {
   // This system writes a byte order mark before every header, the JSON one included.
-  const withoutMark = csvText.startsWith(BYTE_ORDER_MARK) ? csvText.slice(BYTE_ORDER_MARK.length) : csvText;
-  if (withoutMark === NO_READINGS) return { modelCode: undefined, readings: [] };
-  let header: { config: SaveConfig; modelCode: number | undefined; body: string };
-  if (withoutMark.startsWith(CONFIG_MARKER)) {
-    const { config, body } = splitJsonHeader(withoutMark);
-    header = { config, modelCode: config.modelCode, body };
-  } else {
-    header = splitCsvHeader(csvText);
+  const start = csvText.startsWith(BYTE_ORDER_MARK) ? BYTE_ORDER_MARK.length : 0;
+  if (csvText.length - start === NO_READINGS.length && csvText.startsWith(NO_READINGS, start)) {
+    return { modelCode: undefined, readings: [] };
   }
+  const header = csvText.startsWith(CONFIG_MARKER, start)
+    ? splitJsonHeader(csvText, start)
+    : splitCsvHeader(csvText);
   const readings: ReadingData[] = [];
-  if (!header.body.startsWith(NO_READINGS)) addByCSVData(readings, header.body, header.config);
+  if (!csvText.startsWith(NO_READINGS, header.bodyStart)) {
+    addCsvTableAt(readings, csvText, header.bodyStart, header.config);
+  }
   return { modelCode: header.modelCode, readings };
 }
 

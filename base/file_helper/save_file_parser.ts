@@ -2,6 +2,8 @@ import { countingUnitList, getCountingUnitByStr, type CountingUnit } from '../pr
 import { getGearUnitByGearAndUnit, type GearUnit } from '../protocol_parser/gear_unit';
 import { MeasureValue } from '../protocol_parser/measure_value';
 import { ReadingData } from '../protocol_parser/reading_data';
+import type { CsvFields, CsvRows } from './csv_codec';
+import { parseDecimalText } from './decimal_text';
 
 /** One table layout of the record files. */
 export interface ISaveFileParser {
@@ -11,23 +13,25 @@ export interface ISaveFileParser {
   toCSVData(readings: readonly ReadingData[]): string[][];
   /** Skips row 0 whatever it holds; throws for a row it cannot read. */
   parser(rows: readonly (readonly string[])[]): ReadingData[];
+  /** Like {@link parser}, for rows taken one at a time after the header row; appends to `readings`. */
+  readRows(rows: CsvRows, readings: ReadingData[]): void;
 }
 
 const MINIMUM_FIELDS = 7;
-/** A table row with at least the seven fields every layout reads. */
-type RecordRow = readonly [string, string, string, string, string, string, string, ...string[]];
 /** "--" marks the empty prefix in the seven-column layout. */
 const NO_PREFIX = '--';
-const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PREFIXES_WITH_NAME = countingUnitList.filter((prefix) => prefix.name !== '');
+
+/** Where the eight-column layout keeps each part of a reading. */
+const Column = { function: 1, value: 2, unit: 3, date: 4, time: 5, tag: 6, isGearFirst: 7 } as const;
+/** Where the seven-column layout keeps each part of a reading. */
+const LegacyColumn = { function: 1, value: 2, prefix: 3, unit: 4, dateTime: 5, tag: 6 } as const;
+
+/** Enough for every text a meter shows of a signal that holds steady or moves within its range. */
+const DISTINCT_VALUES_KEPT = 10_000;
 
 class RecordRowError extends Error {
   override name = 'RecordRowError';
-}
-
-/** The whole text must be a decimal number: "12abc" is no number and, like "OL", gives 0. */
-function parseValueText(text: string): number {
-  return DECIMAL_NUMBER.test(text) ? Number(text) : 0;
 }
 
 function resolveGearUnit(gearName: string, unit: string): GearUnit {
@@ -67,23 +71,132 @@ function resolveUnitField(gearName: string, unitField: string): GearAndPrefix {
   return resolved;
 }
 
-function requireFields(row: readonly string[]): asserts row is RecordRow {
-  if (row.length < MINIMUM_FIELDS) {
-    throw new RecordRowError(`A reading needs ${MINIMUM_FIELDS} fields, the row has ${row.length}`);
+function requireFields(row: CsvFields): void {
+  if (row.fieldCount < MINIMUM_FIELDS) {
+    throw new RecordRowError(`A reading needs ${MINIMUM_FIELDS} fields, the row has ${row.fieldCount}`);
   }
 }
 
-function readingOf(
-  gearUnit: GearUnit,
-  countingUnit: CountingUnit,
-  text: string,
-  isGearFirst: boolean,
-  date: string,
-  time: string,
-  tag: string,
-): ReadingData {
-  const value = new MeasureValue(parseValueText(text), text, true, isGearFirst);
-  return new ReadingData(gearUnit, countingUnit, value, date, time, { tag });
+/** A text that consecutive rows repeat, cut out of the row only when it changes, and then held once. */
+class RepeatedText {
+  private text = '';
+
+  of(row: CsvFields, column: number): string {
+    if (!row.fieldIs(column, this.text)) this.text = row.field(column);
+    return this.text;
+  }
+}
+
+/** The gear and prefix of consecutive rows, looked up again only when their texts change. */
+class RepeatedUnitField {
+  private gearName = '';
+  private unitField = '';
+  private resolved: GearAndPrefix | undefined;
+
+  of(row: CsvFields): GearAndPrefix {
+    const last = this.resolved;
+    if (
+      last !== undefined &&
+      row.fieldIs(Column.function, this.gearName) &&
+      row.fieldIs(Column.unit, this.unitField)
+    ) {
+      return last;
+    }
+    const gearName = row.field(Column.function);
+    const unitField = row.field(Column.unit);
+    const resolved = resolveUnitField(gearName, unitField);
+    this.gearName = gearName;
+    this.unitField = unitField;
+    this.resolved = resolved;
+    return resolved;
+  }
+}
+
+/**
+ * One value per distinct value text and gear-first flag, so that a long log does not hold a copy per
+ * reading. A value is immutable and follows from these two alone, so readings may share it.
+ */
+class SharedValues {
+  private readonly plain = new Map<string, MeasureValue>();
+  private readonly gearFirst = new Map<string, MeasureValue>();
+
+  of(text: string, isGearFirst: boolean): MeasureValue {
+    const values = isGearFirst ? this.gearFirst : this.plain;
+    let value = values.get(text);
+    if (value === undefined) {
+      value = new MeasureValue(parseDecimalText(text), text, true, isGearFirst);
+      // A log of ever new texts gains nothing from the map; past the cap they are no longer kept.
+      if (values.size < DISTINCT_VALUES_KEPT) values.set(text, value);
+    }
+    return value;
+  }
+}
+
+/** Reads the rows of one table; it keeps what consecutive rows share, so it serves one table only. */
+interface TableRowReader {
+  read(row: CsvFields): ReadingData;
+}
+
+class EightColumnRowReader implements TableRowReader {
+  private readonly unitField = new RepeatedUnitField();
+  private readonly values = new SharedValues();
+  private readonly date = new RepeatedText();
+  private readonly tag = new RepeatedText();
+
+  read(row: CsvFields): ReadingData {
+    const { gearUnit, countingUnit } = this.unitField.of(row);
+    const isGearFirst = row.fieldCount > Column.isGearFirst && row.fieldIs(Column.isGearFirst, '1');
+    const value = this.values.of(row.field(Column.value), isGearFirst);
+    const date = this.date.of(row, Column.date);
+    return new ReadingData(gearUnit, countingUnit, value, date, row.field(Column.time), {
+      tag: this.tag.of(row, Column.tag),
+    });
+  }
+}
+
+class SevenColumnRowReader implements TableRowReader {
+  private readonly values = new SharedValues();
+
+  read(row: CsvFields): ReadingData {
+    const gearUnit = resolveGearUnit(row.field(LegacyColumn.function), row.field(LegacyColumn.unit));
+    const countingUnit = resolveCountingUnit(row.field(LegacyColumn.prefix));
+    const value = this.values.of(row.field(LegacyColumn.value), false);
+    const pieces = row.field(LegacyColumn.dateTime).split(' ');
+    const date = pieces[0] as string;
+    const time = pieces[pieces.length - 1] as string;
+    return new ReadingData(gearUnit, countingUnit, value, date, time, { tag: row.field(LegacyColumn.tag) });
+  }
+}
+
+/** A list of rows taken one at a time from `index` on. */
+class ListedRows implements CsvRows, CsvFields {
+  private row: readonly string[] = [];
+
+  constructor(
+    private readonly rows: readonly (readonly string[])[],
+    private index: number,
+  ) {}
+
+  get fieldCount(): number {
+    return this.row.length;
+  }
+
+  next(): CsvFields | undefined {
+    const row = this.rows[this.index++];
+    if (row === undefined) return undefined;
+    this.row = row;
+    return this;
+  }
+
+  field(index: number): string {
+    const field = this.row[index];
+    if (field === undefined) throw new RangeError(`The row has no field ${index}`);
+    return field;
+  }
+
+  fieldIs(index: number, text: string): boolean {
+    return this.field(index) === text;
+  }
 }
 
 /** A layout's rows: its header row, then one row per reading, read back by position. */
@@ -98,17 +211,22 @@ abstract class RecordTableLayout implements ISaveFileParser {
 
   parser(rows: readonly (readonly string[])[]): ReadingData[] {
     const readings: ReadingData[] = [];
-    for (let i = 1; i < rows.length; i++) {
-      const row = rows[i] as readonly string[];
-      requireFields(row);
-      readings.push(this.readRow(row));
-    }
+    this.readRows(new ListedRows(rows, 1), readings);
     return readings;
+  }
+
+  readRows(rows: CsvRows, readings: ReadingData[]): void {
+    const rowReader = this.tableRowReader();
+    for (let row = rows.next(); row !== undefined; row = rows.next()) {
+      requireFields(row);
+      readings.push(rowReader.read(row));
+    }
   }
 
   /** The fields of one reading's row. */
   abstract rowOf(reading: ReadingData, rowNumber: number): string[];
-  protected abstract readRow(row: RecordRow): ReadingData;
+  /** A new reader for the rows of one table. */
+  protected abstract tableRowReader(): TableRowReader;
 }
 
 /** The eight-column layout (version codes 3 and 4), the one this system writes. */
@@ -130,10 +248,8 @@ export class SaveFileParser_110 extends RecordTableLayout {
     ];
   }
 
-  protected readRow(row: RecordRow): ReadingData {
-    const [, gearName, text, unitField, date, time, tag] = row;
-    const { gearUnit, countingUnit } = resolveUnitField(gearName, unitField);
-    return readingOf(gearUnit, countingUnit, text, row[MINIMUM_FIELDS] === '1', date, time, tag);
+  protected tableRowReader(): TableRowReader {
+    return new EightColumnRowReader();
   }
 }
 
@@ -155,17 +271,7 @@ export class SaveFileParser extends RecordTableLayout {
     ];
   }
 
-  protected readRow(row: RecordRow): ReadingData {
-    const [, gearName, text, prefix, unit, dateTime, tag] = row;
-    const pieces = dateTime.split(' ');
-    return readingOf(
-      resolveGearUnit(gearName, unit),
-      resolveCountingUnit(prefix),
-      text,
-      false,
-      pieces[0] as string,
-      pieces[pieces.length - 1] as string,
-      tag,
-    );
+  protected tableRowReader(): TableRowReader {
+    return new SevenColumnRowReader();
   }
 }

@@ -3,7 +3,7 @@ import type { DecimalPointPosition } from './decimal_point_position';
 import { GearType } from './gear_type';
 import { isWithoutCountingUnit, type GearUnit } from './gear_unit';
 import type { MeasureValue } from './measure_value';
-import { parseReadingDateTime } from './reading_date_format';
+import { parseReadingDateAndTime } from './reading_date_format';
 import { StateType, type RuntimeState } from './state_type';
 
 export interface ReadingDataOptions {
@@ -33,7 +33,7 @@ export class ReadingData {
     this.decimalPointPosition = decimalPointPosition;
     this.states = states;
     this.tag = tag;
-    this.dateTime = date === '' || time === '' ? undefined : parseReadingDateTime(`${date} ${time}`);
+    this.dateTime = date === '' || time === '' ? undefined : parseReadingDateAndTime(date, time);
   }
 
   checkOSCState(): boolean {

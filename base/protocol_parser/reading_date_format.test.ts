@@ -8,12 +8,14 @@ describe('parseReadingDateTime', () => {
       '2024.03.05 10:00:59',
       '2024.03.05 10:01:00',
       '2024.03.05 10:00:07',
+      '2024.03.06 10:00:07',
     ];
     expect(texts.map(parseReadingDateTime)).toEqual([
       new Date(2024, 2, 5, 10, 0, 58),
       new Date(2024, 2, 5, 10, 0, 59),
       new Date(2024, 2, 5, 10, 1, 0),
       new Date(2024, 2, 5, 10, 0, 7),
+      new Date(2024, 2, 6, 10, 0, 7),
     ]);
   });
 

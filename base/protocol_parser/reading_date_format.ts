@@ -24,59 +24,81 @@ export function formatReadingDateTime(date: Date): string {
   return `${formatReadingDate(date)} ${formatReadingTime(date)}`;
 }
 
-/** "yyyy.MM.dd HH:mm:ss" by character: the separator's code, or 0 where a digit stands. */
-const readingDateTimeShape = Array.from('0000.00.00 00:00:00', (c) => (c === '0' ? 0 : c.charCodeAt(0)));
-const readingDateTimeLength = readingDateTimeShape.length;
-/** "yyyy.MM.dd HH:mm", the part that consecutive readings share most of the time. */
-const minuteLength = 16;
+// Shapes by character: the separator's code, or 0 where a digit stands.
+const dateShape = shapeOf('0000.00.00');
+const timeShape = shapeOf('00:00:00');
+const SPACE = 0x20;
+const DIGIT_ZERO = 0x30;
+const DIGIT_NINE = 0x39;
+
+function shapeOf(pattern: string): number[] {
+  return Array.from(pattern, (c) => (c === '0' ? 0 : c.charCodeAt(0)));
+}
+
+function hasShape(text: string, shape: readonly number[]): boolean {
+  if (text.length !== shape.length) return false;
+  for (let i = 0; i < shape.length; i++) {
+    const expected = shape[i];
+    const code = text.charCodeAt(i);
+    if (expected === 0 ? code < DIGIT_ZERO || code > DIGIT_NINE : code !== expected) return false;
+  }
+  return true;
+}
 
 function digitsAt(text: string, from: number, count: number): number {
   let number = 0;
-  for (let i = from; i < from + count; i++) number = number * 10 + text.charCodeAt(i) - 48;
+  for (let i = from; i < from + count; i++) number = number * 10 + text.charCodeAt(i) - DIGIT_ZERO;
   return number;
-}
-
-function hasReadingDateTimeShape(text: string): boolean {
-  if (text.length !== readingDateTimeLength) return false;
-  for (let i = 0; i < readingDateTimeLength; i++) {
-    const expected = readingDateTimeShape[i];
-    const code = text.charCodeAt(i);
-    if (expected === 0 ? code < 48 || code > 57 : code !== expected) return false;
-  }
-  return true;
 }
 
 const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 // Record files and live frames give one reading a second, so most texts share the previous one's minute.
 // Local-time offsets change only at whole minutes, so the minute's start plus the seconds is exact.
-let cachedMinuteText = '';
+let cachedDate = '';
+let cachedMinuteOfDay = -1;
 let cachedMinuteStart = 0;
 
-function minuteStart(text: string): number {
-  const minuteText = text.slice(0, minuteLength);
-  if (minuteText === cachedMinuteText) return cachedMinuteStart;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hours = digitsAt(text, 11, 2);
-  const minutes = digitsAt(text, 14, 2);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hours > 23 || minutes > 59) {
-    throw new DateFormatError(text);
+/** Epoch milliseconds of a valid-shaped date's minute; throws for a day that does not exist. */
+function minuteStart(date: string, hours: number, minutes: number, time: string): number {
+  const minuteOfDay = hours * 60 + minutes;
+  if (date === cachedDate && minuteOfDay === cachedMinuteOfDay) return cachedMinuteStart;
+  const year = digitsAt(date, 0, 4);
+  const month = digitsAt(date, 5, 2);
+  const day = digitsAt(date, 8, 2);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    throw new DateFormatError(`${date} ${time}`);
   }
-  const date = new Date(year, month - 1, day, hours, minutes);
-  if (year < 100) date.setFullYear(year); // the Date constructor reads years below 100 as 19xx
-  cachedMinuteText = minuteText;
-  cachedMinuteStart = date.getTime();
+  const moment = new Date(year, month - 1, day, hours, minutes);
+  if (year < 100) moment.setFullYear(year); // the Date constructor reads years below 100 as 19xx
+  cachedDate = date;
+  cachedMinuteOfDay = minuteOfDay;
+  cachedMinuteStart = moment.getTime();
   return cachedMinuteStart;
 }
 
-/** Strict parse of "yyyy.MM.dd HH:mm:ss" as local time; out-of-range fields are errors, not rolled over. */
+/**
+ * Strict parse of a "yyyy.MM.dd" date and a "HH:mm:ss" time as local time; out-of-range fields are
+ * errors, not rolled over. Takes the two texts apart so that readings need not join them first.
+ */
+export function parseReadingDateAndTime(date: string, time: string): Date {
+  // The cached date passed every check before, and consecutive readings mostly share it.
+  const isDateShaped = date === cachedDate || hasShape(date, dateShape);
+  if (!isDateShaped || !hasShape(time, timeShape)) {
+    throw new DateFormatError(`${date} ${time}`);
+  }
+  const hours = digitsAt(time, 0, 2);
+  const minutes = digitsAt(time, 3, 2);
+  const seconds = digitsAt(time, 6, 2);
+  if (hours > 23 || minutes > 59 || seconds > 59) throw new DateFormatError(`${date} ${time}`);
+  return new Date(minuteStart(date, hours, minutes, time) + seconds * 1000);
+}
+
+/** Strict parse of "yyyy.MM.dd HH:mm:ss"; see {@link parseReadingDateAndTime}. */
 export function parseReadingDateTime(text: string): Date {
-  if (!hasReadingDateTimeShape(text)) throw new DateFormatError(text);
-  const seconds = digitsAt(text, 17, 2);
-  if (seconds > 59) throw new DateFormatError(text);
-  return new Date(minuteStart(text) + seconds * 1000);
+  const blank = dateShape.length;
+  if (text.charCodeAt(blank) !== SPACE) throw new DateFormatError(text);
+  return parseReadingDateAndTime(text.slice(0, blank), text.slice(blank + 1));
 }
 
 /** Date and time texts of one second, so that frames decoded within the same second format only once. */

@@ -1,5 +1,5 @@
 import { getModelNameByCode, isKordaneModelByName } from './model_names';
-import { decodeCsv, encodeCsv, encodeCsvRow } from '../file_helper/csv_codec';
+import { CsvRowReader, encodeCsv, encodeCsvRow } from '../file_helper/csv_codec';
 import { asCsvParseError } from '../file_helper/csv_parse_error';
 import { FILE_TYPE_ONLINE, type SaveConfig } from '../file_helper/save_config';
 import { SaveFileParser, SaveFileParser_110, type ISaveFileParser } from '../file_helper/save_file_parser';
@@ -63,12 +63,24 @@ function isHeaderRow(names: readonly string[], row: readonly string[] | undefine
  * otherwise be read in the wrong layout.
  */
 export function addByCSVData(readings: ReadingData[], csvText: string, config: SaveConfig): void {
-  const text = csvText.startsWith(BYTE_ORDER_MARK) ? csvText.slice(BYTE_ORDER_MARK.length) : csvText;
-  const parsed = asCsvParseError(() => {
-    const rows = decodeCsv(text);
-    const layout =
-      LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, rows[0])) ?? config.createParser();
-    return layout.parser(rows);
-  });
-  for (const reading of parsed) readings.push(reading);
+  addCsvTableAt(readings, csvText, 0, config);
+}
+
+/** {@link addByCSVData} for the table that starts at `from`: a file's text is read in place, not copied. */
+export function addCsvTableAt(readings: ReadingData[], text: string, from: number, config: SaveConfig): void {
+  const start = text.startsWith(BYTE_ORDER_MARK, from) ? from + BYTE_ORDER_MARK.length : from;
+  const count = readings.length;
+  try {
+    asCsvParseError(() => {
+      // Row by row: the rows of a long table die young instead of all outliving the whole read.
+      const rows = new CsvRowReader(text, start);
+      const header = rows.next() === undefined ? undefined : rows.fields();
+      const layout =
+        LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, header)) ?? config.createParser();
+      layout.readRows(rows, readings);
+    });
+  } catch (error) {
+    readings.length = count;
+    throw error;
+  }
 }
