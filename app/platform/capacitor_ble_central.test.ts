@@ -87,6 +87,27 @@ describe('notification listeners', () => {
     expect(received).toEqual([[1, 2]]);
   });
 
+  it('a stop left waiting on the old link leaves the next link its listener', async () => {
+    const { plugin, central } = setUp();
+    const received: number[][] = [];
+    await central.connect(METER, { timeoutMs: 5000 });
+    await central.startNotifications(LIVE, () => undefined);
+    const hungWrite = deferred();
+    plugin.write.mockReturnValueOnce(hungWrite.promise);
+    const write = central.write(LIVE, new Uint8Array([1]));
+    const stop = central.stopNotifications(LIVE);
+    await central.disconnect(METER);
+    await central.connect(METER, { timeoutMs: 5000 });
+    await central.startNotifications(LIVE, (bytes) => received.push([...bytes]));
+
+    hungWrite.reject(new Error('GATT Error: link lost'));
+    await expect(write).rejects.toBeInstanceOf(BleError);
+    await stop;
+    plugin.emit(NOTIFY_KEY, { value: '0304' });
+    expect(received).toEqual([[3, 4]]);
+    expect(plugin.stopNotifications).not.toHaveBeenCalled();
+  });
+
   it('stopping removes the listener', async () => {
     const { plugin, central } = setUp();
     await central.connect(METER, { timeoutMs: 5000 });

@@ -65,6 +65,8 @@ export class CapacitorBleCentral implements BleCentral {
   /** One handle per key: a notification per characteristic, a disconnection per device, the scan. */
   private readonly listeners = new Map<string, PluginListenerHandle>();
   private readonly connectedDevices = new Set<string>();
+  /** Counts the ended links of each device, so a task queued on an ended link can tell. */
+  private readonly endedLinks = new Map<string, number>();
   private readonly disconnectionListeners = new Set<(deviceId: string) => void>();
   private readonly usedServiceUuids: string[];
 
@@ -197,7 +199,10 @@ export class CapacitorBleCentral implements BleCentral {
 
   stopNotifications(address: BleCharacteristicAddress): Promise<void> {
     const target = pluginAddress(address);
+    const linksEnded = this.endedLinks.get(address.deviceId);
     return this.queued(address.deviceId, async () => {
+      // That link's notifications ended with it; the listener now is a newer link's.
+      if (this.endedLinks.get(address.deviceId) !== linksEnded) return;
       await this.removeListener(notificationKey(target));
       await this.plugin.stopNotifications(target);
     });
@@ -215,6 +220,7 @@ export class CapacitorBleCentral implements BleCentral {
 
   private async linkEnded(deviceId: string): Promise<void> {
     if (!this.connectedDevices.delete(deviceId)) return;
+    this.endedLinks.set(deviceId, (this.endedLinks.get(deviceId) ?? 0) + 1);
     this.queues.drop(deviceId);
     for (const listener of [...this.disconnectionListeners]) listener(deviceId);
     const keys = [...this.listeners.keys()].filter(
