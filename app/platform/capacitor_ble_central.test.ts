@@ -201,6 +201,27 @@ describe('connections', () => {
     expect(plugin.listenerCount(`disconnected|${METER}`)).toBe(0);
   });
 
+  it('an abandoned attempt that times out later leaves the newer link of the device alone', async () => {
+    vi.useFakeTimers();
+    const { plugin, central } = setUp();
+    const ended: string[] = [];
+    central.onDisconnected((deviceId) => ended.push(deviceId));
+    // A platform that cannot stop an attempt under way.
+    plugin.connect.mockReturnValueOnce(new Promise(() => undefined));
+    const abandoned = central.connect(METER, { timeoutMs: 5000 });
+    const outcome = expect(abandoned).rejects.toMatchObject({ kind: 'timeout' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await central.disconnect(METER);
+    await central.connect(METER, { timeoutMs: 5000 });
+    plugin.disconnect.mockClear();
+
+    await vi.advanceTimersByTimeAsync(4000);
+    await outcome;
+    expect(plugin.disconnect).not.toHaveBeenCalled();
+    plugin.emit(`disconnected|${METER}`, null);
+    expect(ended).toEqual([METER]);
+  });
+
   it('tells disconnection listeners once, whether the app or the device ended the link', async () => {
     const { plugin, central } = setUp();
     const ended: string[] = [];

@@ -65,6 +65,8 @@ export class CapacitorBleCentral implements BleCentral {
   /** One handle per key: a notification per characteristic, a disconnection per device, the scan. */
   private readonly listeners = new Map<string, PluginListenerHandle>();
   private readonly connectedDevices = new Set<string>();
+  /** The newest connect of each device; an older one that fails must leave the newer one be. */
+  private readonly latestAttempts = new Map<string, symbol>();
   /** Counts the ended links of each device, so a task queued on an ended link can tell. */
   private readonly endedLinks = new Map<string, number>();
   private readonly disconnectionListeners = new Set<(deviceId: string) => void>();
@@ -130,6 +132,8 @@ export class CapacitorBleCentral implements BleCentral {
 
   async connect(deviceId: string, { timeoutMs }: BleConnectOptions): Promise<void> {
     await this.initialized();
+    const attempt = Symbol(deviceId);
+    this.latestAttempts.set(deviceId, attempt);
     await this.replaceListener(
       disconnectionKey(deviceId),
       disconnectionKey(deviceId),
@@ -138,6 +142,8 @@ export class CapacitorBleCentral implements BleCentral {
     try {
       await withTimeout(this.plugin.connect({ deviceId, timeout: timeoutMs }), timeoutMs, 'Connect');
     } catch (error) {
+      // A newer attempt owns the device now: its listener and its link are not this one's to end.
+      if (this.latestAttempts.get(deviceId) !== attempt) throw asBleError(error);
       await this.removeListener(disconnectionKey(deviceId));
       // Web Bluetooth keeps trying after a time-out unless told to stop.
       await this.plugin.disconnect({ deviceId }).catch(() => undefined);
