@@ -87,6 +87,27 @@ describe('notification listeners', () => {
     expect(received).toEqual([[1, 2]]);
   });
 
+  it('a stop left waiting on the old link leaves the next link its listener', async () => {
+    const { plugin, central } = setUp();
+    const received: number[][] = [];
+    await central.connect(METER, { timeoutMs: 5000 });
+    await central.startNotifications(LIVE, () => undefined);
+    const hungWrite = deferred();
+    plugin.write.mockReturnValueOnce(hungWrite.promise);
+    const write = central.write(LIVE, new Uint8Array([1]));
+    const stop = central.stopNotifications(LIVE);
+    await central.disconnect(METER);
+    await central.connect(METER, { timeoutMs: 5000 });
+    await central.startNotifications(LIVE, (bytes) => received.push([...bytes]));
+
+    hungWrite.reject(new Error('GATT Error: link lost'));
+    await expect(write).rejects.toBeInstanceOf(BleError);
+    await stop;
+    plugin.emit(NOTIFY_KEY, { value: '0304' });
+    expect(received).toEqual([[3, 4]]);
+    expect(plugin.stopNotifications).not.toHaveBeenCalled();
+  });
+
   it('stopping removes the listener', async () => {
     const { plugin, central } = setUp();
     await central.connect(METER, { timeoutMs: 5000 });
@@ -192,6 +213,27 @@ describe('connections', () => {
     await outcome;
     expect(plugin.disconnect).toHaveBeenCalledWith({ deviceId: METER });
     expect(plugin.listenerCount(`disconnected|${METER}`)).toBe(0);
+  });
+
+  it('an abandoned attempt that times out later leaves the newer link of the device alone', async () => {
+    vi.useFakeTimers();
+    const { plugin, central } = setUp();
+    const ended: string[] = [];
+    central.onDisconnected((deviceId) => ended.push(deviceId));
+    // A platform that cannot stop an attempt under way.
+    plugin.connect.mockReturnValueOnce(new Promise(() => undefined));
+    const abandoned = central.connect(METER, { timeoutMs: 5000 });
+    const outcome = expect(abandoned).rejects.toMatchObject({ kind: 'timeout' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await central.disconnect(METER);
+    await central.connect(METER, { timeoutMs: 5000 });
+    plugin.disconnect.mockClear();
+
+    await vi.advanceTimersByTimeAsync(4000);
+    await outcome;
+    expect(plugin.disconnect).not.toHaveBeenCalled();
+    plugin.emit(`disconnected|${METER}`, null);
+    expect(ended).toEqual([METER]);
   });
 
   it('tells disconnection listeners once, whether the app or the device ended the link', async () => {

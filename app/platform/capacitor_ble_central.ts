@@ -66,6 +66,10 @@ export class CapacitorBleCentral implements BleCentral {
   /** One handle per key: a notification per characteristic, a disconnection per device, the scan. */
   private readonly listeners = new Map<string, PluginListenerHandle>();
   private readonly connectedDevices = new Set<string>();
+  /** The newest connect of each device; an older one that fails must leave the newer one be. */
+  private readonly latestAttempts = new Map<string, symbol>();
+  /** Counts the ended links of each device, so a task queued on an ended link can tell. */
+  private readonly endedLinks = new Map<string, number>();
   private readonly disconnectionListeners = new Set<(deviceId: string) => void>();
   private readonly usedServiceUuids: string[];
 
@@ -133,6 +137,8 @@ export class CapacitorBleCentral implements BleCentral {
 
   async connect(deviceId: string, { timeoutMs }: BleConnectOptions): Promise<void> {
     await this.initialized();
+    const attempt = Symbol(deviceId);
+    this.latestAttempts.set(deviceId, attempt);
     await this.replaceListener(
       disconnectionKey(deviceId),
       disconnectionKey(deviceId),
@@ -141,6 +147,8 @@ export class CapacitorBleCentral implements BleCentral {
     try {
       await withTimeout(this.plugin.connect({ deviceId, timeout: timeoutMs }), timeoutMs, 'Connect');
     } catch (error) {
+      // A newer attempt owns the device now: its listener and its link are not this one's to end.
+      if (this.latestAttempts.get(deviceId) !== attempt) throw asBleError(error);
       await this.removeListener(disconnectionKey(deviceId));
       // Web Bluetooth keeps trying after a time-out unless told to stop.
       await this.plugin.disconnect({ deviceId }).catch(() => undefined);
@@ -202,7 +210,10 @@ export class CapacitorBleCentral implements BleCentral {
 
   stopNotifications(address: BleCharacteristicAddress): Promise<void> {
     const target = pluginAddress(address);
+    const linksEnded = this.endedLinks.get(address.deviceId);
     return this.queued(address.deviceId, async () => {
+      // That link's notifications ended with it; the listener now is a newer link's.
+      if (this.endedLinks.get(address.deviceId) !== linksEnded) return;
       await this.removeListener(notificationKey(target));
       await this.plugin.stopNotifications(target);
     });
@@ -220,6 +231,7 @@ export class CapacitorBleCentral implements BleCentral {
 
   private async linkEnded(deviceId: string): Promise<void> {
     if (!this.connectedDevices.delete(deviceId)) return;
+    this.endedLinks.set(deviceId, (this.endedLinks.get(deviceId) ?? 0) + 1);
     this.queues.drop(deviceId);
     for (const listener of [...this.disconnectionListeners]) listener(deviceId);
     const keys = [...this.listeners.keys()].filter(

@@ -102,6 +102,27 @@ describe('joining a connected device', () => {
     expect(rig.adapter.deviceCenter.getAllDevice()).toEqual([]);
   });
 
+  it.each([
+    [
+      'a model code not in the model table',
+      'The device is not supported! code:2 seriesId:250',
+      () => new UnknownModelMeter({ deviceId: 'SIM-X', name: 'Odd', modelCode: 87 }),
+    ],
+    [
+      'three of the four characteristics',
+      'The device is not supported! code:1',
+      () => new ServiceMeter('fff0', ALL.slice(0, 3)),
+    ],
+  ])('prints the refusal of %s once, then the connect error', async (_, refusal, makeMeter) => {
+    rig = linkRig([]);
+    const meter = makeMeter();
+    rig.central.addPeripheral(meter);
+    await rig.settle(rig.scanned(meter).connect());
+    const lines = vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line === refusal)).toHaveLength(1);
+    expect(lines).toContain('ble_device connect err:err:The device is not supported! code:-2.');
+  });
+
   it('refuses a joined meter handed in again with -3, without radio traffic', async () => {
     rig = linkRig();
     const meter = await rig.join();

@@ -174,6 +174,22 @@ describe('the one write in flight', () => {
     expect(device.errorText).toBe('err:The device is not supported! code:-2.');
   });
 
+  it('prints each write, and a failed one with its error on the next line', async () => {
+    rig = linkRig();
+    const meter = await rig.join();
+    const key = firstKey(meter);
+    rig.meter.failWrite = () => true;
+    const lines = vi.mocked(console.log);
+    lines.mockClear();
+    meter.pressKey(key, false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(lines.mock.calls.map(([line]) => String(line))).toEqual([
+      `writeCharacteristic char:${KEY_UUID} value:[${[...key.tapCommand].join(', ')}]`,
+      'built in ble multimeter write err',
+      expect.stringContaining('GATT Error: write not permitted'),
+    ]);
+  });
+
   it('takes the link down when a write fails', async () => {
     rig = linkRig();
     const meter = await rig.join();

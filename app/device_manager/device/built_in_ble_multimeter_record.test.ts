@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceCenterChangeType } from '../../../base/device_basics/device_center_change_event';
+import { getMultimeterModel } from '../../../base/device_basics/type_inf/multimeter_models';
+import { noPrefixCode } from '../../../base/protocol_parser/counting_unit';
+import { GearType } from '../../../base/protocol_parser/gear_type';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import { offlineRecordConfigKey } from '../../platform/preferences';
+import { meterFrameEncoder } from '../../platform/simulated/meter_frame_encoder';
 import type { SimulatedMeterOptions } from '../../platform/simulated/simulated_meter';
 import { firstKey, linkRig, PHONE_BUILD_ID, startsWithText, type LinkRig } from '../test_meter_link';
 import { BuiltInBleMultimeter, DOWNLOAD_WATCHDOG_MS } from './built_in_ble_multimeter';
@@ -69,6 +73,32 @@ describe('downloading the offline record', () => {
         done: true,
       });
     }
+  });
+
+  it.each([
+    ['model 21 shows direct current with its own 4 digits', 21, '0012'],
+    ['another model shows it with its 5 digits', 20, '00012'],
+  ])('%s', async (_, modelCode, text) => {
+    rig = linkRig([{ modelCode, firmwareVersion: '0.1.1', liveIntervalMs: 3_600_000 }]);
+    const meter = await rig.join();
+    rig.meter.ignoreWrite = startsWithText('*READ');
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(10);
+    const encoder = meterFrameEncoder(getMultimeterModel(modelCode));
+    const reading = {
+      gearType: GearType.DCA,
+      range: { prefixCode: noPrefixCode, decimals: 0 },
+      magnitude: 12,
+      negative: false,
+      overload: false,
+      states: [],
+    };
+    const marker = Array<number>(20).fill(0xff);
+    const oldHeader = [1, 0, 0, 0]; // one record
+    const words = [...encoder.offlineFunctionWord(reading), ...encoder.offlineValueWord(reading)];
+    rig.meter.push([...marker, ...oldHeader, ...words, ...marker]);
+    expect(heard.done).toBe(true);
+    expect(heard.readings.map((r) => r.value.text)).toEqual([text]);
   });
 
   it('ends with error 1 after 5 s without download data, even while live frames arrive', async () => {
