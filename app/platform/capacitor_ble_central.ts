@@ -216,6 +216,10 @@ export class CapacitorBleCentral implements BleCentral {
       if (this.endedLinks.get(address.deviceId) !== linksEnded) return;
       await this.removeListener(notificationKey(target));
       await this.plugin.stopNotifications(target);
+    }).catch((error: unknown) => {
+      // Still queued when its link ended: there is nothing left to stop.
+      if (error instanceof BleError && error.kind === 'notConnected') return;
+      throw error;
     });
   }
 
