@@ -11,7 +11,6 @@ import {
 import { S } from './generated/l10n';
 import { loadLocalizations } from './l10n/localizations';
 import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
-import { createAppSystem } from './platform/app_system';
 import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
@@ -91,13 +90,11 @@ function main(): void {
     name: START_ROUTE,
     permanent: true,
   });
-  const services = { appSystem: createAppSystem(), orientationLock: platform.orientation };
-
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container).render(
     <StrictMode>
-      <AppRoot services={services} navigator={appNavigator} layoutChoice={layoutChoice} />
+      <AppRoot navigator={appNavigator} layoutChoice={layoutChoice} />
     </StrictMode>,
   );
 }
