@@ -9,7 +9,7 @@ export const START_ROUTE = '/';
 /** How long the start page waits for the package information before it opens the home page anyway. */
 export const PACKAGE_INFO_WAIT_MS = 1000;
 
-export function packageInfoLine(info: PackageInfo): string {
+function packageInfoLine(info: PackageInfo): string {
   return `appName---${info.appName},-packageName---${info.packageName},version==${info.version},buildNumber=${info.buildNumber}`;
 }
 
