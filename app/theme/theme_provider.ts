@@ -1,12 +1,10 @@
 import { OEM_CODE, isKordane } from '../oem_config';
+import type { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { isThemeIndex, type ThemeIndex } from './theme_color';
 
-/** The slice of the preference store the theme needs (the app's PreferenceStore has this shape). */
-export interface ThemePreferenceStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-}
+/** The slice of the preference store the theme needs. */
+export type ThemePreferenceStore = Pick<PreferenceStore, 'get' | 'set'>;
 
 export const THEME_INDEX_KEY = 'kThemeIndexKey';
 
