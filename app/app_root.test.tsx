@@ -35,7 +35,6 @@ const INFO = { appName: 'Meter', packageName: 'app.meter', version: '1.0.0', bui
 describe('AppRoot', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    installPlatformServices(createMemoryPlatformServices());
     sharedNotifiers.reset();
     registerShellNotifiers(
       sharedNotifiers,
