@@ -2,10 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app_root';
-import { MemoryAppSystem } from './platform/app_system';
-import { MemoryOrientationLock } from './platform/memory_orientation_lock';
 import { createMemoryPlatformServices } from './platform/memory_platform_services';
-import { installPlatformServices } from './platform/platform_services';
+import type { PackageInfo } from './platform/device_facts';
+import { installPlatformServices, type PlatformServices } from './platform/platform_services';
 import { WebToastPresenter } from './platform/web_toast_presenter';
 import { THEME_PROVIDER } from './shared_notifiers';
 import { LayoutChoice } from './start/layout_choice';
@@ -16,19 +15,19 @@ import { TavoToast } from './utils/tavo_toast';
 import { PermissionUtils } from './utils/permission_utils';
 import { sharedNotifiers } from './ui/notifier_registry';
 
-function startApp(info: ConstructorParameters<typeof MemoryAppSystem>[0]) {
-  const appSystem = new MemoryAppSystem(info);
-  const orientationLock = new MemoryOrientationLock();
+function startApp(info: PackageInfo | Error | 'never', overrides: Partial<PlatformServices> = {}) {
+  const platform = createMemoryPlatformServices();
+  if (info instanceof Error || info === 'never') platform.packageInfo.failure = info;
+  else platform.packageInfo.info = info;
+  installPlatformServices({ ...platform, ...overrides });
   const layoutChoice = new LayoutChoice(() => 0);
   const navigator = new Navigator();
   void navigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
     name: START_ROUTE,
     permanent: true,
   });
-  render(
-    <AppRoot services={{ appSystem, orientationLock }} navigator={navigator} layoutChoice={layoutChoice} />,
-  );
-  return { appSystem, orientationLock, navigator };
+  render(<AppRoot navigator={navigator} layoutChoice={layoutChoice} />);
+  return { appSystem: platform.appSystem, orientationLock: platform.orientation, navigator };
 }
 
 const INFO = { appName: 'Meter', packageName: 'app.meter', version: '1.0.0', buildNumber: '7' };
@@ -36,7 +35,6 @@ const INFO = { appName: 'Meter', packageName: 'app.meter', version: '1.0.0', bui
 describe('AppRoot', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    installPlatformServices(createMemoryPlatformServices());
     sharedNotifiers.reset();
     registerShellNotifiers(
       sharedNotifiers,
@@ -100,8 +98,7 @@ describe('AppRoot', () => {
 
   it('shows the toasts and permission dialogs that services and pages ask for', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    installPlatformServices({ ...createMemoryPlatformServices(), toasts: new WebToastPresenter() });
-    startApp(INFO);
+    startApp(INFO, { toasts: new WebToastPresenter() });
     await act(() => vi.advanceTimersByTimeAsync(5));
     await act(() => TavoToast.show('Connected'));
     expect(screen.getByTestId('toast').textContent).toBe('Connected');

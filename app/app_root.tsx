@@ -1,10 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { OEM_CODE } from './oem_config';
+import { platformServices } from './platform/platform_services';
 import { PlatformToastHost } from './platform/toast_host';
 import { THEME_PROVIDER } from './shared_notifiers';
 import type { LayoutChoice } from './start/layout_choice';
 import { useScreenFacts } from './start/screen_facts';
-import { ShellServicesContext, useShellServices, type ShellServices } from './start/shell_services';
 import { applyThemeColors } from './theme/theme_css';
 import { PHONE_CANVAS, TABLET_CANVAS, setDesignCanvas, useDesignUnits } from './ui/design_units';
 import type { Navigator } from './ui/navigator';
@@ -14,19 +14,18 @@ import { PermissionDialogHost } from './utils/permission_dialog_host';
 import { permissionDialogs } from './utils/permission_dialog_store';
 
 export interface AppRootProps {
-  readonly services: ShellServices;
   readonly navigator: Navigator;
   readonly layoutChoice: LayoutChoice;
 }
 
-/** The outer root: the platform services for every view below. */
-export function AppRoot({ services, navigator, layoutChoice }: AppRootProps): ReactElement {
+/** The outer root: the pages, and above them the toasts and permission dialogs. */
+export function AppRoot({ navigator, layoutChoice }: AppRootProps): ReactElement {
   return (
-    <ShellServicesContext.Provider value={services}>
+    <>
       <MyApp navigator={navigator} layoutChoice={layoutChoice} />
       <PlatformToastHost />
       <PermissionDialogHost />
-    </ShellServicesContext.Provider>
+    </>
   );
 }
 
@@ -34,8 +33,8 @@ export function AppRoot({ services, navigator, layoutChoice }: AppRootProps): Re
  * Decides phone or tablet once, as soon as the window has a size, locks the orientation to
  * match, and follows the theme. Until the size is known it shows nothing.
  */
-function MyApp({ navigator, layoutChoice }: Omit<AppRootProps, 'services'>): ReactElement {
-  const { appSystem, orientationLock } = useShellServices();
+function MyApp({ navigator, layoutChoice }: AppRootProps): ReactElement {
+  const { appSystem, orientation: orientationLock } = platformServices();
   const theme = useSharedNotifier(THEME_PROVIDER).themeIndex;
   const layout = layoutChoice.decide(useScreenFacts());
 

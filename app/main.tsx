@@ -11,13 +11,12 @@ import {
 import { S } from './generated/l10n';
 import { loadLocalizations } from './l10n/localizations';
 import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
-import { createAppSystem } from './platform/app_system';
 import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
 import { DeviceLiveList } from './pages/device_list_page/device_live_list';
-import { HomeDeviceSubscriber } from './pages/home_page/home_device_wiring';
+import { HomeDeviceSubscriber } from './pages/home_page/home_device_subscriber';
 import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
 import { setHomeTabPages } from './pages/home_page/home_tab_pages';
 import { START_ROUTE, StartApp } from './pages/start_app_page';
@@ -58,7 +57,7 @@ function main(): void {
     dataChart: () => sharedNotifiers.get(DATA_CHART_VIEW_MODEL),
   });
   homeDevices.install();
-  // Builds with simulated meters connect them by themselves until the scan page exists.
+  // The app has no scan page, so builds with simulated meters connect them by themselves.
   setHomeDeviceWiring(
     __SIMULATED__ ? withDemoBench(homeDevices, new DemoBench(BleAdapter.instance)) : homeDevices,
   );
@@ -91,13 +90,11 @@ function main(): void {
     name: START_ROUTE,
     permanent: true,
   });
-  const services = { appSystem: createAppSystem(), orientationLock: platform.orientation };
-
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container).render(
     <StrictMode>
-      <AppRoot services={services} navigator={appNavigator} layoutChoice={layoutChoice} />
+      <AppRoot navigator={appNavigator} layoutChoice={layoutChoice} />
     </StrictMode>,
   );
 }

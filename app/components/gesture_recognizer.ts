@@ -71,7 +71,7 @@ export class GestureSession {
 }
 
 /** One session for the whole process: every listener on screen shares the fingers it knows of. */
-export const sharedGestureSession = new GestureSession();
+const sharedGestureSession = new GestureSession();
 
 // A finger must travel this far (px) before a pan update; smaller moves add up.
 const PAN_SLOP = 2.0;

@@ -5,8 +5,8 @@ import type { HomeDeviceWiring } from '../pages/home_page/home_page_controller';
 import { SimulatedBleCentral } from '../platform/simulated/simulated_ble_central';
 
 /**
- * Until the scan page exists, a build with simulated meters connects every meter it finds, each
- * once, while a home page is shown. A real radio needs the scan page, so nothing happens there.
+ * With no scan page in the app, a build with simulated meters connects every meter it finds, each
+ * once, while a home page is shown. Real meters wait for the user's choice, so nothing happens there.
  */
 export class DemoBench {
   private readonly connecting = new Set<string>();

@@ -30,7 +30,7 @@ export class RecordEntryError extends Error {
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The entry name with a zero-width space between every two characters, so it can wrap anywhere. */
-export function wrappableName(name: string): string {
+function wrappableName(name: string): string {
   return Array.from(graphemes.segment(name), (part) => part.segment).join(ZERO_WIDTH_SPACE);
 }
 

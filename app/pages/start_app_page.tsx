@@ -1,15 +1,15 @@
 import { useEffect, type ReactElement } from 'react';
 import { HOME_ROUTE, HomePage, HomePageLarge } from './home_page/home_page';
-import type { PackageInfo } from '../platform/app_system';
+import type { PackageInfo } from '../platform/device_facts';
+import { platformServices } from '../platform/platform_services';
 import { useNavigator } from '../ui/navigator_view';
-import { useShellServices } from '../start/shell_services';
 
 export const START_ROUTE = '/';
 
 /** How long the start page waits for the package information before it opens the home page anyway. */
 export const PACKAGE_INFO_WAIT_MS = 1000;
 
-export function packageInfoLine(info: PackageInfo): string {
+function packageInfoLine(info: PackageInfo): string {
   return `appName---${info.appName},-packageName---${info.packageName},version==${info.version},buildNumber=${info.buildNumber}`;
 }
 
@@ -19,7 +19,7 @@ export function packageInfoLine(info: PackageInfo): string {
  */
 export function StartApp({ isLarge }: { isLarge: boolean }): ReactElement {
   const navigator = useNavigator();
-  const { appSystem } = useShellServices();
+  const { packageInfo } = platformServices();
   useEffect(() => {
     let cancelled = false;
     const openHome = () => {
@@ -37,7 +37,7 @@ export function StartApp({ isLarge }: { isLarge: boolean }): ReactElement {
           PACKAGE_INFO_WAIT_MS,
         );
       });
-      Promise.race([appSystem.packageInfo(), late])
+      Promise.race([packageInfo.packageInfo(), late])
         .then(
           (info) => console.log(packageInfoLine(info)),
           (error: unknown) => console.warn('Package information unavailable:', error),
@@ -52,6 +52,6 @@ export function StartApp({ isLarge }: { isLarge: boolean }): ReactElement {
       clearTimeout(start);
       clearTimeout(giveUp);
     };
-  }, [navigator, appSystem, isLarge]);
+  }, [navigator, packageInfo, isLarge]);
   return <div className="start-page" />;
 }

@@ -1,3 +1,4 @@
+import { BrowserAppSystem } from './browser_app_system';
 import { BrowserDeviceFacts, BrowserPackageInfoSource } from './browser_device_facts';
 import { BrowserOrientationLock } from './browser_orientation_lock';
 import { BrowserRuntimePermissions } from './browser_runtime_permissions';
@@ -23,6 +24,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     packageInfo: new BrowserPackageInfoSource(),
     share: new BrowserShareSheet(files),
     urls: new BrowserUrlLauncher(),
+    appSystem: new BrowserAppSystem(),
     orientation: new BrowserOrientationLock(),
   };
 }

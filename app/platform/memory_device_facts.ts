@@ -25,8 +25,11 @@ export class MemoryPackageInfoSource implements PackageInfoSource {
     version: '0.0.0',
     buildNumber: '1',
   };
+  /** Set to make packageInfo fail with this error, or never answer. */
+  failure: Error | 'never' | undefined;
 
-  async packageInfo(): Promise<PackageInfo> {
-    return this.info;
+  packageInfo(): Promise<PackageInfo> {
+    if (this.failure === 'never') return new Promise(() => undefined);
+    return this.failure === undefined ? Promise.resolve(this.info) : Promise.reject(this.failure);
   }
 }

@@ -1,3 +1,4 @@
+import { MemoryAppSystem } from './memory_app_system';
 import { MemoryAudioPlayer } from './memory_audio_player';
 import { MemoryDeviceFacts, MemoryPackageInfoSource } from './memory_device_facts';
 import { MemoryFileStore } from './memory_file_store';
@@ -22,6 +23,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   readonly packageInfo: MemoryPackageInfoSource;
   readonly share: MemoryShareSheet;
   readonly urls: MemoryUrlLauncher;
+  readonly appSystem: MemoryAppSystem;
   readonly orientation: MemoryOrientationLock;
 }
 
@@ -37,6 +39,7 @@ export function createMemoryPlatformServices(now: () => number = Date.now): Memo
     packageInfo: new MemoryPackageInfoSource(),
     share: new MemoryShareSheet(),
     urls: new MemoryUrlLauncher(),
+    appSystem: new MemoryAppSystem(),
     orientation: new MemoryOrientationLock(),
   };
 }

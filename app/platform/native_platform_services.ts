@@ -1,3 +1,4 @@
+import { CapacitorAppSystem } from './capacitor_app_system';
 import { CapacitorDeviceFacts, CapacitorPackageInfoSource } from './capacitor_device_facts';
 import { CapacitorFileStore } from './capacitor_file_store';
 import { CapacitorOrientationLock } from './capacitor_orientation_lock';
@@ -24,6 +25,7 @@ export function createNativePlatformServices(): PlatformServices {
     packageInfo: new CapacitorPackageInfoSource(),
     share: new CapacitorShareSheet(files),
     urls: new CapacitorUrlLauncher(),
+    appSystem: new CapacitorAppSystem(),
     orientation: new CapacitorOrientationLock(),
   };
 }

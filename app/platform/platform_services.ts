@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { AppSystem } from './app_system';
 import { createBrowserPlatformServices } from './browser_platform_services';
 import type { DeviceFacts, PackageInfoSource } from './device_facts';
 import type { FileStore } from './file_store';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   readonly packageInfo: PackageInfoSource;
   readonly share: ShareSheet;
   readonly urls: UrlLauncher;
+  readonly appSystem: AppSystem;
   readonly orientation: OrientationLock;
 }
 

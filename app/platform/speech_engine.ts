@@ -22,7 +22,7 @@ export interface SpeechEngine {
 }
 
 /** "en_US" → "en-US": the locale texts of the app use "_", engines want BCP 47. */
-export const localeToLanguageTag = (locale: string): string => locale.replaceAll('_', '-');
+const localeToLanguageTag = (locale: string): string => locale.replaceAll('_', '-');
 
 /** Holds the settings; each engine only says a text with them. */
 export abstract class SettingsSpeechEngine implements SpeechEngine {

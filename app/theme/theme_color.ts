@@ -1,8 +1,6 @@
 /** Theme numbers: 0 dark with a blue accent, 1 light, 2 dark with a red accent. */
 export type ThemeIndex = 0 | 1 | 2;
 
-export const THEME_INDEXES: readonly ThemeIndex[] = [0, 1, 2];
-
 export function isThemeIndex(value: number): value is ThemeIndex {
   return value === 0 || value === 1 || value === 2;
 }

@@ -1,18 +1,16 @@
-import { OEM_CODE } from '../oem_config';
+import { OEM_CODE, isKordane } from '../oem_config';
+import type { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { isThemeIndex, type ThemeIndex } from './theme_color';
 
-/** The slice of the preference store the theme needs (the app's PreferenceStore has this shape). */
-export interface ThemePreferenceStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-}
+/** The slice of the preference store the theme needs. */
+export type ThemePreferenceStore = Pick<PreferenceStore, 'get' | 'set'>;
 
 export const THEME_INDEX_KEY = 'kThemeIndexKey';
 
 /** The edition's theme: Kordane's red, Brask's dark blue, and light for every other edition. */
 export function defaultThemeIndex(): ThemeIndex {
-  if (OEM_CODE === 1) return 2;
+  if (isKordane()) return 2;
   if (OEM_CODE === 3) return 0;
   return 1;
 }
@@ -23,7 +21,7 @@ export function isSupportTheme(): boolean {
 }
 
 export function isSupportUserGuide(): boolean {
-  return OEM_CODE === 1;
+  return isKordane();
 }
 
 /** The current theme number; views that follow theme changes listen to it. */
@@ -54,7 +52,7 @@ export class ThemeProvider extends ChangeNotifier {
       return;
     }
     // The other editions keep the stored theme pinned to their own; Kordane leaves it untouched.
-    if (OEM_CODE !== 1) void store.set(THEME_INDEX_KEY, String(defaultThemeIndex())).catch(() => undefined);
+    if (!isKordane()) void store.set(THEME_INDEX_KEY, String(defaultThemeIndex())).catch(() => undefined);
     await this.setTheme(defaultThemeIndex());
   }
 }

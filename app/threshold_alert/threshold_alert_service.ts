@@ -49,7 +49,8 @@ export class ThresholdAlertService {
   }
 
   isClientAlarmByKey(deviceId: string): boolean {
-    return this.getCurrentAlarmClient().some((client) => client.deviceId === deviceId);
+    for (const client of this._alarmingClients) if (client.deviceId === deviceId) return true;
+    return false;
   }
 
   /** A copy, in the order in which the meters started alarming. */

@@ -16,7 +16,7 @@ interface Units {
 }
 
 /** Works the units out for a screen of `width` × `height` logical pixels. */
-export function scaleToScreen(canvas: DesignCanvas, width: number, height: number): Units {
+function scaleToScreen(canvas: DesignCanvas, width: number, height: number): Units {
   return { w: width / canvas.width, h: height / canvas.height };
 }
 
@@ -24,7 +24,7 @@ let canvas: DesignCanvas | undefined;
 let units: Units = { w: 1, h: 1 };
 
 /** Notifies when the units change with the window size. */
-export const designUnitsChanged = new ChangeNotifier();
+const designUnitsChanged = new ChangeNotifier();
 
 /** Logical pixels of `n` canvas units across (w), down (h), or of font size (sp, which scales like w). */
 export const w = (n: number): number => n * units.w;

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../ui/change_notifier';
+
 /** One explanation dialog waiting for the user's answer. */
 export interface PermissionDialogRequest {
   readonly id: number;
@@ -8,20 +10,19 @@ export interface PermissionDialogRequest {
 }
 
 /** The open permission dialogs, oldest first; the host shows the first. */
-export class PermissionDialogStore {
+export class PermissionDialogStore extends ChangeNotifier {
   private requests: readonly PermissionDialogRequest[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   open(request: Omit<PermissionDialogRequest, 'id'>): void {
     this.requests = [...this.requests, { ...request, id: this.nextId++ }];
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Closes the dialog; its callback is for the caller to run afterwards. */
   close(id: number): void {
     this.requests = this.requests.filter((request) => request.id !== id);
-    this.notify();
+    this.notifyListeners();
   }
 
   /** The dialog on screen; the same object until it changes. */
@@ -30,15 +31,6 @@ export class PermissionDialogStore {
   /** While true, the back key must not navigate: the dialog refuses it. */
   get isOpen(): boolean {
     return this.requests.length > 0;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
   }
 }
 

@@ -10,24 +10,24 @@ import { NOTIFY_TARGETS_KEY, PAGE_DISCONNECT_BINDING, recordNotifyTargets } from
 
 export type CentralState = 'absent' | 'powered-off' | 'powered-on';
 
-export interface CharacteristicSpec {
+export interface CharacteristicDefinition {
   readonly uuid: string;
   readonly read?: boolean;
   readonly write?: boolean;
   readonly notify?: boolean;
 }
 
-export interface ServiceSpec {
+export interface ServiceDefinition {
   readonly uuid: string;
-  readonly characteristics: readonly CharacteristicSpec[];
+  readonly characteristics: readonly CharacteristicDefinition[];
 }
 
-export interface PeripheralSpec {
+export interface PeripheralDefinition {
   /** Also the id the chooser lists the device by. */
   readonly address: string;
   /** Must differ between the peripherals of one test: pushed notifications find their target by it. */
   readonly name: string;
-  readonly services: readonly ServiceSpec[];
+  readonly services: readonly ServiceDefinition[];
 }
 
 /** How the peripheral answers a connection attempt: accept, refuse (GATT error 133) or never answer. */
@@ -85,7 +85,7 @@ export class EmulatedPeripheral {
 
   constructor(
     private readonly emulation: BluetoothEmulation,
-    readonly spec: PeripheralSpec,
+    readonly definition: PeripheralDefinition,
     /** Emulation id of each characteristic, by full UUID. */
     private characteristicIds: ReadonlyMap<string, string>,
   ) {}
@@ -108,7 +108,7 @@ export class EmulatedPeripheral {
   /** Answers the oldest held write. */
   async releaseWrite(answer: 'ack' | 'refuse' = 'ack'): Promise<void> {
     const held = this.heldWrites.shift();
-    if (held === undefined) throw new Error(`${this.spec.name} holds no write`);
+    if (held === undefined) throw new Error(`${this.definition.name} holds no write`);
     await this.emulation.answerCharacteristic(held.characteristicId, 'write', answer === 'ack');
   }
 
@@ -133,7 +133,7 @@ export class EmulatedPeripheral {
           if (target === undefined) throw new Error(`The page has not started notifications on ${key}`);
           await target.readValue();
         },
-        [NOTIFY_TARGETS_KEY, `${this.spec.name}|${full}`] as const,
+        [NOTIFY_TARGETS_KEY, `${this.definition.name}|${full}`] as const,
       );
     });
     this.pushes = push.catch(() => undefined);
@@ -142,9 +142,11 @@ export class EmulatedPeripheral {
 
   /** The link drops as if the meter went out of range. */
   async dropLink(): Promise<void> {
-    await this.emulation.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.spec.address });
+    await this.emulation.send('BluetoothEmulation.simulateGATTDisconnection', {
+      address: this.definition.address,
+    });
     // The emulation forgets the peripheral's GATT table with the link; a real meter keeps it.
-    this.characteristicIds = await this.emulation.addGattTable(this.spec);
+    this.characteristicIds = await this.emulation.addGattTable(this.definition);
     this.linkDown();
   }
 
@@ -226,25 +228,25 @@ export class BluetoothEmulation {
     return emulation;
   }
 
-  async addPeripheral(spec: PeripheralSpec): Promise<EmulatedPeripheral> {
+  async addPeripheral(definition: PeripheralDefinition): Promise<EmulatedPeripheral> {
     await this.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
-      address: spec.address,
-      name: spec.name,
+      address: definition.address,
+      name: definition.name,
       manufacturerData: [],
-      knownServiceUuids: spec.services.map((service) => fullUuid(service.uuid)),
+      knownServiceUuids: definition.services.map((service) => fullUuid(service.uuid)),
     });
-    const characteristicIds = await this.addGattTable(spec);
-    const peripheral = new EmulatedPeripheral(this, spec, characteristicIds);
-    this.peripherals.set(spec.address, peripheral);
+    const characteristicIds = await this.addGattTable(definition);
+    const peripheral = new EmulatedPeripheral(this, definition, characteristicIds);
+    this.peripherals.set(definition.address, peripheral);
     return peripheral;
   }
 
-  /** @internal adds the services of the spec; gives the emulation id of each characteristic by UUID. */
-  async addGattTable(spec: PeripheralSpec): Promise<Map<string, string>> {
+  /** @internal adds the services of the definition; gives the emulation id of each characteristic by UUID. */
+  async addGattTable(definition: PeripheralDefinition): Promise<Map<string, string>> {
     const characteristicIds = new Map<string, string>();
-    for (const service of spec.services) {
+    for (const service of definition.services) {
       const { serviceId } = await this.send('BluetoothEmulation.addService', {
-        address: spec.address,
+        address: definition.address,
         serviceUuid: fullUuid(service.uuid),
       });
       for (const characteristic of service.characteristics) {
@@ -272,7 +274,7 @@ export class BluetoothEmulation {
 
   /** The next chooser picks this peripheral (once it is listed). */
   chooseOnPrompt(peripheral: EmulatedPeripheral): void {
-    this.chooserAnswer = { address: peripheral.spec.address };
+    this.chooserAnswer = { address: peripheral.definition.address };
   }
 
   /** The next chooser is closed without a choice, as a user pressing Cancel. */
@@ -305,7 +307,7 @@ export class BluetoothEmulation {
   /** @internal */
   disconnectedByPage(name: string): void {
     for (const peripheral of this.peripherals.values())
-      if (peripheral.spec.name === name) peripheral.linkDown();
+      if (peripheral.definition.name === name) peripheral.linkDown();
   }
 
   /** @internal */

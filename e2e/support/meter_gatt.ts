@@ -1,7 +1,7 @@
-import type { PeripheralSpec } from './bluetooth_emulation';
+import type { PeripheralDefinition } from './bluetooth_emulation';
 
 /** The meter's service: commands and answers, device record, keys, live frames and downloads. */
-export function meterPeripheral(address: string, name: string): PeripheralSpec {
+export function meterPeripheral(address: string, name: string): PeripheralDefinition {
   return {
     address,
     name,

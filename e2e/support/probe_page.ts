@@ -10,6 +10,6 @@ export async function chooseOnProbePage(
   await page.goto('/e2e/pages/ble_probe.html');
   bluetooth.chooseOnPrompt(peripheral);
   await page.getByRole('button', { name: 'Choose meter' }).click();
-  await expect(page.locator('#chosen')).toHaveText(peripheral.spec.name);
+  await expect(page.locator('#chosen')).toHaveText(peripheral.definition.name);
   return page.evaluate(() => window.bleProbe.chosen[0]?.deviceId ?? '');
 }

@@ -4,7 +4,7 @@ import { DEVICE_LIST_VIEW_MODEL } from '../../shared_notifiers';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import './device_live_list.css';
 
-/** The device list tab for now: every joined meter with its live reading and alarm state. */
+/** The device list tab: every joined meter with its live reading and alarm state. */
 export function DeviceLiveList(): ReactElement {
   const s = useS();
   const { rows } = useSharedNotifier(DEVICE_LIST_VIEW_MODEL);

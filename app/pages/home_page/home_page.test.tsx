@@ -3,11 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOemCode } from '../../oem_config';
-import { MemoryAppSystem } from '../../platform/app_system';
-import { MemoryOrientationLock } from '../../platform/memory_orientation_lock';
+import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
+import { installPlatformServices } from '../../platform/platform_services';
 import { HOME_PAGE_INDEX_PROVIDER } from '../../shared_notifiers';
 import { registerShellNotifiers } from '../../start/register_shared_notifiers';
-import { ShellServicesContext } from '../../start/shell_services';
 import { Navigator } from '../../ui/navigator';
 import { NavigatorView } from '../../ui/navigator_view';
 import { sharedNotifiers } from '../../ui/notifier_registry';
@@ -25,15 +24,9 @@ function showHome(page: () => ReactNode) {
   const navigator = new Navigator();
   void navigator.push(() => null, { permanent: true });
   void navigator.push(page, { name: HOME_ROUTE, permanent: true });
-  const services = {
-    appSystem: new MemoryAppSystem(new Error('unused')),
-    orientationLock: new MemoryOrientationLock(),
-  };
   return render(
     <StrictMode>
-      <ShellServicesContext.Provider value={services}>
-        <NavigatorView navigator={navigator} />
-      </ShellServicesContext.Provider>
+      <NavigatorView navigator={navigator} />
     </StrictMode>,
   );
 }
@@ -41,6 +34,7 @@ function showHome(page: () => ReactNode) {
 describe('home page', () => {
   beforeEach(() => {
     mounts = 0;
+    installPlatformServices(createMemoryPlatformServices());
     sharedNotifiers.reset();
     registerShellNotifiers(sharedNotifiers, new Promise(() => undefined));
   });

@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useS } from '../../l10n/use_s';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { THEME_PROVIDER } from '../../shared_notifiers';
+import { platformServices } from '../../platform/platform_services';
 import type { Layout } from '../../start/layout_decision';
-import { useShellServices } from '../../start/shell_services';
 import { useBackHandler } from '../../ui/navigator_view';
 import { sharedNotifiers, useSharedNotifier } from '../../ui/notifier_registry';
 import { BackPressArm } from './back_press_arm';
@@ -28,7 +28,7 @@ function HomeFrame({ layout }: { layout: Layout }): ReactElement {
   const isLarge = layout === 'tablet';
   const theme = useSharedNotifier(THEME_PROVIDER).themeIndex;
   useS(); // the bars' labels follow the language
-  const { appSystem } = useShellServices();
+  const { appSystem } = platformServices();
   const [provider] = useState(() => PageWidgetProviderFactory.createHomePageWidgetProvider(isLarge));
   const [controller] = useState(() => new HomePageController(sharedNotifiers));
   const [backPress] = useState(() => new BackPressArm());

@@ -55,7 +55,7 @@ export class HomePageController {
     this.registry.get(HOME_PAGE_INDEX_PROVIDER).setPageIndex(index);
   }
 
-  // The page view models plug in with their pages; until one is registered there is nothing to switch.
+  // A registry without a page's view model (the shell's own tests) has nothing to switch.
   private pageViewModel(token: NotifierToken<TabViewModel>): TabViewModel | undefined {
     return this.registry.isRegistered(token) ? this.registry.get(token) : undefined;
   }

@@ -1,8 +1,5 @@
 import type { ImageKey } from '../../theme/theme_image';
 
-/** The four home tabs, in order. */
-export const HOME_TAB_COUNT = 4;
-
 export interface HomeTab {
   readonly index: number;
   /** The message key of its label. */

@@ -14,7 +14,7 @@ export interface ProviderFamily<T> {
 }
 
 /** A new provider of the family for the page's layout and the build's edition. */
-export function createProvider<T>(family: ProviderFamily<T>, isLarge: boolean): T {
+function createProvider<T>(family: ProviderFamily<T>, isLarge: boolean): T {
   if (isLarge) return isKordane() ? new family.largeKordane() : new family.largeNormal();
   return isKordane() ? new family.kordane() : new family.normal();
 }

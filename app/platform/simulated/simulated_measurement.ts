@@ -177,7 +177,7 @@ export class SimulatedMeasurement {
     const ranges = this.ranges();
     this.manualRangeIndex =
       this.manualRangeIndex === undefined
-        ? ranges.findIndex((range) => sameRange(range, this.autoRange(this.spec(), this.value(atMs))))
+        ? ranges.findIndex((range) => sameRange(range, this.autoRange(this.measuring(), this.value(atMs))))
         : (this.manualRangeIndex + 1) % ranges.length;
   }
 
@@ -190,7 +190,7 @@ export class SimulatedMeasurement {
   }
 
   toggleRelative(atMs: number): void {
-    this.reference = this.reference === undefined ? this.rawValue(this.spec(), atMs) : undefined;
+    this.reference = this.reference === undefined ? this.rawValue(this.measuring(), atMs) : undefined;
   }
 
   /** Max/Min: maximum, then minimum, then off. */
@@ -216,25 +216,30 @@ export class SimulatedMeasurement {
   }
 
   private liveReading(atMs: number): DisplayedReading {
-    const spec = this.spec();
+    const measuring = this.measuring();
     const value = this.value(atMs);
     const secondaryType = SECONDARY_OF.get(this.gearType);
-    const secondarySpec = secondaryType === undefined ? undefined : MEASURING.get(secondaryType);
+    const secondaryMeasuring = secondaryType === undefined ? undefined : MEASURING.get(secondaryType);
     return {
-      ...this.shown(spec, value, this.manualRange),
+      ...this.shown(measuring, value, this.manualRange),
       states: this.states(),
-      ...(secondarySpec === undefined
+      ...(secondaryMeasuring === undefined
         ? {}
-        : { secondary: { ...this.shown(secondarySpec, this.rawValue(secondarySpec, atMs)), states: [] } }),
+        : {
+            secondary: {
+              ...this.shown(secondaryMeasuring, this.rawValue(secondaryMeasuring, atMs)),
+              states: [],
+            },
+          }),
     };
   }
 
-  private shown(spec: MeasuringFunction, value: number, manualRange?: MeterRange) {
-    const range = manualRange ?? this.autoRange(spec, value);
+  private shown(measuring: MeasuringFunction, value: number, manualRange?: MeterRange) {
+    const range = manualRange ?? this.autoRange(measuring, value);
     const magnitude = scaled(value, range);
-    const overload = magnitude >= this.scale.countsOf(spec.gearType);
+    const overload = magnitude >= this.scale.countsOf(measuring.gearType);
     return {
-      gearType: spec.gearType,
+      gearType: measuring.gearType,
       range,
       magnitude: overload ? 0 : magnitude,
       negative: value < 0,
@@ -243,7 +248,7 @@ export class SimulatedMeasurement {
   }
 
   private states(): StateType[] {
-    const states = [...this.spec().flags, ...this.toggledFlags];
+    const states = [...this.measuring().flags, ...this.toggledFlags];
     if (this.manualRangeIndex === undefined) states.push(StateType.AUTO);
     if (this.reference !== undefined) states.push(StateType.REL);
     if (this.extreme === 'max') states.push(StateType.MAX);
@@ -253,7 +258,7 @@ export class SimulatedMeasurement {
 
   /** The shown value: relative to the reference, or the extreme so far, in the plain unit. */
   private value(atMs: number): number {
-    const raw = this.rawValue(this.spec(), atMs) - (this.reference ?? 0);
+    const raw = this.rawValue(this.measuring(), atMs) - (this.reference ?? 0);
     if (this.extreme === 'off') return raw;
     const keep = this.extreme === 'max' ? Math.max : Math.min;
     this.extremeValue = this.extremeValue === undefined ? raw : keep(this.extremeValue, raw);
@@ -266,28 +271,29 @@ export class SimulatedMeasurement {
     return level * (1 + slow + noise);
   }
 
-  private autoRange(spec: MeasuringFunction, value: number): MeterRange {
-    const ranges = this.ranges(spec);
-    const counts = this.scale.countsOf(spec.gearType);
+  private autoRange(measuring: MeasuringFunction, value: number): MeterRange {
+    const ranges = this.ranges(measuring);
+    const counts = this.scale.countsOf(measuring.gearType);
     return ranges.find((range) => scaled(value, range) < counts) ?? ranges.at(-1) ?? FALLBACK_RANGE;
   }
 
   /** Smallest first: per prefix, most digits behind the point first. */
-  private ranges(spec: MeasuringFunction = this.spec()): MeterRange[] {
+  private ranges(measuring: MeasuringFunction = this.measuring()): MeterRange[] {
     const ranges: MeterRange[] = [];
-    for (const prefixCode of spec.prefixCodes) {
-      for (let decimals = this.scale.digitOf(spec.gearType) - 1; decimals >= 1; decimals--) {
+    for (const prefixCode of measuring.prefixCodes) {
+      for (let decimals = this.scale.digitOf(measuring.gearType) - 1; decimals >= 1; decimals--) {
         ranges.push({ prefixCode, decimals });
       }
     }
     return ranges;
   }
 
-  private spec(): MeasuringFunction {
-    const spec = MEASURING.get(this.gearType);
+  private measuring(): MeasuringFunction {
+    const measuring = MEASURING.get(this.gearType);
     // Only the keys choose the function, and they choose only functions of the table.
-    if (spec === undefined) throw new Error(`the simulated meter cannot measure ${GearType[this.gearType]}`);
-    return spec;
+    if (measuring === undefined)
+      throw new Error(`the simulated meter cannot measure ${GearType[this.gearType]}`);
+    return measuring;
   }
 
   private changeFunction(gearType: GearType, beforeFrequency?: GearType): void {

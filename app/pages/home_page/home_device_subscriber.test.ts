@@ -11,7 +11,7 @@ import { Preferences } from '../../platform/preferences';
 import { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
 import { ThresholdAlertService } from '../../threshold_alert/threshold_alert_service';
 import { DataChartViewModel } from '../data_chart_page/data_chart_view_model';
-import { HomeDeviceSubscriber } from './home_device_wiring';
+import { HomeDeviceSubscriber } from './home_device_subscriber';
 
 // The alarm service is a process-wide singleton over the platform of the first use.
 const platform = createMemoryPlatformServices();

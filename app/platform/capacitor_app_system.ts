@@ -1,0 +1,13 @@
+import { App } from '@capacitor/app';
+import type { AppSystem } from './app_system';
+
+export class CapacitorAppSystem implements AppSystem {
+  onBackButton(listener: () => void): () => void {
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((registered) => registered.remove());
+  }
+
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
+}

@@ -1,0 +1,20 @@
+import type { AppSystem } from './app_system';
+
+/** For tests: back presses on demand, and a record of exits. */
+export class MemoryAppSystem implements AppSystem {
+  private readonly listeners = new Set<() => void>();
+  exitCount = 0;
+
+  onBackButton(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  pressBack(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  async exitApp(): Promise<void> {
+    this.exitCount++;
+  }
+}
