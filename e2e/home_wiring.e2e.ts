@@ -41,8 +41,9 @@ for (const [layout, viewport] of [
     await expect(rows).toHaveCount(METERS.length, { timeout: 15_000 });
     await expect(rows.getByRole('strong')).toHaveText(METERS);
 
+    // This meter measures a 15 kilohm resistor.
     const reading = rows.filter({ hasText: 'RT5C_02' }).getByTestId('device-reading');
-    await expect(reading).toHaveText(/^-?\d+\.\d+ m?V$/);
+    await expect(reading).toHaveText(/^\d+\.\d+ k\u2126$/);
     const first = await reading.textContent();
     await expect(reading).not.toHaveText(first ?? '', { timeout: 10_000 });
 

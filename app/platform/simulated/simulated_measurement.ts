@@ -22,13 +22,19 @@ const PLAIN = 4;
 const KILO = 5;
 const MEGA = 6;
 
-type MeasuringRow = [GearType, level: number, swing: number, prefixCodes: number[], flags: StateType[]];
+type MeasuringRow = readonly [
+  GearType,
+  level: number,
+  swing: number,
+  prefixCodes: readonly number[],
+  flags: readonly StateType[],
+];
 
-// Readings a technician meets on a bench: a 12 V supply, mains, a 4.7 kilohm resistor, and so on.
-const MEASURING_ROWS: readonly MeasuringRow[] = [
+// Readings a technician meets on a bench: a 12 V supply, mains, a 15 kilohm resistor, and so on.
+const MEASURING_ROWS = [
   [GearType.DCV, 12.34, 0.02, [MILLI, PLAIN], [StateType.DC]],
   [GearType.ACV, 229.6, 0.01, [MILLI, PLAIN], [StateType.AC]],
-  [GearType.Resistor, 4_700, 0.005, [PLAIN, KILO, MEGA], []],
+  [GearType.Resistor, 15_000, 0.005, [PLAIN, KILO, MEGA], []],
   [GearType.Continuity, 0.4, 0.2, [PLAIN], []],
   [GearType.Diode, 0.618, 0.01, [PLAIN], []],
   [GearType.Capacitor, 4.7e-6, 0.01, [PICO, NANO, MICRO, MILLI], []],
@@ -37,10 +43,13 @@ const MEASURING_ROWS: readonly MeasuringRow[] = [
   [GearType.TEMPC, 23.4, 0.03, [PLAIN], []],
   [GearType.DCA, 0.253, 0.05, [MICRO, MILLI, PLAIN], [StateType.DC]],
   [GearType.ACA, 12.6, 0.04, [MILLI, PLAIN], [StateType.AC]],
-];
+] as const satisfies readonly MeasuringRow[];
+
+/** A function the simulated meter can measure. */
+export type MeasuredFunction = (typeof MEASURING_ROWS)[number][0];
 
 const MEASURING: ReadonlyMap<GearType, MeasuringFunction> = new Map(
-  MEASURING_ROWS.map(([gearType, level, swing, prefixCodes, flags]) => [
+  MEASURING_ROWS.map<[GearType, MeasuringFunction]>(([gearType, level, swing, prefixCodes, flags]) => [
     gearType,
     { gearType, level, swing, prefixCodes, flags },
   ]),
@@ -66,6 +75,9 @@ const SECONDARY_OF: ReadonlyMap<GearType, GearType> = new Map([
   [GearType.ACV, GearType.Frequency],
   [GearType.ACA, GearType.Frequency],
 ]);
+
+/** What the Hz/Duty key steps through from any other function. */
+export const FREQUENCY_DUTY_CYCLE: readonly GearType[] = [GearType.Frequency, GearType.DutyRatio];
 
 const AC_DC_PAIRS: ReadonlyMap<GearType, GearType> = new Map([
   [GearType.DCV, GearType.ACV],
@@ -121,7 +133,7 @@ export function seededRandom(seed: number): () => number {
  * reading, auto or manual range, hold, relative, maximum and minimum, and flags the keys toggle.
  */
 export class SimulatedMeasurement {
-  private gearType: GearType = GearType.DCV;
+  private gearType: GearType;
   /** The function Hz/Duty leaves to, and returns to after duty ratio. */
   private beforeFrequency: GearType | undefined;
   private manualRangeIndex: number | undefined;
@@ -134,7 +146,10 @@ export class SimulatedMeasurement {
   constructor(
     private readonly scale: MeterScale,
     private readonly random: () => number,
-  ) {}
+    startingFunction: MeasuredFunction = GearType.DCV,
+  ) {
+    this.gearType = startingFunction;
+  }
 
   get measuredFunction(): GearType {
     return this.gearType;

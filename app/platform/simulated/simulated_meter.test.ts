@@ -18,6 +18,7 @@ import { parseRecordCount } from '../../../base/protocol_parser/record_count_ans
 import { StateType } from '../../../base/protocol_parser/state_type';
 import { AuthTool } from '../../../base/utils/auth_tool';
 import { STAND_IN_PROVING_SECRETS } from '../../../base/utils/stand_in_proving';
+import type { MeasuredFunction } from './simulated_measurement';
 import { meterRig } from './simulated_test_rig';
 
 beforeEach(() => {
@@ -105,6 +106,37 @@ describe('live frames', () => {
       );
     },
   );
+
+  it.each([
+    [87, 'ACV', 229.6, GearType.Frequency],
+    [20, 'Resistor', 15_000, undefined],
+    [33, 'TEMPC', 23.4, undefined],
+    [101, 'DCA', 0.253, undefined],
+    [33, 'Frequency', 50.02, undefined],
+  ] as const)(
+    'model %i started on %s reads near %d, with secondary function %s',
+    async (modelCode, name, level, secondary) => {
+      const startingFunction = GearType[name];
+      const rig = meterRig({ modelCode, startingFunction });
+      const device = decoder(modelCode);
+      await rig.connect();
+      await rig.central.startNotifications(rig.live, (bytes) => device.parseRealtimeData(bytes));
+      await vi.advanceTimersByTimeAsync(500);
+      const { mainGear, mainValue, subGear } = latest(device);
+      expect(mainGear.gearUnit.gearType).toBe(startingFunction);
+      const plain = mainValue.value * mainGear.countingUnit.multiplier;
+      expect(Math.abs(plain / level - 1)).toBeLessThan(0.1);
+      expect(subGear?.gearUnit.gearType).toBe(secondary);
+    },
+  );
+
+  it.each([
+    [87, 'Frequency', /a simulated ZN150 cannot start on Frequency/], // no Hz/Duty key
+    [101, 'TEMPF', /a simulated KPS40 cannot start on TEMPF/], // not a function it simulates
+  ] as const)('model %i refuses to start on %s', (modelCode, name, message) => {
+    const startingFunction = GearType[name] as MeasuredFunction; // as an untyped caller would pass it
+    expect(() => meterRig({ modelCode, startingFunction })).toThrow(message);
+  });
 
   it('packs several frames into one notification when asked', async () => {
     const rig = meterRig({ modelCode: 87, framesPerNotification: 3 });

@@ -5,13 +5,22 @@ import { hasNewRecordLayout } from '../../../base/protocol_parser/firmware_versi
 import { joinFrames } from '../../../base/protocol_parser/live_frame_encoder';
 import { COMMAND_HEAD, COMMAND_LENGTH } from '../../../base/protocol_parser/meter_commands';
 import { NEW_RECORD_HEADER, OLD_RECORD_HEADER } from '../../../base/protocol_parser/offline_record_header';
+import { GearType } from '../../../base/protocol_parser/gear_type';
 import { StateType } from '../../../base/protocol_parser/state_type';
 import type { ProvingSecrets } from '../../../base/utils/proving_secrets';
 import { meterProvingReply, STAND_IN_PROVING_SECRETS } from '../../../base/utils/stand_in_proving';
 import type { BleGattService } from '../ble_central';
 import { toFullUuid } from '../ble_uuid';
 import { meterFrameEncoder, type MeterFrameEncoder } from './meter_frame_encoder';
-import { sameRange, seededRandom, SimulatedMeasurement, type MeterRange } from './simulated_measurement';
+import {
+  FREQUENCY_DUTY_CYCLE,
+  sameRange,
+  seededRandom,
+  SELECT_CYCLE,
+  SimulatedMeasurement,
+  type MeasuredFunction,
+  type MeterRange,
+} from './simulated_measurement';
 import type { SimulatedLink, SimulatedPeripheral } from './simulated_peripheral';
 
 export const METER_SERVICE_UUID = toFullUuid('fff0');
@@ -65,6 +74,8 @@ export interface SimulatedMeterOptions {
   /** Time the meter takes to answer a read or acknowledge a write. */
   readonly answerLatencyMs?: number;
   readonly seed?: number;
+  /** The function the meter is switched to when it comes into range; DC volts unless given. */
+  readonly startingFunction?: MeasuredFunction;
   readonly provingSecrets?: ProvingSecrets;
 }
 
@@ -152,9 +163,16 @@ export class SimulatedMeter implements SimulatedPeripheral {
     this.recordingRuns = options.recording ?? false;
     this.cuts = [...(options.cutAt ?? [])];
     this.encoder = meterFrameEncoder(this.model);
+    const { startingFunction } = options;
+    if (startingFunction !== undefined && !reachableFunctions(this.model).includes(startingFunction)) {
+      throw new Error(
+        `a simulated ${this.model.name} cannot start on ${GearType[startingFunction]}: its keys never reach it`,
+      );
+    }
     this.measurement = new SimulatedMeasurement(
       this.encoder.scale,
       seededRandom(options.seed ?? options.modelCode),
+      startingFunction,
     );
   }
 
@@ -451,6 +469,15 @@ export class SimulatedMeter implements SimulatedPeripheral {
     this.faults.splice(index, 1);
     return true;
   }
+}
+
+/** What a model's keys reach: the Select cycle, and frequency and duty ratio behind Hz/Duty. */
+function reachableFunctions(model: MultimeterModel): GearType[] {
+  const hasKey = (code: number) => model.keys.some((key) => key.tapCommand[0] === code);
+  return [
+    ...(hasKey(KEY_CODE.select) ? SELECT_CYCLE : []),
+    ...(hasKey(KEY_CODE.frequencyDuty) ? FREQUENCY_DUTY_CYCLE : []),
+  ];
 }
 
 function newHeader(recording: OfflineRecording | undefined, count: number): Uint8Array {
