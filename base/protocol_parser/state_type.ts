@@ -1,3 +1,4 @@
+import { enumText } from '../utils/enum_text';
 import { UnknownCodeError } from './unknown_code_error';
 
 /** The meter's status flags, in ascending order of their bit in the state word. */
@@ -23,9 +24,7 @@ export enum StateType {
 }
 
 /** "StateType." and the member's name. */
-export function stateTypeToString(type: StateType): string {
-  return `StateType.${StateType[type]}`;
-}
+export const stateTypeToString = (type: StateType): string => enumText('StateType', StateType, type);
 
 /** One active flag as shown. */
 export class RuntimeState {
