@@ -61,6 +61,11 @@ const stateFlags: readonly StateFlag[] = [
   { bit: 0x40000, state: new RuntimeState(StateType.OSC, 'OSC') },
 ];
 
+/** True when the flags hold the oscilloscope state, whose readings are not charted or kept on a control page. */
+export function holdsOSCState(states: readonly RuntimeState[]): boolean {
+  return states.some((state) => state.stateType === StateType.OSC);
+}
+
 /** The flags set in a state word, in ascending bit order; bits without a flag are ignored. */
 export function getAllStateTypeByCode(word: number): RuntimeState[] {
   const states: RuntimeState[] = [];
