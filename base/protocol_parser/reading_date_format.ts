@@ -3,9 +3,10 @@ import { localDateTime, pad2 } from './local_date_time';
 
 /** Text that does not match "yyyy.MM.dd HH:mm:ss". */
 export class DateFormatError extends Error {
+  override readonly name = 'DateFormatError';
+
   constructor(text: string) {
     super(`not a date and time of the form yyyy.MM.dd HH:mm:ss: "${text}"`);
-    this.name = 'DateFormatError';
   }
 }
 
