@@ -11,12 +11,12 @@ export class DateFormatError extends Error {
 }
 
 /** "yyyy.MM.dd" of a local date. */
-export function formatReadingDate(date: Date): string {
+function formatReadingDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}.${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
 }
 
 /** "HH:mm:ss" of a local time. */
-export function formatReadingTime(date: Date): string {
+function formatReadingTime(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 

@@ -88,7 +88,7 @@ export function getRuntimeState(type: StateType): RuntimeState {
 }
 
 /** The bit of a flag in the state word. */
-export function stateTypeBit(type: StateType): number {
+function stateTypeBit(type: StateType): number {
   return flagOf(type).bit;
 }
 
