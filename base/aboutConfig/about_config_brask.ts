@@ -1,4 +1,4 @@
-import { BrandContactAboutConfig } from './brand_contact_config';
+import { BrandContactAboutConfig } from './brand_contact_about_config';
 
 /** Edition 3. The contact data are placeholders for the brand owner to fill in. */
 export class BraskAboutConfig extends BrandContactAboutConfig {

@@ -10,7 +10,7 @@ const NEEDS_QUOTES = /[",\r\n]/;
 
 /** Thrown for a quoted field that is never closed or is followed by more than a separator. */
 export class CsvFormatError extends Error {
-  override name = 'CsvFormatError';
+  override readonly name = 'CsvFormatError';
 }
 
 function encodeField(field: string): string {

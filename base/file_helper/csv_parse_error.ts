@@ -2,7 +2,7 @@ export const CSV_PARSE_ERROR_MESSAGE = 'csv file parse err.';
 
 /** The one error of a record file that cannot be read; `cause` says why. */
 export class CsvParseError extends Error {
-  override name = 'CsvParseError';
+  override readonly name = 'CsvParseError';
 
   constructor(cause?: unknown) {
     super(CSV_PARSE_ERROR_MESSAGE, { cause });

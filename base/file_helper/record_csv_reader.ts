@@ -10,6 +10,8 @@ const NO_READINGS = 'Null';
 const TABLE_START = 'NO.';
 const WHOLE_INTEGER = /^[+-]?\d+$/;
 const HEADER_ROWS = 4;
+/** A header whose version code is no whole number is read as the last seven-column version. */
+const FALLBACK_VERSION_CODE = 2;
 
 export interface RecordCsvContent {
   /** Undefined when the file has no header that names a model. */
@@ -58,7 +60,7 @@ function splitCsvHeader(text: string): Header {
     const versionCode = secondField(rows[0]);
     const versionName = secondField(rows[1]);
     modelCode = modelCodeOf(secondField(rows[2]));
-    config.versionCode = wholeInteger(versionCode) ?? 2;
+    config.versionCode = wholeInteger(versionCode) ?? FALLBACK_VERSION_CODE;
     config.versionName = versionName;
     config.modelCode = modelCode;
   }

@@ -5,8 +5,8 @@ export const FILE_TYPE_ONLINE = 0;
 export const FILE_TYPE_OFFLINE = 1;
 
 /** The version every writer of this system uses. */
-export const CURRENT_VERSION_NAME = 'V1.1.1';
-export const CURRENT_VERSION_CODE = 4;
+const CURRENT_VERSION_NAME = 'V1.1.1';
+const CURRENT_VERSION_CODE = 4;
 
 export interface SaveConfigFields {
   versionName: string;

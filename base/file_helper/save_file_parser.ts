@@ -31,7 +31,7 @@ const LegacyColumn = { function: 1, value: 2, prefix: 3, unit: 4, dateTime: 5, t
 const DISTINCT_VALUES_KEPT = 10_000;
 
 class RecordRowError extends Error {
-  override name = 'RecordRowError';
+  override readonly name = 'RecordRowError';
 }
 
 function resolveGearUnit(gearName: string, unit: string): GearUnit {

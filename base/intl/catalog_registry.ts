@@ -14,12 +14,9 @@ export class CatalogRegistry {
 
   constructor(private readonly language: CurrentLanguage) {}
 
+  /** False until the first catalog is offered. */
   get exists(): boolean {
     return this.catalogs !== undefined;
-  }
-
-  create(): void {
-    this.catalogs ??= new Map();
   }
 
   /** Stores the finder's catalog for the name's canonical form under both names, unless one is there. */

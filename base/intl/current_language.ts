@@ -1,5 +1,5 @@
 /** Read before any language has been loaded. */
-export const DEFAULT_LANGUAGE = 'en_US';
+const DEFAULT_LANGUAGE = 'en_US';
 
 /**
  * The one language of the process that every accessor of both packages reads. Views

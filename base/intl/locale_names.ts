@@ -30,7 +30,7 @@ export function canonicalizedLocale(name: string): string {
 }
 
 /** The lower-case language part of a locale name, or undefined for a longer name without a separator. */
-export function languagePartOf(name: string): string | undefined {
+function languagePartOf(name: string): string | undefined {
   const separator = languageSeparatorIndex(name);
   if (separator >= 0) return name.slice(0, separator).toLowerCase();
   if (name.length === 2 || name.length === 3) return name.toLowerCase();

@@ -1,7 +1,7 @@
 import { replaceDeprecatedLanguage, type AppLocale } from './app_locale';
 
 /** The interface languages, in the order the application root lists them. */
-export const SUPPORTED_LANGUAGE_CODES = ['en', 'de', 'zh'] as const;
+const SUPPORTED_LANGUAGE_CODES = ['en', 'de', 'zh'] as const;
 
 /** Loads one package's accessor for a locale the view layer resolved. */
 export abstract class LocalizationDelegate<T> {

@@ -9,6 +9,11 @@ export function digitText(magnitude: number, digitCount: number, position: Decim
   const { decimals } = position;
   if (decimals === 0) return digits;
   // Counted from the end so that a number longer than the display still reads as its value.
-  const point = Math.max(0, digits.length - decimals);
-  return `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return addDecimalPoint(digits, digits.length - decimals);
+}
+
+/** Inserts "." before the character at `index`; an index below 0 puts it first. */
+export function addDecimalPoint(text: string, index: number): string {
+  const at = Math.max(0, index);
+  return `${text.slice(0, at)}.${text.slice(at)}`;
 }

@@ -5,11 +5,15 @@ import {
   type SpecialDigit,
 } from '../device_basics/type_inf/multimeter_model';
 import { getMultimeterModel } from '../device_basics/type_inf/multimeter_models';
+import { addDecimalPoint } from './digit_text';
 import { getFullScaleTable } from './full_scale_tables';
 import { FullScaleValue } from './full_scale_value';
 import type { GearType } from './gear_type';
 import { MeasureValue } from './measure_value';
 import type { ReadingData } from './reading_data';
+
+// Defined beside `digitText`, which places the point of live readings the same way.
+export { addDecimalPoint };
 
 const HAS_DIGIT = /[0-9]/;
 
@@ -23,12 +27,6 @@ export function getCounterStr(reading: ReadingData, modelCode: number): string {
   const model = getMultimeterModel(modelCode);
   const special = getSpacialDigit(model, reading.gearUnit.gearType);
   return special === undefined ? model.baseCountsStr : String(fullScaleCounts(special.fullScaleType));
-}
-
-/** Inserts "." before the character at `index`; an index below 0 puts it first. */
-export function addDecimalPoint(text: string, index: number): string {
-  const at = Math.max(0, index);
-  return `${text.slice(0, at)}.${text.slice(at)}`;
 }
 
 /** The number of characters after the first ".", or -1 without one. */
@@ -87,11 +85,11 @@ export function getFullScale2W(reading: ReadingData, modelCode: number): FullSca
 /** The lookup for models with 15-byte live frames: "OL" and "UL" also match the decimals of their range. */
 export function getFullScale10W(reading: ReadingData, modelCode: number): FullScaleValue {
   const pattern = reading.decimalPointPosition?.pattern;
+  const decimals = pattern === undefined ? undefined : findDecimalPointPositionFromEnd(pattern);
   const sameDecimals: EntryTest =
-    pattern === undefined
+    decimals === undefined
       ? anyEntry
-      : (entry) =>
-          findDecimalPointPositionFromEnd(entry.value.text) === findDecimalPointPositionFromEnd(pattern);
+      : (entry) => findDecimalPointPositionFromEnd(entry.value.text) === decimals;
   return lookUp(reading, modelCode, pointAtSamePlace(reading) ?? sameDecimals);
 }
 

@@ -1,3 +1,5 @@
+import { enumText } from '../utils/enum_text';
+
 /** The measuring functions; each member's index is its gear code. */
 export enum GearType {
   DCV,
@@ -33,6 +35,4 @@ export enum GearType {
 }
 
 /** "GearType." and the member's name. */
-export function gearTypeToString(type: GearType): string {
-  return `GearType.${GearType[type]}`;
-}
+export const gearTypeToString = (type: GearType): string => enumText('GearType', GearType, type);

@@ -1,3 +1,4 @@
+import type { CountingUnit } from './counting_unit';
 import { GearType } from './gear_type';
 import { UnknownCodeError } from './unknown_code_error';
 
@@ -69,6 +70,11 @@ const withoutPrefix: ReadonlySet<GearType> = new Set(noCountingUnitType);
 
 export function isWithoutCountingUnit(type: GearType): boolean {
   return withoutPrefix.has(type);
+}
+
+/** A value with its metric prefix applied; a function shown without a prefix keeps the value as it is. */
+export function realValueOf(value: number, gearType: GearType, countingUnit: CountingUnit): number {
+  return isWithoutCountingUnit(gearType) ? value : value * countingUnit.multiplier;
 }
 
 /** The shared `GearUnit` of a gear code; throws for a code without an entry. */

@@ -1,4 +1,5 @@
-const pad2 = (value: number) => String(value).padStart(2, '0');
+/** Two digits, a leading 0 below 10. */
+export const pad2 = (value: number): string => String(value).padStart(2, '0');
 const pad3 = (value: number) => String(value).padStart(3, '0');
 
 /**

@@ -1,6 +1,6 @@
 import { GearType } from './gear_type';
 import type { GearsConfig } from './gears_config';
-import { isWithoutCountingUnit } from './gear_unit';
+import { realValueOf } from './gear_unit';
 import type { MeasureValue } from './measure_value';
 import { ReadingData } from './reading_data';
 import { readingStampAt } from './reading_date_format';
@@ -45,9 +45,7 @@ export class MultimeterMeasureResult {
 
   /** The main value with its metric prefix applied. */
   get realValue(): number {
-    return isWithoutCountingUnit(this.mainGear.gearUnit.gearType)
-      ? this.mainValue.value
-      : this.mainValue.value * this.mainGear.countingUnit.multiplier;
+    return realValueOf(this.mainValue.value, this.mainGear.gearUnit.gearType, this.mainGear.countingUnit);
   }
 
   get stateString(): string {

@@ -1,3 +1,4 @@
+import { read32 } from '../utils/bits_utils';
 import { localDateTime } from './local_date_time';
 import { OfflineRecordConfig } from './offline_record_config';
 import { ProtocolLengthError } from './protocol_length_error';
@@ -27,18 +28,10 @@ const checkLength = (header: ArrayLike<number>, needed: number) => {
   if (header.length < needed) throw new ProtocolLengthError('offline download header', header.length, needed);
 };
 
-const byteAt = (bytes: ArrayLike<number>, offset: number): number => bytes[offset] ?? 0;
-
-const uint32At = (bytes: ArrayLike<number>, offset: number): number =>
-  byteAt(bytes, offset) +
-  byteAt(bytes, offset + 1) * 0x100 +
-  byteAt(bytes, offset + 2) * 0x10000 +
-  byteAt(bytes, offset + 3) * 0x1000000;
-
 /** Start, interval and count from the 16-byte header; the hour is a 24-hour clock hour. */
 export const parseOfflineRecordInfoImpl = (header: ArrayLike<number>): OfflineRecordConfig => {
   checkLength(header, NEW_RECORD_HEADER.length);
-  const at = (offset: number) => byteAt(header, offset);
+  const at = (offset: number) => header[offset] ?? 0;
   const century = at(NEW_RECORD_HEADER.century) || DEFAULT_CENTURY;
   // Out-of-range fields roll over into the next one, as a lenient date reader does.
   const startDate = localDateTime(
@@ -51,8 +44,8 @@ export const parseOfflineRecordInfoImpl = (header: ArrayLike<number>): OfflineRe
   );
   return new OfflineRecordConfig(
     startDate,
-    uint32At(header, NEW_RECORD_HEADER.interval),
-    uint32At(header, NEW_RECORD_HEADER.recordCount),
+    read32(header, NEW_RECORD_HEADER.interval),
+    read32(header, NEW_RECORD_HEADER.recordCount),
   );
 };
 
@@ -69,6 +62,6 @@ export const parseOfflineRecordInfoOldImpl = (
   return new OfflineRecordConfig(
     recordConfig?.startDate ?? now,
     recordConfig?.interval ?? OLD_HEADER_INTERVAL_SECONDS,
-    uint32At(header, OLD_RECORD_HEADER.recordCount),
+    read32(header, OLD_RECORD_HEADER.recordCount),
   );
 };

@@ -1,4 +1,4 @@
-/** A record or answer from the meter too short to hold its fields. */
+/** A frame, record or answer from the meter too short to hold its fields. */
 export class ProtocolLengthError extends Error {
   override readonly name = 'ProtocolLengthError';
 

@@ -6,6 +6,7 @@ import { r10wFrame } from './live_frame_layout';
 import { parseR10wOfflineRecord } from './r10w_offline_record';
 import type { MeasureValue } from './measure_value';
 import { MultimeterMeasureResult } from './multimeter_measure_result';
+import { ProtocolLengthError } from './protocol_length_error';
 import { getAllStateTypeByCode, StateType, type RuntimeState } from './state_type';
 import { measureValueOfWord24 } from './value_words';
 
@@ -54,7 +55,7 @@ function decodeFrame(
   chooseSubGear: SubGearChoice,
 ): MultimeterMeasureResult {
   if (frame.length - offset < r10wFrame.length) {
-    throw new RangeError(`a 15-byte frame needs ${r10wFrame.length} bytes, got ${frame.length - offset}`);
+    throw new ProtocolLengthError('live frame', frame.length - offset, r10wFrame.length);
   }
   const mainGear = gearsConfigOfWord24(read24(frame, offset + r10wFrame.mainFunctionWord));
   const mainValue = measureValueOfWord24(

@@ -6,6 +6,7 @@ import { r2wFrame } from './live_frame_layout';
 import { parseR2wOfflineRecord } from './r2w_offline_record';
 import type { MeasureValue } from './measure_value';
 import { MultimeterMeasureResult } from './multimeter_measure_result';
+import { ProtocolLengthError } from './protocol_length_error';
 import { getAllStateTypeByCode, type RuntimeState } from './state_type';
 import { measureValueOfWord16 } from './value_words';
 
@@ -22,7 +23,7 @@ export const R2wProtocolParse = {
     offset = 0,
   ): MultimeterMeasureResult {
     if (frame.length - offset < r2wFrame.length) {
-      throw new RangeError(`a 6-byte frame needs ${r2wFrame.length} bytes, got ${frame.length - offset}`);
+      throw new ProtocolLengthError('live frame', frame.length - offset, r2wFrame.length);
     }
     const mainGear = gearsConfigOfWord16(read16(frame, offset + r2wFrame.functionWord));
     const states = getAllStateTypeByCode(read16(frame, offset + r2wFrame.stateWord));

@@ -1,10 +1,10 @@
 import type { CountingUnit } from './counting_unit';
 import type { DecimalPointPosition } from './decimal_point_position';
 import { GearType } from './gear_type';
-import { isWithoutCountingUnit, type GearUnit } from './gear_unit';
+import { realValueOf, type GearUnit } from './gear_unit';
 import type { MeasureValue } from './measure_value';
 import { parseReadingDateAndTime } from './reading_date_format';
-import { StateType, type RuntimeState } from './state_type';
+import { holdsOSCState, type RuntimeState } from './state_type';
 
 export interface ReadingDataOptions {
   /** Readings read back from record files have none. */
@@ -37,14 +37,12 @@ export class ReadingData {
   }
 
   checkOSCState(): boolean {
-    return this.states?.some((state) => state.stateType === StateType.OSC) ?? false;
+    return this.states !== undefined && holdsOSCState(this.states);
   }
 
   /** The value with its metric prefix applied. */
   get realValue(): number {
-    return isWithoutCountingUnit(this.gearUnit.gearType)
-      ? this.value.value
-      : this.value.value * this.countingUnit.multiplier;
+    return realValueOf(this.value.value, this.gearUnit.gearType, this.countingUnit);
   }
 
   /** Charts leave out motor readings and readings taken in the oscilloscope state. */

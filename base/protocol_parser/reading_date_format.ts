@@ -1,27 +1,23 @@
 // The one date-and-time form of readings: "yyyy.MM.dd HH:mm:ss", local time, ASCII digits.
+import { localDateTime, pad2 } from './local_date_time';
 
 /** Text that does not match "yyyy.MM.dd HH:mm:ss". */
 export class DateFormatError extends Error {
+  override readonly name = 'DateFormatError';
+
   constructor(text: string) {
     super(`not a date and time of the form yyyy.MM.dd HH:mm:ss: "${text}"`);
-    this.name = 'DateFormatError';
   }
 }
 
-const pad2 = (n: number): string => (n < 10 ? '0' : '') + n;
-
 /** "yyyy.MM.dd" of a local date. */
-export function formatReadingDate(date: Date): string {
+function formatReadingDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}.${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
 }
 
 /** "HH:mm:ss" of a local time. */
-export function formatReadingTime(date: Date): string {
+function formatReadingTime(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
-}
-
-export function formatReadingDateTime(date: Date): string {
-  return `${formatReadingDate(date)} ${formatReadingTime(date)}`;
 }
 
 // Shapes by character: the separator's code, or 0 where a digit stands.
@@ -69,11 +65,9 @@ function minuteStart(date: string, hours: number, minutes: number, time: string)
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     throw new DateFormatError(`${date} ${time}`);
   }
-  const moment = new Date(year, month - 1, day, hours, minutes);
-  if (year < 100) moment.setFullYear(year); // the Date constructor reads years below 100 as 19xx
   cachedDate = date;
   cachedMinuteOfDay = minuteOfDay;
-  cachedMinuteStart = moment.getTime();
+  cachedMinuteStart = localDateTime(year, month, day, hours, minutes).getTime();
   return cachedMinuteStart;
 }
 

@@ -22,8 +22,8 @@ export const specialValueMap: ReadonlyMap<number, SpecialValue> = new Map(
   specialValueList.map((special) => [special.value, special]),
 );
 
-export const overloadSpecialCode = 1;
-export const lowSpecialCode = 4;
+const overloadSpecialCode = 1;
+const lowSpecialCode = 4;
 
 export function olSpecialValueStr(): string {
   return specialValueMap.get(overloadSpecialCode)?.text ?? '';

@@ -1,3 +1,4 @@
+import { enumText } from '../utils/enum_text';
 import { UnknownCodeError } from './unknown_code_error';
 
 /** The meter's status flags, in ascending order of their bit in the state word. */
@@ -23,9 +24,7 @@ export enum StateType {
 }
 
 /** "StateType." and the member's name. */
-export function stateTypeToString(type: StateType): string {
-  return `StateType.${StateType[type]}`;
-}
+export const stateTypeToString = (type: StateType): string => enumText('StateType', StateType, type);
 
 /** One active flag as shown. */
 export class RuntimeState {
@@ -62,6 +61,11 @@ const stateFlags: readonly StateFlag[] = [
   { bit: 0x40000, state: new RuntimeState(StateType.OSC, 'OSC') },
 ];
 
+/** True when the flags hold the oscilloscope state, whose readings are not charted or kept on a control page. */
+export function holdsOSCState(states: readonly RuntimeState[]): boolean {
+  return states.some((state) => state.stateType === StateType.OSC);
+}
+
 /** The flags set in a state word, in ascending bit order; bits without a flag are ignored. */
 export function getAllStateTypeByCode(word: number): RuntimeState[] {
   const states: RuntimeState[] = [];
@@ -84,7 +88,7 @@ export function getRuntimeState(type: StateType): RuntimeState {
 }
 
 /** The bit of a flag in the state word. */
-export function stateTypeBit(type: StateType): number {
+function stateTypeBit(type: StateType): number {
   return flagOf(type).bit;
 }
 

@@ -4,6 +4,7 @@ import { digitText } from './digit_text';
 import { GearType } from './gear_type';
 import type { GearsConfig } from './gears_config';
 import { invalidMagnitude16, SpecialCode, valueWord16, valueWord24 } from './live_frame_layout';
+import { pad2 } from './local_date_time';
 import { MeasureValue } from './measure_value';
 import { transformMotorValue, transformNCVValue } from './ncv_motor_texts';
 
@@ -43,7 +44,7 @@ export function measureValueOfWord16(
 function durationText(seconds: number): string {
   const minutes = Math.floor(seconds / 60) % 60;
   const secs = seconds % 60;
-  return `${Math.floor(seconds / 3600)}:${minutes < 10 ? '0' : ''}${minutes}:${secs < 10 ? '0' : ''}${secs}`;
+  return `${Math.floor(seconds / 3600)}:${pad2(minutes)}:${pad2(secs)}`;
 }
 
 /** A 24-bit value word; `counts` is what "OL" and "HI" carry. Throws for an NCV level or motor code without a text. */

@@ -20,6 +20,14 @@ export function read24(bytes: ArrayLike<number>, offset: number): number {
   return (bytes[offset] ?? 0) + 256 * (bytes[offset + 1] ?? 0) + 65536 * (bytes[offset + 2] ?? 0);
 }
 
+/**
+ * The unsigned 32-bit word at `offset`; missing bytes read as 0. Multiplied, not shifted: a shift
+ * would make the top bit a sign.
+ */
+export function read32(bytes: ArrayLike<number>, offset: number): number {
+  return read24(bytes, offset) + 0x1000000 * (bytes[offset + 3] ?? 0);
+}
+
 /** A run of bits inside a word: its lowest bit and its width. */
 export interface BitField {
   readonly shift: number;
