@@ -86,6 +86,10 @@ function main(): void {
     void import('./test_hooks/shell_view_routes').then((hooks) =>
       hooks.installShellViewTestRoutes(appNavigator),
     );
+  if (__TEST_HOOKS__)
+    void import('./test_hooks/device_control_routes').then((hooks) =>
+      hooks.installDeviceControlTestRoute(appNavigator, () => layoutChoice.isTablet),
+    );
   void appNavigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
     name: START_ROUTE,
     permanent: true,

@@ -137,6 +137,15 @@ export class DeviceControlViewModel extends ChangeNotifier implements ISubscribe
     this.notifyListeners();
   }
 
+  /** The control row's buttons. */
+  toggleBroadcast(): void {
+    this.isBroadcastOpen = !this._isBroadcastOpen;
+  }
+
+  toggleAlarm(): void {
+    this.isAlarmOpen = !this.isAlarmOpen;
+  }
+
   /** Voice broadcast may have been switched on the more-settings page: read it back. */
   async reload(): Promise<void> {
     const spoken = (await this._sharedPreferences?.read(kSpeechDeviceIdKey)) ?? '';

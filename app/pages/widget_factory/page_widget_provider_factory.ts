@@ -4,6 +4,11 @@ import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
 import { isKordane } from '../../oem_config';
+import type { DeviceControlBaseWidgetProvider } from '../device_control_page/widget_provider/device_control_base_widget_provider';
+import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_kordane_widget_provider';
+import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
+import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
+import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
 export interface ProviderFamily<T> {
@@ -26,6 +31,13 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
   largeKordane: HomePageLargeKordaneWidgetProvider,
 };
 
+const DEVICE_CONTROL: ProviderFamily<DeviceControlBaseWidgetProvider> = {
+  normal: DeviceControlNormalWidgetProvider,
+  kordane: DeviceControlKordaneWidgetProvider,
+  largeNormal: DeviceControlLargeNormalWidgetProvider,
+  largeKordane: DeviceControlLargeKordaneWidgetProvider,
+};
+
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
  * it; every call makes a new one. Each page family adds its operation here.
@@ -33,5 +45,9 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
 export const PageWidgetProviderFactory = {
   createHomePageWidgetProvider(isLarge: boolean): HomePageBaseWidgetProvider {
     return createProvider(HOME_PAGE, isLarge);
+  },
+
+  createDeviceControlWidgetProvider(isLarge: boolean): DeviceControlBaseWidgetProvider {
+    return createProvider(DEVICE_CONTROL, isLarge);
   },
 };
