@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { SimulatedBar } from '../../../base/simulated_bar/simulated_bar';
-import type { S } from '../../generated/l10n';
 import { cssColor } from '../../theme/theme_css';
 import type { DeviceControlViewModel } from './device_control_view_model';
 import { barReading, readingPanelTexts, type ReadingPanelTexts } from './reading_panel';
@@ -83,5 +82,3 @@ export function ControlBar({
     </div>
   );
 }
-
-export type { S };
