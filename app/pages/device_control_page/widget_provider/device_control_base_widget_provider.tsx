@@ -45,6 +45,8 @@ export interface MeasureValueProps {
 /** How one cell of a key area is drawn. */
 export interface KeyCellStyle {
   readonly button: CSSProperties;
+  /** Offline labels that must fit two lines of the cell. */
+  readonly offlineLabel?: CSSProperties;
   readonly holdIcon: { readonly width: string | number; readonly height: string | number };
 }
 
@@ -187,7 +189,9 @@ export abstract class DeviceControlBaseWidgetProvider {
             disabled
             style={{ ...style.button, background: cssColor('offlineBtnBgColor') }}
           >
-            {key.label}
+            <span className="offline-label" style={style.offlineLabel}>
+              {key.label}
+            </span>
           </button>
         );
       case 'blank':

@@ -31,6 +31,7 @@ export class DeviceControlKordaneWidgetProvider extends DeviceControlNormalWidge
   protected override cellStyle(): KeyCellStyle {
     return {
       button: { borderRadius: cssW(40), fontSize: cssSp(46), padding: `0 ${cssW(20)}` },
+      offlineLabel: { fontSize: cssSp(36) },
       holdIcon: { width: cssW(204), height: cssH(90) },
     };
   }

@@ -87,7 +87,7 @@ export class DeviceControlLargeKordaneWidgetProvider extends DeviceControlLargeN
         onClick={onTap}
         style={{ width: cssW(60), height: cssW(60), border: `${cssW(4)} solid ${color}` }}
       >
-        <span style={{ display: 'inline-flex', transform: side === 'left' ? 'none' : 'scaleX(-1)' }}>
+        <span style={{ display: 'inline-flex', transform: side === 'left' ? 'scaleX(-1)' : 'none' }}>
           <TintedImage asset={ARROW_ICON} color={color} width={cssW(36)} height={cssW(36)} />
         </span>
       </button>
