@@ -10,8 +10,8 @@ interface ControlHook {
 // The demo bench's mains meter: an AC voltage with its frequency, and a bar.
 const MAINS_METER = 'DEMO-87';
 
-async function openControlPage(page: Page, deviceId: string): Promise<void> {
-  await page.goto('/?central=simulated');
+async function openControlPage(page: Page, deviceId: string, query = ''): Promise<void> {
+  await page.goto(`/?central=simulated${query}`);
   await expect(page.getByTestId('device-row')).toHaveCount(4, { timeout: 15_000 });
   await expect
     .poll(() =>
@@ -69,3 +69,19 @@ for (const [layout, viewport] of [
     await expect(page.getByTestId('device-row')).toHaveCount(3);
   });
 }
+
+test('edition 4 shows the reading alone on a double tap, and other editions do not', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await openControlPage(page, MAINS_METER);
+  await page.getByTestId('reading-panel').dblclick();
+  await expect(page.getByTestId('full-screen-reading')).toHaveCount(0);
+
+  await openControlPage(page, MAINS_METER, '&oem=4');
+  await page.getByTestId('reading-panel').dblclick();
+  const full = page.getByTestId('full-screen-reading');
+  await expect(full).toContainText('V');
+  await expect(page.getByTestId('control-keys')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/device-control-full-screen.png' });
+  await full.dblclick();
+  await expect(page.getByTestId('control-keys')).toBeVisible();
+});

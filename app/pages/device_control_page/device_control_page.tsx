@@ -6,6 +6,7 @@ import { cssH, cssSp, cssW, h, useDesignUnits } from '../../ui/design_units';
 import { blinkClass, ControlBar, ReadingPanel, texts, valueColor } from './reading_panel_view';
 import { isMotorReading } from './widget_provider/device_control_base_widget_provider';
 import { useDeviceControlParts } from './use_device_control_page';
+import { FullScreenReading, useFullScreenReading } from './full_screen_reading';
 
 export interface DeviceControlPageProps {
   /** The title, as the opener knew the meter. */
@@ -18,6 +19,7 @@ export interface DeviceControlPageProps {
 export function DeviceControlPage({ deviceName, viewModel: model }: DeviceControlPageProps): ReactElement {
   useDesignUnits();
   const { controlRow, keys, provider } = useDeviceControlParts(model, false);
+  const { isFullScreen, toggleFullScreen } = useFullScreenReading(true);
   const reading = texts(model);
   const result = model.measureResult;
   const valuePart = (
@@ -50,6 +52,14 @@ export function DeviceControlPage({ deviceName, viewModel: model }: DeviceContro
       </div>
     </div>
   );
+  if (isFullScreen)
+    return (
+      <FullScreenReading
+        model={model}
+        sizes={{ value: 130, functionText: 40, unit: 50 }}
+        onDoubleTap={toggleFullScreen}
+      />
+    );
   return (
     <div className="device-control-page" data-testid="device-control-page">
       {CommonWidget.backAppbar({ title: deviceName })}
@@ -63,6 +73,7 @@ export function DeviceControlPage({ deviceName, viewModel: model }: DeviceContro
             stateStyle: DeviceControlPageStyle.statusTextStyle(),
           }}
           valuePart={valuePart}
+          onDoubleTap={toggleFullScreen}
           frame={{ height: cssH(750), margin: `0 ${cssW(72)}` }}
         />
         <div style={{ height: cssH(20), flex: 'none' }} />

@@ -6,6 +6,7 @@ import { cssW, h, useDesignUnits } from '../../ui/design_units';
 import type { DeviceControlPageProps } from './device_control_page';
 import { blinkClass, ControlBar, ReadingPanel, texts, valueColor } from './reading_panel_view';
 import { useDeviceControlParts } from './use_device_control_page';
+import { FullScreenReading, useFullScreenReading } from './full_screen_reading';
 
 /** Kordane tablets draw the state flags in their own amber. */
 const KORDANE_STATE_COLOR = 'rgb(236, 159, 32)';
@@ -17,11 +18,20 @@ export function DeviceControlPageLarge({
 }: DeviceControlPageProps): ReactElement {
   useDesignUnits();
   const { controlRow, keys, provider } = useDeviceControlParts(model, true);
+  const { isFullScreen, toggleFullScreen } = useFullScreenReading(false);
   const reading = texts(model);
   const kordane = isKordane();
   const sized = kordane
     ? { margin: `0 ${cssW(72)}`, alignSelf: 'stretch' }
     : { width: '100%', minWidth: 500, maxWidth: 700 };
+  if (isFullScreen)
+    return (
+      <FullScreenReading
+        model={model}
+        sizes={{ value: 160, functionText: 60, unit: 60 }}
+        onDoubleTap={toggleFullScreen}
+      />
+    );
   return (
     <div className="device-control-page" data-testid="device-control-page">
       {CommonWidget.backAppbarLarge({
@@ -48,6 +58,7 @@ export function DeviceControlPageLarge({
                 })}
               </div>
             }
+            onDoubleTap={toggleFullScreen}
             frame={{ ...sized, flex: 1, minHeight: kordane ? 0 : 350, maxHeight: kordane ? undefined : 600 }}
           />
           <div style={{ height: 10, flex: 'none' }} />

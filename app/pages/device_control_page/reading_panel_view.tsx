@@ -20,14 +20,16 @@ export function ReadingPanel({
   style,
   valuePart,
   frame,
+  onDoubleTap,
 }: {
   readonly texts: ReadingPanelTexts;
   readonly style: PanelStyle;
   readonly valuePart: ReactNode;
   readonly frame: CSSProperties;
+  readonly onDoubleTap: () => void;
 }): ReactElement {
   return (
-    <div className="reading-panel" data-testid="reading-panel" style={frame}>
+    <div className="reading-panel" data-testid="reading-panel" style={frame} onDoubleClick={onDoubleTap}>
       <div className="reading-panel-head">
         <span
           className="reading-function"
