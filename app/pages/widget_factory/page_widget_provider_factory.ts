@@ -3,6 +3,11 @@ import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home
 import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
+import type { SettingsPageBaseWidgetProvider } from '../settings_page/widget_provider/settings_page_base_widget_provider';
+import { SettingsPageKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_kordane_widget_provider';
+import { SettingsPageLargeKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_large_kordane_widget_provider';
+import { SettingsPageLargeNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_large_normal_widget_provider';
+import { SettingsPageNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_normal_widget_provider';
 import { isKordane } from '../../oem_config';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
@@ -26,6 +31,13 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
   largeKordane: HomePageLargeKordaneWidgetProvider,
 };
 
+const SETTINGS_PAGE: ProviderFamily<SettingsPageBaseWidgetProvider> = {
+  normal: SettingsPageNormalWidgetProvider,
+  kordane: SettingsPageKordaneWidgetProvider,
+  largeNormal: SettingsPageLargeNormalWidgetProvider,
+  largeKordane: SettingsPageLargeKordaneWidgetProvider,
+};
+
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
  * it; every call makes a new one. Each page family adds its operation here.
@@ -33,5 +45,8 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
 export const PageWidgetProviderFactory = {
   createHomePageWidgetProvider(isLarge: boolean): HomePageBaseWidgetProvider {
     return createProvider(HOME_PAGE, isLarge);
+  },
+  createSettingsPageBaseWidgetProvider(isLarge: boolean): SettingsPageBaseWidgetProvider {
+    return createProvider(SETTINGS_PAGE, isLarge);
   },
 };
