@@ -10,6 +10,7 @@ import { getColor } from '../../utils/context_res_getter';
 import { AutoSaveRows, type SettingRowBuilder } from './auto_save_rows';
 import { themeTypes } from './settings_page_actions';
 import { recordIntervalText } from './settings_values';
+import { SettingsScaffold } from './settings_scaffold';
 import { useSettingsPage } from './use_settings_page';
 
 const phoneRow: SettingRowBuilder = (title, options) => CommonWidget.createSettingItem(title, options);
@@ -32,73 +33,50 @@ export function SettingsPage() {
   const { state, actions } = useSettingsPage(false);
   const kordane = isKordane();
   return (
-    <div
-      data-testid="settings-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: getColor('pageBackgroundColor'),
-      }}
-    >
-      {CommonWidget.backAppbar({
-        title: s.tab_setting,
-        leading: <span />,
-        bottomLineColor: kordane ? getColor('appBarBottomLineColor') : undefined,
-      })}
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingBottom: cssH(40),
-        }}
-      >
-        <div style={{ height: 1, flex: 'none', background: getColor('divider') }} />
+    <SettingsScaffold isLarge={false} bodyStyle={{ paddingBottom: cssH(40) }}>
+      <div style={{ height: 1, flex: 'none', background: getColor('divider') }} />
+      <Group>
+        {phoneRow(s.realtime_record_interval, {
+          rightTitle: recordIntervalText(state.recordInterval),
+          onTap: () => actions.showRecordInterval(),
+        })}
+        {phoneRow(s.realtime_record_count, {
+          rightTitle: String(state.recordCount),
+          onTap: () => actions.showRecordCountSelect(),
+        })}
+      </Group>
+      {kordane ? null : (
         <Group>
-          {phoneRow(s.realtime_record_interval, {
-            rightTitle: recordIntervalText(state.recordInterval),
-            onTap: () => actions.showRecordInterval(),
-          })}
-          {phoneRow(s.realtime_record_count, {
-            rightTitle: String(state.recordCount),
-            onTap: () => actions.showRecordCountSelect(),
+          {phoneRow(s.filter_error_data, {
+            needCustom: true,
+            isOn: state.filterErrorData,
+            onChange: (on) => void state.setFilterErrorData(on),
           })}
         </Group>
-        {kordane ? null : (
-          <Group>
-            {phoneRow(s.filter_error_data, {
-              needCustom: true,
-              isOn: state.filterErrorData,
-              onChange: (on) => void state.setFilterErrorData(on),
-            })}
-          </Group>
-        )}
+      )}
+      <Group>
+        <AutoSaveRows
+          state={state}
+          actions={actions}
+          row={phoneRow}
+          kordaneSwitch={kordane}
+          titleSize={cssSp(54)}
+          iconSize={cssSp(48)}
+        />
+      </Group>
+      {isSupportTheme() ? (
         <Group>
-          <AutoSaveRows
-            state={state}
-            actions={actions}
-            row={phoneRow}
-            kordaneSwitch={kordane}
-            titleSize={cssSp(54)}
-            iconSize={cssSp(48)}
-          />
+          {phoneRow(s.global_theme, {
+            rightTitle: themeTypes()[state.themeIndex] ?? '',
+            onTap: () => actions.showThemeSelect(),
+          })}
         </Group>
-        {isSupportTheme() ? (
-          <Group>
-            {phoneRow(s.global_theme, {
-              rightTitle: themeTypes()[state.themeIndex] ?? '',
-              onTap: () => actions.showThemeSelect(),
-            })}
-          </Group>
-        ) : null}
-        <Group>
-          {phoneRow(s.about_us, { onTap: () => actions.openAbout() })}
-          {isSupportUserGuide() ? phoneRow(s.user_guide, { onTap: () => actions.openUserGuide() }) : null}
-        </Group>
-        <Group>{phoneRow(s.exit_app, { onTap: () => actions.exit() })}</Group>
-      </div>
-    </div>
+      ) : null}
+      <Group>
+        {phoneRow(s.about_us, { onTap: () => actions.openAbout() })}
+        {isSupportUserGuide() ? phoneRow(s.user_guide, { onTap: () => actions.openUserGuide() }) : null}
+      </Group>
+      <Group>{phoneRow(s.exit_app, { onTap: () => actions.exit() })}</Group>
+    </SettingsScaffold>
   );
 }

@@ -62,26 +62,25 @@ export class SettingsPageActions {
     showSettingsPicker(this.navigator, this.isLarge, { title, items, selecteds, isMulti, onConfirm });
   }
 
-  /** Hours, minutes and seconds, from 0 seconds. */
-  showTimeSelect(title: string, seconds: number, onSelected: (seconds: number) => void): void {
-    this.showPicker(
-      title,
-      timeWheelColumns(unitWords(), 0),
-      timeWheelRows(seconds, 0),
-      (rows) => onSelected(secondsOfTimeRows(rows, 0)),
-      true,
-    );
+  /** Hour, minute and second wheels; the minutes start at `firstMinute`. */
+  private showTimeWheels(
+    title: string,
+    seconds: number,
+    firstMinute: 0 | 1,
+    onSelected: (seconds: number) => void,
+  ): void {
+    const rowsToSeconds = (rows: readonly number[]) => onSelected(secondsOfTimeRows(rows, firstMinute));
+    const columns = timeWheelColumns(unitWords(), firstMinute);
+    this.showPicker(title, columns, timeWheelRows(seconds, firstMinute), rowsToSeconds, true);
   }
 
-  /** Like the time picker, but the minutes start at 1. */
+  showTimeSelect(title: string, seconds: number, onSelected: (seconds: number) => void): void {
+    this.showTimeWheels(title, seconds, 0, onSelected);
+  }
+
+  /** A period has no zero-minute row. */
   showCycleTimeSelect(title: string, seconds: number, onSelected: (seconds: number) => void): void {
-    this.showPicker(
-      title,
-      timeWheelColumns(unitWords(), 1),
-      timeWheelRows(seconds, 1),
-      (rows) => onSelected(secondsOfTimeRows(rows, 1)),
-      true,
-    );
+    this.showTimeWheels(title, seconds, 1, onSelected);
   }
 
   showRecordInterval(): void {

@@ -7,6 +7,7 @@ import { getColor } from '../../utils/context_res_getter';
 import { AutoSaveRows, type SettingRowBuilder } from './auto_save_rows';
 import { themeTypes } from './settings_page_actions';
 import { recordIntervalText } from './settings_values';
+import { SettingsScaffold } from './settings_scaffold';
 import { useSettingsPage } from './use_settings_page';
 
 const tabletRow: SettingRowBuilder = (title, options) => CommonWidget.createSettingItemLarge(title, options);
@@ -42,79 +43,62 @@ export function SettingsPageLarge() {
   const { state, actions } = useSettingsPage(true);
   const kordane = isKordane();
   return (
-    <div
-      data-testid="settings-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: getColor('pageBackgroundColor'),
-      }}
-    >
-      {CommonWidget.backAppbarLarge({
-        title: s.tab_setting,
-        leading: <span />,
-        bottomLineColor: kordane ? getColor('appBarBottomLineColor') : undefined,
-      })}
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}
-      >
-        <CardRow>
-          <ClipRRect testId="data-chart-setting">
-            <div
-              style={{
-                height: 60,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 20px',
-                fontSize: 24,
-                fontWeight: 500,
-                color: getColor('textColor'),
-              }}
-            >
-              {s.data_chart_setting}
-            </div>
-            {tabletRow(s.record_interval_setting, {
-              rightTitle: recordIntervalText(state.recordInterval),
-              onTap: () => actions.showRecordInterval(),
-            })}
-            {tabletRow(s.record_count_setting, {
-              rightTitle: String(state.recordCount),
-              onTap: () => actions.showRecordCountSelect(),
-            })}
-          </ClipRRect>
-          <ClipRRect>
-            <AutoSaveRows
-              state={state}
-              actions={actions}
-              row={tabletRow}
-              kordaneSwitch={false}
-              titleSize={24}
-              iconSize={22}
-            />
-          </ClipRRect>
-        </CardRow>
-        <CardRow>
-          <ClipRRect>
-            {kordane
-              ? null
-              : CommonWidget.createSettingItem(s.filter_error_data, {
-                  needCustom: true,
-                  isOn: state.filterErrorData,
-                  onChange: (on) => void state.setFilterErrorData(on),
-                })}
-            {isSupportTheme()
-              ? tabletRow(s.global_theme, {
-                  rightTitle: themeTypes()[state.themeIndex] ?? '',
-                  onTap: () => actions.showThemeSelect(),
-                })
-              : null}
-            {tabletRow(s.about_us, { onTap: () => actions.openAbout() })}
-            {isSupportUserGuide() ? tabletRow(s.user_guide, { onTap: () => actions.openUserGuide() }) : null}
-          </ClipRRect>
-          <ClipRRect>{tabletRow(s.exit_app, { onTap: () => actions.exit() })}</ClipRRect>
-        </CardRow>
-      </div>
-    </div>
+    <SettingsScaffold isLarge bodyStyle={{ padding: 20, gap: 20 }}>
+      <CardRow>
+        <ClipRRect testId="data-chart-setting">
+          <div
+            style={{
+              height: 60,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 20px',
+              fontSize: 24,
+              fontWeight: 500,
+              color: getColor('textColor'),
+            }}
+          >
+            {s.data_chart_setting}
+          </div>
+          {tabletRow(s.record_interval_setting, {
+            rightTitle: recordIntervalText(state.recordInterval),
+            onTap: () => actions.showRecordInterval(),
+          })}
+          {tabletRow(s.record_count_setting, {
+            rightTitle: String(state.recordCount),
+            onTap: () => actions.showRecordCountSelect(),
+          })}
+        </ClipRRect>
+        <ClipRRect>
+          <AutoSaveRows
+            state={state}
+            actions={actions}
+            row={tabletRow}
+            kordaneSwitch={false}
+            titleSize={24}
+            iconSize={22}
+          />
+        </ClipRRect>
+      </CardRow>
+      <CardRow>
+        <ClipRRect>
+          {kordane
+            ? null
+            : CommonWidget.createSettingItem(s.filter_error_data, {
+                needCustom: true,
+                isOn: state.filterErrorData,
+                onChange: (on) => void state.setFilterErrorData(on),
+              })}
+          {isSupportTheme()
+            ? tabletRow(s.global_theme, {
+                rightTitle: themeTypes()[state.themeIndex] ?? '',
+                onTap: () => actions.showThemeSelect(),
+              })
+            : null}
+          {tabletRow(s.about_us, { onTap: () => actions.openAbout() })}
+          {isSupportUserGuide() ? tabletRow(s.user_guide, { onTap: () => actions.openUserGuide() }) : null}
+        </ClipRRect>
+        <ClipRRect>{tabletRow(s.exit_app, { onTap: () => actions.exit() })}</ClipRRect>
+      </CardRow>
+    </SettingsScaffold>
   );
 }
