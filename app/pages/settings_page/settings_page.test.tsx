@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderAsPage, resetShellNotifiers } from '../../components/shell_test_harness';
+import { RealtimeDataLogger } from '../../data_logger/realtime_data_logger';
 import { setOemCode, type OemCode } from '../../oem_config';
 import {
   createMemoryPlatformServices,
@@ -86,6 +87,12 @@ describe('settings tab', () => {
     const switchRow = screen.getByText('Auto save').parentElement as HTMLElement;
     await act(async () => fireEvent.click(within(switchRow).getByRole('switch')));
     expect(lastToast()).toBe('No device is connected');
+  });
+
+  it('hears the end of auto-save from the recorder once shown', async () => {
+    await showSettings();
+    act(() => RealtimeDataLogger.instance.autoSaveCallback?.onStop());
+    expect(lastToast()).toBe('Auto saving is complete');
   });
 
   it('ends the app from Exit', async () => {

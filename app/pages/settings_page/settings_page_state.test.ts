@@ -32,6 +32,7 @@ async function settingsRig({ oemCode = 0, phone = true, stored = {} as Record<st
     storesAutoSaveSwitch: phone,
     toast,
   });
+  state.becomeAutoSaveCallback();
   await state.loaded;
   return { state, recorder, preferences, store, toast, theme };
 }

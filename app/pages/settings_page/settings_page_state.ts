@@ -73,8 +73,12 @@ export class SettingsPageState extends ChangeNotifier implements AutoSaveCallbac
     super();
     this.recorder = dependencies.recorder;
     this.toast = dependencies.toast ?? ((msg, options) => TavoToast.show(msg, options));
-    this.recorder.autoSaveCallback = this;
     this.loaded = this.initParam();
+  }
+
+  /** Takes the recorder's auto-save notices; the tab keeps them for the rest of the run. */
+  becomeAutoSaveCallback(): void {
+    this.recorder.autoSaveCallback = this;
   }
 
   get isAutoSaveOpen(): boolean {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RealtimeDataLogger } from '../../data_logger/realtime_data_logger';
 import { platformServices } from '../../platform/platform_services';
 import { Preferences } from '../../platform/preferences';
@@ -11,7 +11,7 @@ import { SettingsPageActions } from './settings_page_actions';
 import { SettingsPageState } from './settings_page_state';
 
 /**
- * The tab's state, made once for the life of the tab; making it makes it the recorder's
+ * The tab's state, made once for the life of the tab; once shown it is the recorder's
  * auto-save callback.
  */
 export function useSettingsPage(isLarge: boolean): {
@@ -29,6 +29,8 @@ export function useSettingsPage(isLarge: boolean): {
     const provider = PageWidgetProviderFactory.createSettingsPageBaseWidgetProvider(isLarge);
     return { state, actions: new SettingsPageActions(navigator, state, provider, isLarge) };
   });
+  // On mount, not in the initialiser: a double-run initialiser must not leave a discarded state listening.
+  useEffect(() => page.state.becomeAutoSaveCallback(), [page]);
   useNotifier(page.state);
   return page;
 }
