@@ -19,6 +19,8 @@ import { DeviceLiveList } from './pages/device_list_page/device_live_list';
 import { HomeDeviceSubscriber } from './pages/home_page/home_device_subscriber';
 import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
 import { setHomeTabPages } from './pages/home_page/home_tab_pages';
+import { SettingsPage } from './pages/settings_page/settings_page';
+import { SettingsPageLarge } from './pages/settings_page/settings_page_large';
 import { START_ROUTE, StartApp } from './pages/start_app_page';
 import { Preferences } from './platform/preferences';
 import { DATA_CHART_VIEW_MODEL, THEME_PROVIDER } from './shared_notifiers';
@@ -61,8 +63,8 @@ function main(): void {
   setHomeDeviceWiring(
     __SIMULATED__ ? withDemoBench(homeDevices, new DemoBench(BleAdapter.instance)) : homeDevices,
   );
-  setHomeTabPages('phone', [DeviceLiveList]);
-  setHomeTabPages('tablet', [DeviceLiveList]);
+  setHomeTabPages('phone', [DeviceLiveList, undefined, undefined, SettingsPage]);
+  setHomeTabPages('tablet', [DeviceLiveList, undefined, undefined, SettingsPageLarge]);
 
   // 3. The six shared notifiers, in this order; each is made when first read.
   registerShellNotifiers(sharedNotifiers, preferencesReady);

@@ -3,6 +3,11 @@ import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home
 import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
+import type { SettingsPageBaseWidgetProvider } from '../settings_page/widget_provider/settings_page_base_widget_provider';
+import { SettingsPageKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_kordane_widget_provider';
+import { SettingsPageLargeKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_large_kordane_widget_provider';
+import { SettingsPageLargeNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_large_normal_widget_provider';
+import { SettingsPageNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_normal_widget_provider';
 import { isKordane } from '../../oem_config';
 import type { DeviceControlBaseWidgetProvider } from '../device_control_page/widget_provider/device_control_base_widget_provider';
 import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_kordane_widget_provider';
@@ -31,6 +36,13 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
   largeKordane: HomePageLargeKordaneWidgetProvider,
 };
 
+const SETTINGS_PAGE: ProviderFamily<SettingsPageBaseWidgetProvider> = {
+  normal: SettingsPageNormalWidgetProvider,
+  kordane: SettingsPageKordaneWidgetProvider,
+  largeNormal: SettingsPageLargeNormalWidgetProvider,
+  largeKordane: SettingsPageLargeKordaneWidgetProvider,
+};
+
 const DEVICE_CONTROL: ProviderFamily<DeviceControlBaseWidgetProvider> = {
   normal: DeviceControlNormalWidgetProvider,
   kordane: DeviceControlKordaneWidgetProvider,
@@ -45,6 +57,9 @@ const DEVICE_CONTROL: ProviderFamily<DeviceControlBaseWidgetProvider> = {
 export const PageWidgetProviderFactory = {
   createHomePageWidgetProvider(isLarge: boolean): HomePageBaseWidgetProvider {
     return createProvider(HOME_PAGE, isLarge);
+  },
+  createSettingsPageBaseWidgetProvider(isLarge: boolean): SettingsPageBaseWidgetProvider {
+    return createProvider(SETTINGS_PAGE, isLarge);
   },
 
   createDeviceControlWidgetProvider(isLarge: boolean): DeviceControlBaseWidgetProvider {
