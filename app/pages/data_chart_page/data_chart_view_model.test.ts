@@ -206,6 +206,21 @@ describe('DataChartViewModel lines', () => {
     expect(line('A')?.breakPointIndexList).toEqual([1, 2]);
   });
 
+  it('cuts the shown lines after their paused readings', async () => {
+    const { model, feed } = await chartRig();
+    feed(
+      'A',
+      { gear: V, text: '1.200', tag: 'pause' },
+      { gear: V, text: '2.400' },
+      { gear: V, text: '3.000' },
+    );
+    feed('B', { gear: V, text: '3.000' });
+    model.shownDevices = ['A'];
+    const pieces = model.buildLineSegmentList().map((segment) => segment.points.map((point) => point.y));
+    expect(pieces).toEqual([[20], [40, 50]]);
+    expect(model.gridLabel).toEqual({ range: { upper: 6, lower: -6 }, color: waveColors[0] });
+  });
+
   it('follows the recorder window as it drops the oldest readings', async () => {
     const { recorder, feed, line, ys } = await chartRig();
     feed(

@@ -1,4 +1,5 @@
 import { DoubleRange } from '../../../base/chart/double_range';
+import { LineSegment } from '../../../base/chart/line_segment';
 import {
   DataLoggerChangeType,
   type DataLoggerChangeEvent,
@@ -6,6 +7,7 @@ import {
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import type { ChartLineDetails } from '../../../base/utils/chart_line_details';
+import { ListSplitTool } from '../../../base/utils/list_split_tool';
 import { Pair } from '../../../base/utils/pair';
 import type { ISubscriber } from '../../../base/utils/publisher';
 import type { RealtimeDataLogger } from '../../data_logger/realtime_data_logger';
@@ -98,6 +100,11 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
     this.beNotifyListeners();
   }
 
+  /** The table's selector; the same as writing the index, in a form pages can call. */
+  selectTable(index: number): void {
+    this.selectedTableIndex = index;
+  }
+
   get isNoDevice(): boolean {
     return this.recorder.clients.length === 0;
   }
@@ -130,6 +137,30 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
     const key = this.recorder.clients[this.selectedTableIndex]?.key;
     const line = this.lines.find((candidate) => candidate.key === key)?.details;
     return line === undefined || line.points.length === 0 ? undefined : new Pair(line.color, line.fullScale);
+  }
+
+  /** The grid labels run over the table meter's full scale, in its line's colour. */
+  get gridLabel(): { range: DoubleRange; color: string } {
+    const fs = this.currentTableFS;
+    if (fs === undefined) return { range: new DoubleRange(0, 0), color: 'transparent' };
+    const top = fs.second.value.value;
+    return { range: new DoubleRange(top, -top), color: fs.first };
+  }
+
+  /**
+   * The pieces of the shown lines, cut after each paused reading. Phones leave out empty
+   * pieces; tablets keep them, so their chart draws its frame as soon as a line is shown.
+   */
+  buildLineSegmentList({ keepEmpty = false } = {}): LineSegment[] {
+    const segments: LineSegment[] = [];
+    for (const { details } of this.lines) {
+      if (!this.displayInChartDevices.has(details.key)) continue;
+      const breaks = new Set(details.breakPointIndexList);
+      for (const piece of new ListSplitTool(details.points).splitWithIndex((index) => breaks.has(index))) {
+        if (keepEmpty || piece.length > 0) segments.push(new LineSegment(details.color, piece));
+      }
+    }
+    return segments;
   }
 
   get fsColorAndStrList(): Pair<string, string>[] {

@@ -3,6 +3,11 @@ import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home
 import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
+import type { DataChartBaseWidgetProvider } from '../data_chart_page/widget_provider/data_chart_base_widget_provider';
+import { DataChartKordaneWidgetProvider } from '../data_chart_page/widget_provider/data_chart_kordane_widget_provider';
+import { DataChartLargeKordaneWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_kordane_widget_provider';
+import { DataChartLargeNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_normal_widget_provider';
+import { DataChartNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_normal_widget_provider';
 import { isKordane } from '../../oem_config';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
@@ -26,6 +31,13 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
   largeKordane: HomePageLargeKordaneWidgetProvider,
 };
 
+const DATA_CHART: ProviderFamily<DataChartBaseWidgetProvider> = {
+  normal: DataChartNormalWidgetProvider,
+  kordane: DataChartKordaneWidgetProvider,
+  largeNormal: DataChartLargeNormalWidgetProvider,
+  largeKordane: DataChartLargeKordaneWidgetProvider,
+};
+
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
  * it; every call makes a new one. Each page family adds its operation here.
@@ -33,5 +45,8 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
 export const PageWidgetProviderFactory = {
   createHomePageWidgetProvider(isLarge: boolean): HomePageBaseWidgetProvider {
     return createProvider(HOME_PAGE, isLarge);
+  },
+  createDataChartBaseWidgetProvider(isLarge: boolean): DataChartBaseWidgetProvider {
+    return createProvider(DATA_CHART, isLarge);
   },
 };

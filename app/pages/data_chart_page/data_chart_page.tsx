@@ -1,0 +1,72 @@
+import { useState, type ReactElement } from 'react';
+import { cssColor } from '../../theme/theme_css';
+import { DATA_CHART_VIEW_MODEL } from '../../shared_notifiers';
+import { cssSp } from '../../ui/design_units';
+import { useNavigator } from '../../ui/navigator_view';
+import { useSharedNotifier } from '../../ui/notifier_registry';
+import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/reusable_widgets';
+import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
+import { LiveChartSlot } from './live_chart_slot';
+import { NoDeviceMessage } from './no_device_message';
+
+/** The phone data chart tab: toolbar, chart and the readings of one meter. */
+export function DataChartPage(): ReactElement {
+  const model = useSharedNotifier(DATA_CHART_VIEW_MODEL);
+  const navigator = useNavigator();
+  const [provider] = useState(() => PageWidgetProviderFactory.createDataChartBaseWidgetProvider(false));
+  const [isTableExpanded, setTableExpanded] = useState(false);
+  if (model.isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
+  const readings = model.getCurrentTableData();
+  const gridLabel = model.gridLabel;
+  return (
+    <div
+      data-testid="data-chart-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: cssColor('pageBgColor2'),
+      }}
+    >
+      {provider.createTopView({
+        isPaused: model.isPaused,
+        onSave: () => void model.save(),
+        onPlayPause: () => model.startPause(),
+        onClear: () => model.clearData(),
+      })}
+      {!isTableExpanded && (
+        <div style={{ flex: 40, minHeight: 0 }}>
+          <LiveChartSlot
+            large={false}
+            fsList={model.fsColorAndStrList}
+            segments={model.buildLineSegmentList()}
+            xRange={model.timeSpan}
+            gridLabelRange={gridLabel.range}
+            gridLabelColor={gridLabel.color}
+          />
+        </div>
+      )}
+      <div style={{ height: 5, flex: 'none' }} />
+      <div
+        data-testid="record-table"
+        style={{
+          flex: 40,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor('dataTableBgColor'),
+        }}
+      >
+        {createTableHeader(
+          model.tableList,
+          model.selectedTableIndex,
+          isTableExpanded,
+          (index) => model.selectTable(index),
+          () => setTableExpanded(!isTableExpanded),
+        )}
+        {createTableTitle(navigator)}
+        <ReadingRows readings={readings} large={false} />
+      </div>
+    </div>
+  );
+}

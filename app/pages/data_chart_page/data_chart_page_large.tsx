@@ -1,0 +1,65 @@
+import { useState, type ReactElement } from 'react';
+import { cssColor } from '../../theme/theme_css';
+import { DATA_CHART_VIEW_MODEL } from '../../shared_notifiers';
+import { useSharedNotifier } from '../../ui/notifier_registry';
+import type { RecordTableItem } from '../tool_pages/record_table_item';
+import { RecordTableWidget } from '../tool_pages/record_table_widget_large';
+import { createLineSelectWidgetLarge } from '../tool_pages/reusable_widgets';
+import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
+import { LiveChartSlot } from './live_chart_slot';
+import { NoDeviceMessage } from './no_device_message';
+
+const TABLE_WIDTH = 400;
+
+/** The tablet data chart tab: toolbar, chart and line picker beside the readings table. */
+export function DataChartPageLarge(): ReactElement {
+  const model = useSharedNotifier(DATA_CHART_VIEW_MODEL);
+  const [provider] = useState(() => PageWidgetProviderFactory.createDataChartBaseWidgetProvider(true));
+  if (model.isNoDevice) return <NoDeviceMessage fontSize={24} />;
+  const gridLabel = model.gridLabel;
+  const tableItems: RecordTableItem[] = model.getAllTableData().map(({ first: id, second: readings }) => ({
+    id,
+    name: model.getDeviceNameByDeviceId(id) ?? '',
+    color: model.getColorByDeviceId(id) ?? cssColor('textColor'),
+    readings,
+    isDisplayed: model.displayInChartDevices.has(id),
+  }));
+  return (
+    <div
+      data-testid="data-chart-page"
+      style={{ display: 'flex', height: '100%', background: cssColor('pageBgColor2') }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {provider.createTopView({
+          isPaused: model.isPaused,
+          onSave: () => void model.save(),
+          onPlayPause: () => model.startPause(),
+          onClear: () => model.clearData(),
+        })}
+        <div style={{ flex: 7, minHeight: 0 }}>
+          <LiveChartSlot
+            large
+            fsList={model.fsColorAndStrList}
+            segments={model.buildLineSegmentList({ keepEmpty: true })}
+            xRange={model.timeSpan}
+            gridLabelRange={gridLabel.range}
+            gridLabelColor={gridLabel.color}
+          />
+        </div>
+        <div style={{ height: 3, flex: 'none' }} />
+        <div style={{ flex: 3, minHeight: 0 }}>
+          {createLineSelectWidgetLarge(model.tableList, model.displayInChartDevices, (id) =>
+            model.toggleShownDevice(id),
+          )}
+        </div>
+      </div>
+      <div style={{ width: TABLE_WIDTH, flex: 'none' }}>
+        <RecordTableWidget
+          tableItems={tableItems}
+          selectedIndex={model.selectedTableIndex}
+          onSelect={(index) => model.selectTable(index)}
+        />
+      </div>
+    </div>
+  );
+}
