@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ChartDisplayController } from '../../chart/chart_display_control';
 import { cssColor } from '../../theme/theme_css';
 import { DATA_CHART_VIEW_MODEL } from '../../shared_notifiers';
 import { cssSp } from '../../ui/design_units';
@@ -6,8 +7,8 @@ import { useNavigator } from '../../ui/navigator_view';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
-import { LiveChartSlot } from './live_chart_slot';
-import { NoDeviceMessage } from './no_device_message';
+import { DATA_CHART_KEY, LiveChartSlot } from './live_chart_slot';
+import { NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
 
 /** The phone data chart tab: toolbar, chart and the readings of one meter. */
 export function DataChartPage(): ReactElement {
@@ -15,6 +16,7 @@ export function DataChartPage(): ReactElement {
   const navigator = useNavigator();
   const [provider] = useState(() => PageWidgetProviderFactory.createDataChartBaseWidgetProvider(false));
   const [isTableExpanded, setTableExpanded] = useState(false);
+  const [controller] = useState(() => ChartDisplayController.build(DATA_CHART_KEY));
   if (model.isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
   const readings = model.getCurrentTableData();
   const gridLabel = model.gridLabel;
@@ -30,7 +32,7 @@ export function DataChartPage(): ReactElement {
     >
       {provider.createTopView({
         isPaused: model.isPaused,
-        onSave: () => void model.save(),
+        onSave: () => void model.save().catch(reportSaveError),
         onPlayPause: () => model.startPause(),
         onClear: () => model.clearData(),
       })}
@@ -38,6 +40,7 @@ export function DataChartPage(): ReactElement {
         <div style={{ flex: 40, minHeight: 0 }}>
           <LiveChartSlot
             large={false}
+            controller={controller}
             fsList={model.fsColorAndStrList}
             segments={model.buildLineSegmentList()}
             xRange={model.timeSpan}

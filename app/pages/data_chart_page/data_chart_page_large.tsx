@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ChartDisplayController } from '../../chart/chart_display_control';
 import { cssColor } from '../../theme/theme_css';
 import { DATA_CHART_VIEW_MODEL } from '../../shared_notifiers';
 import { useSharedNotifier } from '../../ui/notifier_registry';
@@ -6,8 +7,8 @@ import type { RecordTableItem } from '../tool_pages/record_table_item';
 import { RecordTableWidget } from '../tool_pages/record_table_widget_large';
 import { createLineSelectWidgetLarge } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
-import { LiveChartSlot } from './live_chart_slot';
-import { NoDeviceMessage } from './no_device_message';
+import { DATA_CHART_KEY, LiveChartSlot } from './live_chart_slot';
+import { NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
 
 const TABLE_WIDTH = 400;
 
@@ -15,6 +16,7 @@ const TABLE_WIDTH = 400;
 export function DataChartPageLarge(): ReactElement {
   const model = useSharedNotifier(DATA_CHART_VIEW_MODEL);
   const [provider] = useState(() => PageWidgetProviderFactory.createDataChartBaseWidgetProvider(true));
+  const [controller] = useState(() => ChartDisplayController.build(DATA_CHART_KEY));
   if (model.isNoDevice) return <NoDeviceMessage fontSize={24} />;
   const gridLabel = model.gridLabel;
   const tableItems: RecordTableItem[] = model.getAllTableData().map(({ first: id, second: readings }) => ({
@@ -32,13 +34,17 @@ export function DataChartPageLarge(): ReactElement {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {provider.createTopView({
           isPaused: model.isPaused,
-          onSave: () => void model.save(),
+          onSave: () => void model.save().then(() => controller.restore(), reportSaveError),
           onPlayPause: () => model.startPause(),
-          onClear: () => model.clearData(),
+          onClear: () => {
+            model.clearData();
+            controller.restore();
+          },
         })}
         <div style={{ flex: 7, minHeight: 0 }}>
           <LiveChartSlot
             large
+            controller={controller}
             fsList={model.fsColorAndStrList}
             segments={model.buildLineSegmentList({ keepEmpty: true })}
             xRange={model.timeSpan}

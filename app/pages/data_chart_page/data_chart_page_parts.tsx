@@ -24,3 +24,8 @@ export function NoDeviceMessage({ fontSize }: { readonly fontSize: CSSProperties
     </div>
   );
 }
+
+/** A save that could not be written shows no toast; the error goes to the console. */
+export function reportSaveError(error: unknown): void {
+  console.error('The recording could not be saved:', error);
+}
