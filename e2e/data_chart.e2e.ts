@@ -25,6 +25,18 @@ for (const [layout, viewport] of LAYOUTS) {
     await expect(page.getByTestId('fs-legend')).toContainText(/\d/);
     await page.screenshot({ path: `test-results/data-chart-${layout}.png` });
 
+    const sheet = page.getByTestId('line-choice-sheet');
+    if (layout === 'phone') await page.getByRole('button', { name: 'Shown lines' }).click();
+    const firstLine = (layout === 'phone' ? sheet : page).getByRole('checkbox').first();
+    await firstLine.click();
+    await expect(firstLine).toHaveAttribute('aria-checked', 'false');
+    if (layout === 'phone') {
+      await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+      await page.screenshot({ path: `test-results/data-chart-${layout}-lines.png` });
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+
     await page.getByRole('button', { name: 'Pause' }).click();
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
     await page.getByRole('button', { name: 'Clear' }).click();

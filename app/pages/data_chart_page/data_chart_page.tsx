@@ -1,10 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ChartDisplayController } from '../../chart/chart_display_control';
 import { cssColor } from '../../theme/theme_css';
 import { DATA_CHART_VIEW_MODEL } from '../../shared_notifiers';
 import { cssSp } from '../../ui/design_units';
 import { useNavigator } from '../../ui/navigator_view';
 import { useSharedNotifier } from '../../ui/notifier_registry';
+import { showMultiChoiceModalBottomSheet } from '../tool_pages/line_choice_sheet';
 import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DATA_CHART_KEY, LiveChartSlot } from './live_chart_slot';
@@ -17,7 +18,23 @@ export function DataChartPage(): ReactElement {
   const [provider] = useState(() => PageWidgetProviderFactory.createDataChartBaseWidgetProvider(false));
   const [isTableExpanded, setTableExpanded] = useState(false);
   const [controller] = useState(() => ChartDisplayController.build(DATA_CHART_KEY));
-  if (model.isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
+  const isSheetShowing = useRef(false);
+  const isNoDevice = model.isNoDevice;
+  useEffect(() => {
+    // The last meter left while the line picker is open: nothing is left to pick.
+    if (isNoDevice && isSheetShowing.current) navigator.pop(undefined);
+  }, [isNoDevice, navigator]);
+  const onMoreSetting = async () => {
+    isSheetShowing.current = true;
+    const ids = await showMultiChoiceModalBottomSheet(
+      navigator,
+      model.tableList,
+      model.displayInChartDevices,
+    );
+    isSheetShowing.current = false;
+    if (ids !== undefined) model.setShownDevices(ids);
+  };
+  if (isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
   const readings = model.getCurrentTableData();
   const gridLabel = model.gridLabel;
   return (
@@ -46,6 +63,7 @@ export function DataChartPage(): ReactElement {
             xRange={model.timeSpan}
             gridLabelRange={gridLabel.range}
             gridLabelColor={gridLabel.color}
+            onMore={() => void onMoreSetting()}
           />
         </div>
       )}

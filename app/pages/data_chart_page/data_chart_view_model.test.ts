@@ -215,7 +215,7 @@ describe('DataChartViewModel lines', () => {
       { gear: V, text: '3.000' },
     );
     feed('B', { gear: V, text: '3.000' });
-    model.shownDevices = ['A'];
+    model.setShownDevices(['A']);
     const pieces = model.buildLineSegmentList().map((segment) => segment.points.map((point) => point.y));
     expect(pieces).toEqual([[20], [40, 50]]);
     expect(model.gridLabel).toEqual({ range: { upper: 6, lower: -6 }, color: waveColors[0] });
@@ -258,7 +258,7 @@ describe('DataChartViewModel lines', () => {
     const { recorder, model, feed } = await chartRig();
     feed('A', { gear: V, text: '3.000' });
     feed('B', { gear: V, text: '3.000' });
-    model.shownDevices = ['A'];
+    model.setShownDevices(['A']);
     recorder.removeClient('A');
     expect([...model.displayInChartDevices]).toEqual(['B']);
     recorder.clear();

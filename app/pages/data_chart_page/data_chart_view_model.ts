@@ -176,7 +176,7 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   }
 
   /** The meters drawn; at least one stays. */
-  set shownDevices(ids: Iterable<string>) {
+  setShownDevices(ids: Iterable<string>): void {
     const shown = new Set(ids);
     if (shown.size === 0) return;
     this.displayInChartDevices = shown;
@@ -188,7 +188,7 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
     const shown = new Set(this.displayInChartDevices);
     if (!shown.has(deviceId)) shown.add(deviceId);
     else if (shown.size > 1) shown.delete(deviceId);
-    this.shownDevices = shown;
+    this.setShownDevices(shown);
   }
 
   onNotify({ type, key }: DataLoggerChangeEvent): void {

@@ -3,7 +3,9 @@ import type { LineSegment } from '../../../base/chart/line_segment';
 import type { Pair } from '../../../base/utils/pair';
 import type { ChartDisplayController } from '../../chart/chart_display_control';
 import { ReadingDataChart } from '../../chart/reading_data_chart';
+import { cssH, cssW } from '../../ui/design_units';
 import { getColor } from '../../utils/context_res_getter';
+import { RecordIcon } from '../tool_pages/record_icons';
 
 /** The zoom of the live chart, shared by both layouts and kept across tab switches. */
 export const DATA_CHART_KEY = 'dataChart';
@@ -17,6 +19,8 @@ export interface LiveChartProps {
   readonly xRange: DoubleRange;
   readonly gridLabelRange: DoubleRange;
   readonly gridLabelColor: string;
+  /** Phones: the "more" button at the legend's right opens the line picker. */
+  readonly onMore?: () => void;
 }
 
 /** The chart block: the full-scale legend over the reading chart, which repaints itself. */
@@ -28,28 +32,52 @@ export function LiveChartSlot({
   xRange,
   gridLabelRange,
   gridLabelColor,
+  onMore,
 }: LiveChartProps) {
   const fontSize = large ? 18 : 15;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
-        data-testid="fs-legend"
-        style={{
-          display: 'flex',
-          gap: 8,
-          fontSize,
-          lineHeight: 1.2,
-          padding: '2px 8px',
-          flexWrap: 'wrap',
-          flex: 'none',
-        }}
+        style={{ display: 'flex', alignItems: 'flex-start', flex: 'none', width: '100%', overflow: 'hidden' }}
       >
-        <span style={{ color: getColor('textColor') }}>FullScale(FS):</span>
-        {fsList.map((entry, index) => (
-          <span key={index} style={{ color: entry.first }}>
-            {entry.second}
-          </span>
-        ))}
+        <div
+          data-testid="fs-legend"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowX: 'auto',
+            display: 'flex',
+            gap: 8,
+            fontSize,
+            lineHeight: 1.2,
+            padding: '2px 8px',
+            flexWrap: 'wrap',
+          }}
+        >
+          <span style={{ color: getColor('textColor') }}>FullScale(FS):</span>
+          {fsList.map((entry, index) => (
+            <span key={index} style={{ color: entry.first }}>
+              {entry.second}
+            </span>
+          ))}
+        </div>
+        {onMore !== undefined && (
+          <button
+            type="button"
+            aria-label="Shown lines"
+            onClick={onMore}
+            style={{
+              marginLeft: 'auto',
+              marginRight: cssW(25),
+              height: 35,
+              width: cssH(120),
+              background: 'none',
+              border: 'none',
+            }}
+          >
+            <RecordIcon name="more" color={getColor('textColor')} size={25} />
+          </button>
+        )}
       </div>
       <div
         data-testid="live-chart"

@@ -240,7 +240,13 @@ export function createTableHeader(
   );
 }
 
-function CheckBox({ checked, size }: { readonly checked: boolean; readonly size: CSSProperties['width'] }) {
+export function CheckBox({
+  checked,
+  size,
+}: {
+  readonly checked: boolean;
+  readonly size: CSSProperties['width'];
+}) {
   return (
     <span
       style={{
