@@ -6,6 +6,7 @@
 import type { ChartPoint } from '../../base/chart/chart_point';
 import type { LineSegment } from '../../base/chart/line_segment';
 import type { PlotArea, PointTransform } from './chart_geometry';
+import { pyramidOf, type Extremes } from './min_max_pyramid';
 
 /** The part of `Path2D` the tracing uses, so that Node tests and benchmarks can record it. */
 export interface PathSink {
@@ -67,8 +68,9 @@ export class ColorPaths<P extends PathSink> {
 }
 
 /**
- * Adds the pieces' visible parts to `paths`. Each kept vertex also gets a dot; a piece of one point is
- * a dot alone.
+ * Adds the pieces' visible parts to `paths`. While the points in view lie at least DOT_SPACING pixels
+ * apart on average, each vertex also gets a dot; denser lines would only blur into a thick band.
+ * A piece of one point is a dot alone.
  */
 export function traceSegments<P extends PathSink>(
   paths: ColorPaths<P>,
@@ -80,55 +82,103 @@ export function traceSegments<P extends PathSink>(
   const xMin = (plot.left - 1 - transform.bx) / transform.ax;
   const xMax = (plot.left + plot.width + 1 - transform.bx) / transform.ax;
   for (const segment of segments) {
-    const [first, last] = visibleRange(segment.points, xMin, xMax);
+    const [first, last] = visibleRange(segment.points, Math.min(xMin, xMax), Math.max(xMin, xMax));
     if (first > last) continue;
-    const dots = paths.dot(segment.color);
     if (segment.points.length === 1) {
       const { x, y } = segment.points[0] as ChartPoint;
-      addDot(dots, x * transform.ax + transform.bx, y * transform.ay + transform.by);
+      addDot(paths.dot(segment.color), x * transform.ax + transform.bx, y * transform.ay + transform.by);
       continue;
     }
-    traceFolded(paths.line(segment.color), dots, segment.points, first, last, transform);
+    const span =
+      ((segment.points[last] as ChartPoint).x - (segment.points[first] as ChartPoint).x) * transform.ax;
+    const sparse = Math.abs(span) >= (last - first) * DOT_SPACING;
+    const dots = sparse ? paths.dot(segment.color) : undefined;
+    traceColumns(paths.line(segment.color), dots, segment.points, first, last, transform);
   }
 }
 
-function traceFolded(
+export const DOT_SPACING = 3;
+// A column holding more points than this asks the pyramid for its extremes instead of reading them.
+const PYRAMID_FROM = 32;
+
+/**
+ * Walks the points column by column: a column's end is found by search, so its inner points are
+ * never visited; the line enters it at its first point and runs across its lowest and highest y.
+ * Dense lines search and fold on the compact arrays of their pyramid.
+ */
+function traceColumns(
   line: PathSink,
-  dots: PathSink,
+  dots: PathSink | undefined,
   points: readonly ChartPoint[],
   first: number,
   last: number,
   { ax, bx, ay, by }: PointTransform,
 ): void {
-  let column = Number.NaN;
-  let low = 0;
-  let high = 0;
-  for (let i = first; i <= last; i++) {
-    const point = points[i] as ChartPoint;
-    const px = Math.round(point.x * ax + bx);
-    const py = point.y * ay + by;
-    if (px === column) {
-      if (py < low) low = py;
-      else if (py > high) high = py;
-      continue;
-    }
+  const pyramid = dots === undefined ? pyramidOf(points) : undefined;
+  const xs = pyramid?.xs;
+  const xAt = xs
+    ? (index: number) => xs[index] as number
+    : (index: number) => (points[index] as ChartPoint).x;
+  const extremes: Extremes = { low: 0, high: 0 };
+  for (let i = first; i <= last;) {
+    const px = Math.round(xAt(i) * ax + bx);
+    const end = columnEnd(xAt, i, last, (px + 0.5 - bx) / ax);
+    const py = (points[i] as ChartPoint).y * ay + by;
     if (i === first) line.moveTo(px, py);
-    else flushColumn(line, dots, column, low, high);
-    line.lineTo(px, py);
-    addDot(dots, px, py);
-    column = px;
-    low = high = py;
+    else line.lineTo(px, py);
+    if (dots) addDot(dots, px, py);
+    if (end > i) {
+      const { low, high } =
+        pyramid !== undefined && end - i > PYRAMID_FROM
+          ? pyramid.extremes(i, end, extremes)
+          : scanExtremes(points, i, end, extremes);
+      // y runs downwards on screen: the highest value is the smallest pixel y.
+      line.lineTo(px, high * ay + by);
+      line.lineTo(px, low * ay + by);
+      const endY = (points[end] as ChartPoint).y * ay + by;
+      line.lineTo(px, endY);
+      if (dots) addDot(dots, px, endY);
+    }
+    i = end + 1;
   }
-  flushColumn(line, dots, column, low, high);
 }
 
-/** Draws a folded column as a vertical stroke across its extremes. */
-function flushColumn(line: PathSink, dots: PathSink, column: number, low: number, high: number): void {
-  if (low === high) return;
-  line.lineTo(column, low);
-  line.lineTo(column, high);
-  addDot(dots, column, low);
-  addDot(dots, column, high);
+/**
+ * The last index up to `last` whose x lies before `boundary`; at least `from` itself. It gallops
+ * forward from `from` and then halves, so it reads near the column rather than across the whole list.
+ */
+function columnEnd(xAt: (index: number) => number, from: number, last: number, boundary: number): number {
+  let inside = from;
+  let step = 1;
+  let beyond = last + 1;
+  while (inside + step <= last) {
+    if (xAt(inside + step) >= boundary) {
+      beyond = inside + step;
+      break;
+    }
+    inside += step;
+    step *= 2;
+  }
+  // Now x at `inside` lies before the boundary and at `beyond` (when there is one) does not.
+  while (beyond - inside > 1) {
+    const mid = (inside + beyond) >>> 1;
+    if (xAt(mid) < boundary) inside = mid;
+    else beyond = mid;
+  }
+  return inside;
+}
+
+function scanExtremes(points: readonly ChartPoint[], first: number, last: number, out: Extremes): Extremes {
+  let low = Infinity;
+  let high = -Infinity;
+  for (let i = first; i <= last; i++) {
+    const y = (points[i] as ChartPoint).y;
+    if (y < low) low = y;
+    if (y > high) high = y;
+  }
+  out.low = low;
+  out.high = high;
+  return out;
 }
 
 function addDot(dots: PathSink, x: number, y: number): void {
