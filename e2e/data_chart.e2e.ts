@@ -26,7 +26,7 @@ for (const [layout, viewport] of LAYOUTS) {
     await page.screenshot({ path: `test-results/data-chart-${layout}.png` });
 
     const sheet = page.getByTestId('line-choice-sheet');
-    if (layout === 'phone') await page.getByRole('button', { name: 'Shown lines' }).click();
+    if (layout === 'phone') await page.getByRole('button', { name: 'more' }).click();
     const firstLine = (layout === 'phone' ? sheet : page).getByRole('checkbox').first();
     await firstLine.click();
     await expect(firstLine).toHaveAttribute('aria-checked', 'false');

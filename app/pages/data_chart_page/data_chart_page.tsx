@@ -8,7 +8,7 @@ import { useSharedNotifier } from '../../ui/notifier_registry';
 import { showMultiChoiceModalBottomSheet } from '../tool_pages/line_choice_sheet';
 import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
-import { DATA_CHART_KEY, LiveChartSlot } from './live_chart_slot';
+import { DATA_CHART_KEY, LiveChart } from './live_chart_slot';
 import { NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
 
 /** The phone data chart tab: toolbar, chart and the readings of one meter. */
@@ -36,7 +36,6 @@ export function DataChartPage(): ReactElement {
   };
   if (isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
   const readings = model.getCurrentTableData();
-  const gridLabel = model.gridLabel;
   return (
     <div
       data-testid="data-chart-page"
@@ -55,16 +54,7 @@ export function DataChartPage(): ReactElement {
       })}
       {!isTableExpanded && (
         <div style={{ flex: 40, minHeight: 0 }}>
-          <LiveChartSlot
-            large={false}
-            controller={controller}
-            fsList={model.fsColorAndStrList}
-            segments={model.buildLineSegmentList()}
-            xRange={model.timeSpan}
-            gridLabelRange={gridLabel.range}
-            gridLabelColor={gridLabel.color}
-            onMore={() => void onMoreSetting()}
-          />
+          <LiveChart model={model} controller={controller} onMore={() => void onMoreSetting()} />
         </div>
       )}
       <div style={{ height: 5, flex: 'none' }} />

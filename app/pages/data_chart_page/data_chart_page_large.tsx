@@ -7,7 +7,7 @@ import type { RecordTableItem } from '../tool_pages/record_table_item';
 import { RecordTableWidget } from '../tool_pages/record_table_widget_large';
 import { createLineSelectWidgetLarge } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
-import { DATA_CHART_KEY, LiveChartSlot } from './live_chart_slot';
+import { DATA_CHART_KEY, LiveChartLarge } from './live_chart_slot';
 import { NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
 
 const TABLE_WIDTH = 400;
@@ -18,7 +18,6 @@ export function DataChartPageLarge(): ReactElement {
   const [provider] = useState(() => PageWidgetProviderFactory.createDataChartBaseWidgetProvider(true));
   const [controller] = useState(() => ChartDisplayController.build(DATA_CHART_KEY));
   if (model.isNoDevice) return <NoDeviceMessage fontSize={24} />;
-  const gridLabel = model.gridLabel;
   const tableItems: RecordTableItem[] = model.getAllTableData().map(({ first: id, second: readings }) => ({
     id,
     name: model.getDeviceNameByDeviceId(id) ?? '',
@@ -42,15 +41,7 @@ export function DataChartPageLarge(): ReactElement {
           },
         })}
         <div style={{ flex: 7, minHeight: 0 }}>
-          <LiveChartSlot
-            large
-            controller={controller}
-            fsList={model.fsColorAndStrList}
-            segments={model.buildLineSegmentList({ keepEmpty: true })}
-            xRange={model.timeSpan}
-            gridLabelRange={gridLabel.range}
-            gridLabelColor={gridLabel.color}
-          />
+          <LiveChartLarge model={model} controller={controller} />
         </div>
         <div style={{ height: 3, flex: 'none' }} />
         <div style={{ flex: 3, minHeight: 0 }}>

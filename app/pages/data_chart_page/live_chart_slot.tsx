@@ -1,104 +1,90 @@
-import type { DoubleRange } from '../../../base/chart/double_range';
-import type { LineSegment } from '../../../base/chart/line_segment';
-import type { Pair } from '../../../base/utils/pair';
+import { DoubleRange } from '../../../base/chart/double_range';
 import type { ChartDisplayController } from '../../chart/chart_display_control';
-import { ReadingDataChart } from '../../chart/reading_data_chart';
-import { cssH, cssW } from '../../ui/design_units';
-import { getColor } from '../../utils/context_res_getter';
+import { isKordane } from '../../oem_config';
+import { cssColor } from '../../theme/theme_css';
 import { RecordIcon } from '../tool_pages/record_icons';
+import type { RecordChartModuleProps } from '../tool_pages/record_chart_props';
+import { RecordChartModuleWidget } from '../tool_pages/record_chart_module_widget';
+import { RecordChartModuleWidgetLarge } from '../tool_pages/record_chart_module_widget_large';
+import type { DataChartViewModel } from './data_chart_view_model';
 
 /** The zoom of the live chart, shared by both layouts and kept across tab switches. */
 export const DATA_CHART_KEY = 'dataChart';
 
-/** What the tab hands its chart block at each build. */
+const Y_RANGE = new DoubleRange(100, -100);
+
 export interface LiveChartProps {
-  readonly large: boolean;
+  readonly model: DataChartViewModel;
   readonly controller: ChartDisplayController;
-  readonly fsList: readonly Pair<string, string>[];
-  readonly segments: readonly LineSegment[];
-  readonly xRange: DoubleRange;
-  readonly gridLabelRange: DoubleRange;
-  readonly gridLabelColor: string;
-  /** Phones: the "more" button at the legend's right opens the line picker. */
+  /** Phones: the legend's "more" button opens the line picker. */
   readonly onMore?: () => void;
 }
 
-/** The chart block: the full-scale legend over the reading chart, which repaints itself. */
-export function LiveChartSlot({
-  large,
-  controller,
-  fsList,
-  segments,
-  xRange,
-  gridLabelRange,
-  gridLabelColor,
-  onMore,
-}: LiveChartProps) {
-  const fontSize = large ? 18 : 15;
+/** What both layouts hand the chart block: the shown lines, the legend and the table meter's grid labels. */
+function chartModuleProps(model: DataChartViewModel, controller: ChartDisplayController, large: boolean) {
+  const gridLabel = model.gridLabel;
+  const props: RecordChartModuleProps = {
+    controller,
+    fsList: model.fsColorAndStrList,
+    segments: model.buildLineSegmentList({ keepEmpty: large }),
+    xRange: model.timeSpan,
+    yRange: Y_RANGE,
+    gridLabelRange: gridLabel.range,
+    gridLabelColor: gridLabel.color,
+    showCursor: false,
+    cursorPosition: -1,
+    showScaleButtons: !isKordane(),
+  };
+  return props;
+}
+
+function pointCount(props: RecordChartModuleProps): number {
+  return props.segments.reduce((sum, segment) => sum + segment.points.length, 0);
+}
+
+/** Kordane tablets keep play and pause at the legend's right. */
+function PlayPauseButton({ model }: { readonly model: DataChartViewModel }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div
-        style={{ display: 'flex', alignItems: 'flex-start', flex: 'none', width: '100%', overflow: 'hidden' }}
-      >
-        <div
-          data-testid="fs-legend"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflowX: 'auto',
-            display: 'flex',
-            gap: 8,
-            fontSize,
-            lineHeight: 1.2,
-            padding: '2px 8px',
-            flexWrap: 'wrap',
-          }}
-        >
-          <span style={{ color: getColor('textColor') }}>FullScale(FS):</span>
-          {fsList.map((entry, index) => (
-            <span key={index} style={{ color: entry.first }}>
-              {entry.second}
-            </span>
-          ))}
-        </div>
-        {onMore !== undefined && (
-          <button
-            type="button"
-            aria-label="Shown lines"
-            onClick={onMore}
-            style={{
-              marginLeft: 'auto',
-              marginRight: cssW(25),
-              height: 35,
-              width: cssH(120),
-              background: 'none',
-              border: 'none',
-            }}
-          >
-            <RecordIcon name="more" color={getColor('textColor')} size={25} />
-          </button>
-        )}
-      </div>
-      <div
-        data-testid="live-chart"
-        data-points={segments.reduce((sum, segment) => sum + segment.points.length, 0)}
-        style={{ flex: 1, minHeight: 0, padding: large ? '0 5px' : '0 2px' }}
-      >
-        <ReadingDataChart
-          labelColor={getColor('chartLabelColor')}
-          borderColor={getColor('chartBorderColor')}
-          gridColor={getColor('chartGridColor')}
-          scrollbarColor={getColor('chartScrollbarColor')}
-          cursorColor={getColor('chartCursorColor')}
-          xRange={xRange}
-          segments={segments}
-          controller={controller}
-          showCursor={false}
-          cursorPosition={-1}
-          gridLabelRange={gridLabelRange}
-          gridLabelColor={gridLabelColor}
-        />
-      </div>
+    <button
+      type="button"
+      aria-label={model.isPaused ? 'Resume' : 'Pause'}
+      onClick={() => model.startPause()}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: `2px solid ${cssColor('textColor')}`,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+      }}
+    >
+      <RecordIcon name={model.isPaused ? 'play' : 'pause'} color={cssColor('textColor')} size={30} />
+    </button>
+  );
+}
+
+/** The phone chart block; it repaints itself from the lines it is handed. */
+export function LiveChart({ model, controller, onMore }: LiveChartProps) {
+  const props = chartModuleProps(model, controller, false);
+  return (
+    <div data-testid="live-chart" data-points={pointCount(props)} style={{ height: '100%' }}>
+      <RecordChartModuleWidget {...props} showMore onMore={onMore} />
+    </div>
+  );
+}
+
+export function LiveChartLarge({ model, controller }: LiveChartProps) {
+  const props = chartModuleProps(model, controller, true);
+  return (
+    <div data-testid="live-chart" data-points={pointCount(props)} style={{ height: '100%' }}>
+      <RecordChartModuleWidgetLarge
+        {...props}
+        twoLineLegend={isKordane()}
+        legendButton={isKordane() ? <PlayPauseButton model={model} /> : undefined}
+      />
     </div>
   );
 }
