@@ -9,7 +9,8 @@ import { showMultiChoiceModalBottomSheet } from '../tool_pages/line_choice_sheet
 import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DATA_CHART_KEY, LiveChart } from './live_chart_slot';
-import { NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
+import { isKordane } from '../../oem_config';
+import { KordaneButtonRow, NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
 
 /** The phone data chart tab: toolbar, chart and the readings of one meter. */
 export function DataChartPage(): ReactElement {
@@ -36,6 +37,8 @@ export function DataChartPage(): ReactElement {
   };
   if (isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
   const readings = model.getCurrentTableData();
+  const onSave = () => void model.save().catch(reportSaveError);
+  const onClear = () => model.clearData();
   return (
     <div
       data-testid="data-chart-page"
@@ -48,14 +51,23 @@ export function DataChartPage(): ReactElement {
     >
       {provider.createTopView({
         isPaused: model.isPaused,
-        onSave: () => void model.save().catch(reportSaveError),
+        onSave,
         onPlayPause: () => model.startPause(),
-        onClear: () => model.clearData(),
+        onClear,
       })}
       {!isTableExpanded && (
         <div style={{ flex: 40, minHeight: 0 }}>
           <LiveChart model={model} controller={controller} onMore={() => void onMoreSetting()} />
         </div>
+      )}
+      {isKordane() && !isTableExpanded && (
+        <KordaneButtonRow
+          model={model}
+          controller={controller}
+          large={false}
+          onSave={onSave}
+          onClear={onClear}
+        />
       )}
       <div style={{ height: 5, flex: 'none' }} />
       <div
@@ -66,6 +78,8 @@ export function DataChartPage(): ReactElement {
           display: 'flex',
           flexDirection: 'column',
           background: cssColor('dataTableBgColor'),
+          borderTopLeftRadius: isKordane() ? 4 : 0,
+          borderTopRightRadius: isKordane() ? 4 : 0,
         }}
       >
         {createTableHeader(

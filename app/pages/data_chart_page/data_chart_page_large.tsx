@@ -8,7 +8,8 @@ import { RecordTableWidget } from '../tool_pages/record_table_widget_large';
 import { createLineSelectWidgetLarge } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DATA_CHART_KEY, LiveChartLarge } from './live_chart_slot';
-import { NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
+import { isKordane } from '../../oem_config';
+import { KordaneButtonRow, NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
 
 const TABLE_WIDTH = 400;
 
@@ -25,6 +26,12 @@ export function DataChartPageLarge(): ReactElement {
     readings,
     isDisplayed: model.displayInChartDevices.has(id),
   }));
+  // Tablets start the zoom afresh after a save and a clear.
+  const onSave = () => void model.save().then(() => controller.restore(), reportSaveError);
+  const onClear = () => {
+    model.clearData();
+    controller.restore();
+  };
   return (
     <div
       data-testid="data-chart-page"
@@ -33,20 +40,21 @@ export function DataChartPageLarge(): ReactElement {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {provider.createTopView({
           isPaused: model.isPaused,
-          onSave: () => void model.save().then(() => controller.restore(), reportSaveError),
+          onSave,
           onPlayPause: () => model.startPause(),
-          onClear: () => {
-            model.clearData();
-            controller.restore();
-          },
+          onClear,
         })}
         <div style={{ flex: 7, minHeight: 0 }}>
           <LiveChartLarge model={model} controller={controller} />
         </div>
         <div style={{ height: 3, flex: 'none' }} />
         <div style={{ flex: 3, minHeight: 0 }}>
-          {createLineSelectWidgetLarge(model.tableList, model.displayInChartDevices, (id) =>
-            model.toggleShownDevice(id),
+          {isKordane() ? (
+            <KordaneButtonRow model={model} controller={controller} large onSave={onSave} onClear={onClear} />
+          ) : (
+            createLineSelectWidgetLarge(model.tableList, model.displayInChartDevices, (id) =>
+              model.toggleShownDevice(id),
+            )
           )}
         </div>
       </div>

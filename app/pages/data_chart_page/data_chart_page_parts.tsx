@@ -1,6 +1,12 @@
 import type { CSSProperties } from 'react';
+import type { ChartDisplayController } from '../../chart/chart_display_control';
+import { RecordIcon } from '../tool_pages/record_icons';
+import { createRestoreBtn, createRestoreBtnLarge } from '../tool_pages/restore_button';
+import { createSaveAndClearBtn } from '../tool_pages/save_and_clear_button';
+import type { DataChartViewModel } from './data_chart_view_model';
 import { useS } from '../../l10n/use_s';
 import { cssColor } from '../../theme/theme_css';
+import { cssH } from '../../ui/design_units';
 
 /** What the tab shows while no meter is recorded. */
 export function NoDeviceMessage({ fontSize }: { readonly fontSize: CSSProperties['fontSize'] }) {
@@ -28,4 +34,64 @@ export function NoDeviceMessage({ fontSize }: { readonly fontSize: CSSProperties
 /** A save that could not be written shows no toast; the error goes to the console. */
 export function reportSaveError(error: unknown): void {
   console.error('The recording could not be saved:', error);
+}
+
+/** A circle outlined in the text colour: play while paused, pause while recording. */
+export function PlayPauseButton({
+  model,
+  size,
+  iconSize,
+}: {
+  readonly model: DataChartViewModel;
+  readonly size: CSSProperties['width'];
+  readonly iconSize: CSSProperties['width'];
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={model.isPaused ? 'Resume' : 'Pause'}
+      onClick={() => model.startPause()}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: `2px solid ${cssColor('textColor')}`,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+      }}
+    >
+      <RecordIcon name={model.isPaused ? 'play' : 'pause'} color={cssColor('textColor')} size={iconSize} />
+    </button>
+  );
+}
+
+export interface KordaneButtonRowProps {
+  readonly model: DataChartViewModel;
+  readonly controller: ChartDisplayController;
+  readonly large: boolean;
+  readonly onSave: () => void;
+  readonly onClear: () => void;
+}
+
+/** Kordane keeps the tab's actions under the chart: zoom restore, (phones) play or pause, save and clear. */
+export function KordaneButtonRow({ model, controller, large, onSave, onClear }: KordaneButtonRowProps) {
+  const restore = () => controller.restore();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '4px 12px',
+        flex: 'none',
+      }}
+    >
+      {large ? createRestoreBtnLarge(restore) : createRestoreBtn(restore, { borderWidth: 1 })}
+      {!large && <PlayPauseButton model={model} size={cssH(120)} iconSize={cssH(90)} />}
+      {createSaveAndClearBtn(onSave, onClear, { btnSize: large ? 70 : 120 })}
+    </div>
+  );
 }

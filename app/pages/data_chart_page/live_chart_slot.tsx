@@ -1,12 +1,11 @@
 import { DoubleRange } from '../../../base/chart/double_range';
 import type { ChartDisplayController } from '../../chart/chart_display_control';
 import { isKordane } from '../../oem_config';
-import { cssColor } from '../../theme/theme_css';
-import { RecordIcon } from '../tool_pages/record_icons';
 import type { RecordChartModuleProps } from '../tool_pages/record_chart_props';
 import { RecordChartModuleWidget } from '../tool_pages/record_chart_module_widget';
 import { RecordChartModuleWidgetLarge } from '../tool_pages/record_chart_module_widget_large';
 import type { DataChartViewModel } from './data_chart_view_model';
+import { PlayPauseButton } from './data_chart_page_parts';
 
 /** The zoom of the live chart, shared by both layouts and kept across tab switches. */
 export const DATA_CHART_KEY = 'dataChart';
@@ -42,30 +41,6 @@ function pointCount(props: RecordChartModuleProps): number {
   return props.segments.reduce((sum, segment) => sum + segment.points.length, 0);
 }
 
-/** Kordane tablets keep play and pause at the legend's right. */
-function PlayPauseButton({ model }: { readonly model: DataChartViewModel }) {
-  return (
-    <button
-      type="button"
-      aria-label={model.isPaused ? 'Resume' : 'Pause'}
-      onClick={() => model.startPause()}
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        border: `2px solid ${cssColor('textColor')}`,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
-    >
-      <RecordIcon name={model.isPaused ? 'play' : 'pause'} color={cssColor('textColor')} size={30} />
-    </button>
-  );
-}
-
 /** The phone chart block; it repaints itself from the lines it is handed. */
 export function LiveChart({ model, controller, onMore }: LiveChartProps) {
   const props = chartModuleProps(model, controller, false);
@@ -83,7 +58,7 @@ export function LiveChartLarge({ model, controller }: LiveChartProps) {
       <RecordChartModuleWidgetLarge
         {...props}
         twoLineLegend={isKordane()}
-        legendButton={isKordane() ? <PlayPauseButton model={model} /> : undefined}
+        legendButton={isKordane() ? <PlayPauseButton model={model} size={40} iconSize={30} /> : undefined}
       />
     </div>
   );
