@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ChartDisplayController } from '../../chart/chart_display_control';
+import { IconButton } from '../tool_pages/icon_button';
 import { RecordIcon } from '../tool_pages/record_icons';
 import { createRestoreBtn, createRestoreBtnLarge } from '../tool_pages/restore_button';
 import { createSaveAndClearBtn } from '../tool_pages/save_and_clear_button';
@@ -47,24 +48,19 @@ export function PlayPauseButton({
   readonly iconSize: CSSProperties['width'];
 }) {
   return (
-    <button
-      type="button"
-      aria-label={model.isPaused ? 'Resume' : 'Pause'}
-      onClick={() => model.startPause()}
+    <IconButton
+      label={model.isPaused ? 'Resume' : 'Pause'}
+      onTap={() => model.startPause()}
       style={{
         width: size,
         height: size,
+        boxSizing: 'border-box',
         borderRadius: '50%',
         border: `2px solid ${cssColor('textColor')}`,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
       }}
     >
       <RecordIcon name={model.isPaused ? 'play' : 'pause'} color={cssColor('textColor')} size={iconSize} />
-    </button>
+    </IconButton>
   );
 }
 

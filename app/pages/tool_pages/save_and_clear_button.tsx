@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '../../theme/theme_css';
 import { cssH, cssW } from '../../ui/design_units';
+import { IconButton } from './icon_button';
 import { RecordIcon, type RecordIconName } from './record_icons';
 
 const CLEAR_RED = 'rgb(222, 1, 14)';
@@ -22,24 +23,18 @@ export function createLeftAndRightBtn(
     side: 'left' | 'right',
     icon: ReactElement,
   ) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
+    <IconButton
+      label={label}
+      onTap={onTap}
       style={{
         width: cssH(size),
         height: cssH(size),
-        padding: 0,
-        border: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background,
         borderRadius: side === 'left' ? `${cssH(size)} 0 0 ${cssH(size)}` : `0 ${cssH(size)} ${cssH(size)} 0`,
       }}
     >
       {icon}
-    </button>
+    </IconButton>
   );
   const iconSize = cssH(size - ICON_INSET);
   return (

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor } from '../../../theme/theme_css';
+import { IconButton } from '../../tool_pages/icon_button';
 import { RecordIcon, type RecordIconName } from '../../tool_pages/record_icons';
 
 export interface DataChartTopViewProps {
@@ -32,24 +33,20 @@ export abstract class DataChartBaseWidgetProvider {
       onTap: () => void,
       outlined = false,
     ) => (
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onTap}
+      <IconButton
+        label={label}
+        onTap={onTap}
         style={{
           width: metrics.button,
           height: metrics.button,
           borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
+          boxSizing: 'border-box',
           background: outlined ? 'transparent' : cssColor('toolbarBtnBgColor'),
           border: outlined ? `2px solid ${cssColor('textColor')}` : 'none',
         }}
       >
         <RecordIcon name={icon} color={iconColor} size={metrics.icon} />
-      </button>
+      </IconButton>
     );
     return (
       <div
