@@ -144,8 +144,11 @@ describe('pointTransform', () => {
     expect([point[0] * t.ax + t.bx, point[1] * t.ay + t.by]).toEqual(pixel);
   });
 
-  it('gives nothing for a chart of one instant', () => {
-    expect(pointTransform(PLOT, new DoubleRange(5, 5), zoomed(1, 1))).toBeUndefined();
+  it.each([
+    { name: 'a chart of one instant', plot: PLOT, range: new DoubleRange(5, 5) },
+    { name: 'a view too small for a plot', plot: plotArea(40, 100), range: xRange },
+  ])('gives nothing for $name', ({ plot, range }) => {
+    expect(pointTransform(plot, range, zoomed(1, 1))).toBeUndefined();
   });
 });
 

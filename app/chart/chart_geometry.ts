@@ -52,12 +52,13 @@ export interface PointTransform {
   readonly by: number;
 }
 
-/** The mapping of chart points into the plot, or undefined when it is degenerate (a zero-width x range). */
+/** The mapping of chart points into the plot, or undefined when it is degenerate (a zero-width x range, no plot). */
 export function pointTransform(
   plot: PlotArea,
   xRange: DoubleRange,
   zoom: ZoomState,
 ): PointTransform | undefined {
+  if (plot.width <= 0 || plot.height <= 0) return undefined;
   const full = zoom.originalRect;
   const shown = zoom.displayRect;
   const ax = (plot.width / (xRange.upper - xRange.lower)) * zoom.horScale;
@@ -214,6 +215,7 @@ export function grabsCursor(plot: PlotArea, position: number, pointerX: number):
 
 /** The cursor position after a drag of `deltaX` pixels, held inside the plot. */
 export function draggedCursor(plot: PlotArea, position: number, deltaX: number): number {
+  if (plot.width <= 0) return position;
   const x = Math.max(0, Math.min((position / 100) * plot.width + deltaX, plot.width));
   return (x / plot.width) * 100;
 }

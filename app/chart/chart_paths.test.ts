@@ -84,6 +84,29 @@ describe('traceSegments', () => {
     expect(lines.red).toHaveLength(105);
   });
 
+  it.each([
+    ['even', (i: number) => i / 37],
+    ['bunched', (i: number) => Math.floor(i / 50) + (i % 50) / 5000],
+    ['growing gaps', (i: number) => Math.sqrt(i) * 3],
+  ])('spans each column from its lowest to its highest point (%s x)', (_name, xOf) => {
+    const line = Array.from({ length: 3000 }, (_, i) => ({ x: xOf(i), y: ((i * 7919) % 1009) - 500 }));
+    const expected = new Map<number, [number, number]>();
+    for (const { x, y } of line) {
+      const column = Math.round(x);
+      if (column < 0 || column > 100) continue;
+      const [low, high] = expected.get(column) ?? [Infinity, -Infinity];
+      expected.set(column, [Math.min(low, -y), Math.max(high, -y)]);
+    }
+    const seen = new Map<number, [number, number]>();
+    for (const command of trace([new LineSegment('red', line)]).lines.red ?? []) {
+      const [x, y] = command.slice(1).split(',').map(Number) as [number, number];
+      if (x < 0 || x > 100) continue;
+      const [low, high] = seen.get(x) ?? [Infinity, -Infinity];
+      seen.set(x, [Math.min(low, y), Math.max(high, y)]);
+    }
+    expect(seen).toEqual(expected);
+  });
+
   it('keeps the path of a dense line bounded by the width', () => {
     const dense = Array.from({ length: 100_000 }, (_, i) => ({ x: i / 1000, y: Math.sin(i) * 50 }));
     const { lines, dots } = trace([new LineSegment('red', dense)]);

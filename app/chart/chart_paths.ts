@@ -120,9 +120,10 @@ function traceColumns(
     ? (index: number) => xs[index] as number
     : (index: number) => (points[index] as ChartPoint).x;
   const extremes: Extremes = { low: 0, high: 0 };
+  let columnSize = 1;
   for (let i = first; i <= last;) {
     const px = Math.round(xAt(i) * ax + bx);
-    const end = columnEnd(xAt, i, last, (px + 0.5 - bx) / ax);
+    const end = columnEnd(xAt, i, last, (px + 0.5 - bx) / ax, columnSize);
     const py = (points[i] as ChartPoint).y * ay + by;
     if (i === first) line.moveTo(px, py);
     else line.lineTo(px, py);
@@ -139,27 +140,35 @@ function traceColumns(
       line.lineTo(px, endY);
       if (dots) addDot(dots, px, endY);
     }
+    columnSize = end - i + 1;
     i = end + 1;
   }
 }
 
 /**
- * The last index up to `last` whose x lies before `boundary`; at least `from` itself. It gallops
- * forward from `from` and then halves, so it reads near the column rather than across the whole list.
+ * The last index up to `last` whose x lies before `boundary`; at least `from` itself. It first tries
+ * where the previous column's size points, then gallops and halves from there, so it reads near the
+ * column rather than across the whole list (long lines would miss the cache at every step).
  */
-function columnEnd(xAt: (index: number) => number, from: number, last: number, boundary: number): number {
+function columnEnd(
+  xAt: (index: number) => number,
+  from: number,
+  last: number,
+  boundary: number,
+  sizeGuess: number,
+): number {
   let inside = from;
-  let step = 1;
   let beyond = last + 1;
-  while (inside + step <= last) {
-    if (xAt(inside + step) >= boundary) {
-      beyond = inside + step;
-      break;
-    }
-    inside += step;
-    step *= 2;
+  const guess = Math.min(last, from + sizeGuess - 1);
+  if (guess > from) {
+    if (xAt(guess) < boundary) inside = guess;
+    else beyond = guess;
   }
-  // Now x at `inside` lies before the boundary and at `beyond` (when there is one) does not.
+  for (let step = 1; beyond === last + 1 && inside + step <= last; step *= 2) {
+    if (xAt(inside + step) >= boundary) beyond = inside + step;
+    else inside += step;
+  }
+  // Now x at `inside` lies before the boundary and at `beyond` (when there is one) it does not.
   while (beyond - inside > 1) {
     const mid = (inside + beyond) >>> 1;
     if (xAt(mid) < boundary) inside = mid;
