@@ -15,6 +15,8 @@ import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
+import { DataChartPage } from './pages/data_chart_page/data_chart_page';
+import { DataChartPageLarge } from './pages/data_chart_page/data_chart_page_large';
 import { DeviceLiveList } from './pages/device_list_page/device_live_list';
 import { HomeDeviceSubscriber } from './pages/home_page/home_device_subscriber';
 import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
@@ -63,8 +65,8 @@ function main(): void {
   setHomeDeviceWiring(
     __SIMULATED__ ? withDemoBench(homeDevices, new DemoBench(BleAdapter.instance)) : homeDevices,
   );
-  setHomeTabPages('phone', [DeviceLiveList, undefined, undefined, SettingsPage]);
-  setHomeTabPages('tablet', [DeviceLiveList, undefined, undefined, SettingsPageLarge]);
+  setHomeTabPages('phone', [DeviceLiveList, DataChartPage, undefined, SettingsPage]);
+  setHomeTabPages('tablet', [DeviceLiveList, DataChartPageLarge, undefined, SettingsPageLarge]);
 
   // 3. The six shared notifiers, in this order; each is made when first read.
   registerShellNotifiers(sharedNotifiers, preferencesReady);

@@ -35,7 +35,7 @@ const KORDANE = 1;
 /** Readings are handed to the logs, and the chart redrawn, at most this often. */
 const FLUSH_INTERVAL_MS = 500;
 const MS_PER_SECOND = 1000;
-const PAUSE_TAG = 'pause';
+export const PAUSE_TAG = 'pause';
 
 /** A client's log as it stood when a save took it. */
 interface ClientSnapshot {

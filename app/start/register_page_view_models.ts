@@ -30,7 +30,12 @@ export function registerPageViewModels(registry: NotifierRegistry, services: Pag
   );
   registry.register(
     DATA_CHART_VIEW_MODEL,
-    () => new DataChartViewModel(services.recorder(), services.preferencesReady),
+    () =>
+      new DataChartViewModel({
+        recorder: services.recorder(),
+        preferencesReady: services.preferencesReady,
+        meters: services.adapter().deviceCenter,
+      }),
   );
   registry.register(READ_FILE_VIEW_MODEL, () => new ReadFileViewModel());
 }

@@ -30,7 +30,11 @@ async function homeRig(models: readonly number[], stored: Record<string, string>
   for (const [key, value] of Object.entries(stored)) await store.set(key, value);
   const preferences = new Preferences(store);
   ({ recorder } = await recorderRig({ preferences }));
-  chart = new DataChartViewModel(recorder, Promise.resolve());
+  chart = new DataChartViewModel({
+    recorder,
+    preferencesReady: Promise.resolve(),
+    meters: rig.adapter.deviceCenter,
+  });
   logLines = [];
   wiring = new HomeDeviceSubscriber({
     deviceCenter: rig.adapter.deviceCenter,

@@ -3,6 +3,10 @@ import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home
 import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
+import { DataChartKordaneWidgetProvider } from '../data_chart_page/widget_provider/data_chart_kordane_widget_provider';
+import { DataChartLargeKordaneWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_kordane_widget_provider';
+import { DataChartLargeNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_normal_widget_provider';
+import { DataChartNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_normal_widget_provider';
 import { setOemCode, type OemCode } from '../../oem_config';
 import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_kordane_widget_provider';
 import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
@@ -36,6 +40,16 @@ describe('PageWidgetProviderFactory', () => {
   ])('device control, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
     setOemCode(oemCode);
     expect(PageWidgetProviderFactory.createDeviceControlWidgetProvider(isLarge).constructor).toBe(expected);
+  });
+
+  it.each<[OemCode, boolean, new () => object]>([
+    [0, false, DataChartNormalWidgetProvider],
+    [0, true, DataChartLargeNormalWidgetProvider],
+    [1, false, DataChartKordaneWidgetProvider],
+    [1, true, DataChartLargeKordaneWidgetProvider],
+  ])('data chart, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
+    setOemCode(oemCode);
+    expect(PageWidgetProviderFactory.createDataChartBaseWidgetProvider(isLarge).constructor).toBe(expected);
   });
 
   it('makes a new provider at every call', () => {

@@ -8,6 +8,11 @@ import { SettingsPageKordaneWidgetProvider } from '../settings_page/widget_provi
 import { SettingsPageLargeKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_large_kordane_widget_provider';
 import { SettingsPageLargeNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_large_normal_widget_provider';
 import { SettingsPageNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_normal_widget_provider';
+import type { DataChartBaseWidgetProvider } from '../data_chart_page/widget_provider/data_chart_base_widget_provider';
+import { DataChartKordaneWidgetProvider } from '../data_chart_page/widget_provider/data_chart_kordane_widget_provider';
+import { DataChartLargeKordaneWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_kordane_widget_provider';
+import { DataChartLargeNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_normal_widget_provider';
+import { DataChartNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_normal_widget_provider';
 import { isKordane } from '../../oem_config';
 import type { DeviceControlBaseWidgetProvider } from '../device_control_page/widget_provider/device_control_base_widget_provider';
 import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_kordane_widget_provider';
@@ -50,6 +55,13 @@ const DEVICE_CONTROL: ProviderFamily<DeviceControlBaseWidgetProvider> = {
   largeKordane: DeviceControlLargeKordaneWidgetProvider,
 };
 
+const DATA_CHART: ProviderFamily<DataChartBaseWidgetProvider> = {
+  normal: DataChartNormalWidgetProvider,
+  kordane: DataChartKordaneWidgetProvider,
+  largeNormal: DataChartLargeNormalWidgetProvider,
+  largeKordane: DataChartLargeKordaneWidgetProvider,
+};
+
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
  * it; every call makes a new one. Each page family adds its operation here.
@@ -64,5 +76,9 @@ export const PageWidgetProviderFactory = {
 
   createDeviceControlWidgetProvider(isLarge: boolean): DeviceControlBaseWidgetProvider {
     return createProvider(DEVICE_CONTROL, isLarge);
+  },
+
+  createDataChartBaseWidgetProvider(isLarge: boolean): DataChartBaseWidgetProvider {
+    return createProvider(DATA_CHART, isLarge);
   },
 };

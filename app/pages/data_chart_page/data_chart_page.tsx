@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ChartDisplayController } from '../../chart/chart_display_control';
+import { cssColor } from '../../theme/theme_css';
+import { DATA_CHART_VIEW_MODEL } from '../../shared_notifiers';
+import { cssSp } from '../../ui/design_units';
+import { useNavigator } from '../../ui/navigator_view';
+import { useSharedNotifier } from '../../ui/notifier_registry';
+import { showMultiChoiceModalBottomSheet } from '../tool_pages/line_choice_sheet';
+import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/reusable_widgets';
+import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
+import { DATA_CHART_KEY, LiveChart } from './live_chart_slot';
+import { isKordane } from '../../oem_config';
+import { KordaneButtonRow, NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
+
+/** The phone data chart tab: toolbar, chart and the readings of one meter. */
+export function DataChartPage(): ReactElement {
+  const model = useSharedNotifier(DATA_CHART_VIEW_MODEL);
+  const navigator = useNavigator();
+  const [provider] = useState(() => PageWidgetProviderFactory.createDataChartBaseWidgetProvider(false));
+  const [isTableExpanded, setTableExpanded] = useState(false);
+  const [controller] = useState(() => ChartDisplayController.build(DATA_CHART_KEY));
+  const isSheetShowing = useRef(false);
+  const isNoDevice = model.isNoDevice;
+  useEffect(() => {
+    // The last meter left while the line picker is open: nothing is left to pick.
+    if (isNoDevice && isSheetShowing.current) navigator.pop(undefined);
+  }, [isNoDevice, navigator]);
+  const onMoreSetting = async () => {
+    isSheetShowing.current = true;
+    const ids = await showMultiChoiceModalBottomSheet(
+      navigator,
+      model.tableList,
+      model.displayInChartDevices,
+    );
+    isSheetShowing.current = false;
+    if (ids !== undefined) model.setShownDevices(ids);
+  };
+  if (isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
+  const readings = model.getCurrentTableData();
+  const onSave = () => void model.save().catch(reportSaveError);
+  const onClear = () => model.clearData();
+  return (
+    <div
+      data-testid="data-chart-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: cssColor('pageBgColor2'),
+      }}
+    >
+      {provider.createTopView({
+        isPaused: model.isPaused,
+        onSave,
+        onPlayPause: () => model.startPause(),
+        onClear,
+      })}
+      {!isTableExpanded && (
+        <div style={{ flex: 40, minHeight: 0 }}>
+          <LiveChart model={model} controller={controller} onMore={() => void onMoreSetting()} />
+        </div>
+      )}
+      {isKordane() && !isTableExpanded && (
+        <KordaneButtonRow
+          model={model}
+          controller={controller}
+          large={false}
+          onSave={onSave}
+          onClear={onClear}
+        />
+      )}
+      <div style={{ height: 5, flex: 'none' }} />
+      <div
+        data-testid="record-table"
+        style={{
+          flex: 40,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor('dataTableBgColor'),
+          borderTopLeftRadius: isKordane() ? 4 : 0,
+          borderTopRightRadius: isKordane() ? 4 : 0,
+        }}
+      >
+        {createTableHeader(
+          model.tableList,
+          model.selectedTableIndex,
+          isTableExpanded,
+          (index) => model.selectTable(index),
+          () => setTableExpanded(!isTableExpanded),
+        )}
+        {createTableTitle(navigator)}
+        <ReadingRows readings={readings} large={false} />
+      </div>
+    </div>
+  );
+}

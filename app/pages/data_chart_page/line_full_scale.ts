@@ -1,0 +1,85 @@
+import { GearType } from '../../../base/protocol_parser/gear_type';
+import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
+import { getFullScale, getRealFSValue } from '../../../base/protocol_parser/full_scale';
+import { overloadPattern } from '../../../base/protocol_parser/decimal_point_position';
+import type { ReadingData } from '../../../base/protocol_parser/reading_data';
+
+/** 1: the full scale comes from regular readings; 0: from overload readings only. */
+export type FullScaleState = 0 | 1;
+
+export interface UsedFullScale {
+  readonly fullScale: FullScaleValue;
+  readonly state: FullScaleState;
+}
+
+const CHART_LIMIT = 100;
+
+export function isOverload(reading: ReadingData): boolean {
+  return reading.value.text === overloadPattern;
+}
+
+function sizeOf(fullScale: FullScaleValue): number {
+  return fullScale.value.value * fullScale.countingUnit.multiplier;
+}
+
+function larger(a: FullScaleValue | undefined, b: FullScaleValue): FullScaleValue {
+  return a === undefined || sizeOf(b) > sizeOf(a) ? b : a;
+}
+
+/**
+ * The full scale a line of these readings is drawn against. Resistance follows its newest
+ * regular reading's range; other functions keep the largest range they showed.
+ */
+export function getUsedFs(readings: readonly ReadingData[], modelCode: number): UsedFullScale | undefined {
+  let regular: FullScaleValue | undefined;
+  let overload: FullScaleValue | undefined;
+  if (readings[0]?.gearUnit.gearType === GearType.Resistor) {
+    for (let i = readings.length - 1; i >= 0 && regular === undefined; i--) {
+      const reading = readings[i] as ReadingData;
+      const fullScale = getFullScale(reading, modelCode);
+      if (isOverload(reading)) overload = larger(overload, fullScale);
+      else regular = fullScale;
+    }
+  } else {
+    for (const reading of readings) {
+      const fullScale = getFullScale(reading, modelCode);
+      if (isOverload(reading)) overload = larger(overload, fullScale);
+      else regular = larger(regular, fullScale);
+    }
+  }
+  if (regular !== undefined) return { fullScale: regular, state: 1 };
+  return overload === undefined ? undefined : { fullScale: overload, state: 0 };
+}
+
+/** Whether readings not yet drawn need the line drawn again against another full scale. */
+export function needsNewFullScale(
+  drawn: UsedFullScale,
+  fresh: readonly ReadingData[],
+  modelCode: number,
+): boolean {
+  const { fullScale, state } = drawn;
+  for (const reading of fresh) {
+    if (reading.gearUnit.unit !== fullScale.unit) return true;
+    const overload = isOverload(reading);
+    if (!overload && state === 0) return true;
+    const candidate = getFullScale(reading, modelCode);
+    if (reading.gearUnit.gearType === GearType.Resistor) {
+      if (overload && candidate.countingUnit === fullScale.countingUnit) return false;
+      if (candidate.getFSStr() !== fullScale.getFSStr()) return true;
+    } else if (sizeOf(candidate) > sizeOf(fullScale)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The reading in percent of the full scale, held to the chart's -100..100; "OL" stands at its range's top. */
+export function percentOfFullScale(
+  reading: ReadingData,
+  fullScale: FullScaleValue,
+  modelCode: number,
+): number {
+  const value = isOverload(reading) ? getRealFSValue(reading, modelCode) : reading.realValue;
+  const percent = (value / sizeOf(fullScale)) * CHART_LIMIT;
+  return Math.min(CHART_LIMIT, Math.max(-CHART_LIMIT, percent));
+}

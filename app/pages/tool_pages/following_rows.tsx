@@ -1,0 +1,67 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** The list follows its end while the view is within this distance of it. */
+const FOLLOW_SLACK_PX = 3;
+const FOLLOW_DELAY_MS = 10;
+/** Rows drawn beyond the visible ones, so a fast scroll shows no gap. */
+const OVERSCAN_ROWS = 10;
+
+export interface FollowingRowsProps {
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly renderRow: (index: number) => ReactNode;
+  /** Changes with each new set of readings, so the list follows them. */
+  readonly revision?: unknown;
+}
+
+/**
+ * A list of fixed-height rows drawn only where they are seen, which keeps to its newest row
+ * until the user scrolls up and again once they scroll back to the end.
+ */
+export function FollowingRows({ count, rowHeight, renderRow, revision }: FollowingRowsProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const follow = useRef(true);
+  const [view, setView] = useState({ top: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    if (element !== null) setView({ top: element.scrollTop, height: element.clientHeight });
+  }, []);
+
+  useEffect(() => {
+    if (!follow.current) return;
+    const timer = setTimeout(() => {
+      const element = viewport.current;
+      if (element !== null && count > 0) element.scrollTop = element.scrollHeight;
+    }, FOLLOW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [count, revision]);
+
+  const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS);
+  const last = Math.min(count, Math.ceil((view.top + view.height) / rowHeight) + OVERSCAN_ROWS);
+  const rows: ReactNode[] = [];
+  for (let index = first; index < last; index++) {
+    rows.push(
+      <div
+        key={index}
+        style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight }}
+      >
+        {renderRow(index)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={viewport}
+      data-testid="record-rows"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        follow.current = element.scrollHeight - element.clientHeight - element.scrollTop <= FOLLOW_SLACK_PX;
+        setView({ top: element.scrollTop, height: element.clientHeight });
+      }}
+    >
+      <div style={{ height: count * rowHeight, position: 'relative' }}>{rows}</div>
+    </div>
+  );
+}
