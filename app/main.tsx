@@ -15,7 +15,7 @@ import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
-import { DeviceLiveList } from './pages/device_list_page/device_live_list';
+import { DeviceListPage, DeviceListPageLarge } from './pages/device_list_page/device_list_page';
 import { HomeDeviceSubscriber } from './pages/home_page/home_device_subscriber';
 import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
 import { setHomeTabPages } from './pages/home_page/home_tab_pages';
@@ -61,8 +61,8 @@ function main(): void {
   setHomeDeviceWiring(
     __SIMULATED__ ? withDemoBench(homeDevices, new DemoBench(BleAdapter.instance)) : homeDevices,
   );
-  setHomeTabPages('phone', [DeviceLiveList]);
-  setHomeTabPages('tablet', [DeviceLiveList]);
+  setHomeTabPages('phone', [DeviceListPage]);
+  setHomeTabPages('tablet', [DeviceListPageLarge]);
 
   // 3. The six shared notifiers, in this order; each is made when first read.
   registerShellNotifiers(sharedNotifiers, preferencesReady);

@@ -24,13 +24,18 @@ it('connects each simulated meter found once while a home page is attached, in b
   rig = linkRig([{ modelCode: 87 }, { modelCode: 20 }]);
   const attach = vi.fn(() => () => undefined);
   const wiring = withDemoBench({ attach, hasDevices: () => false }, new DemoBench(rig.adapter));
-  const list = new DeviceListViewModel(rig.adapter.deviceCenter, ThresholdAlertService.instance);
+  const list = new DeviceListViewModel({
+    deviceCenter: rig.adapter.deviceCenter,
+    alertService: ThresholdAlertService.instance,
+    recorder: { clients: [] },
+    bleState: () => rig.adapter.bleState,
+  });
   // React's double mount, then the page stays.
   wiring.attach()();
   wiring.attach();
   await vi.advanceTimersByTimeAsync(3000);
   expect(attach).toHaveBeenCalledTimes(2);
-  expect(list.rows.map((row) => [row.deviceId, row.reading !== ''])).toEqual([
+  expect(list.deviceList.map((meter) => [meter.deviceId, meter.lastMeasureResult !== undefined])).toEqual([
     ['SIM-1', true],
     ['SIM-2', true],
   ]);

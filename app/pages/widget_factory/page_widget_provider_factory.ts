@@ -4,6 +4,16 @@ import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
 import { isKordane } from '../../oem_config';
+import type { DeviceAddPageBaseWidgetProvider } from '../device_add_page/widget_provider/device_add_page_base_widget_provider';
+import { DeviceAddPageKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_kordane_widget_provider';
+import { DeviceAddPageLargeKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_large_kordane_widget_provider';
+import { DeviceAddPageLargeNormalWidgetProvider } from '../device_add_page/widget_provider/device_add_page_large_normal_widget_provider';
+import { DeviceAddPageNormalWidgetProvider } from '../device_add_page/widget_provider/device_add_page_normal_widget_provider';
+import type { DeviceListBaseWidgetProvider } from '../device_list_page/widget_provider/device_list_base_widget_provider';
+import { DeviceListKordaneWidgetProvider } from '../device_list_page/widget_provider/device_list_kordane_widget_provider';
+import { DeviceListLargeKordaneWidgetProvider } from '../device_list_page/widget_provider/device_list_large_kordane_widget_provider';
+import { DeviceListLargeNormalWidgetProvider } from '../device_list_page/widget_provider/device_list_large_normal_widget_provider';
+import { DeviceListNormalWidgetProvider } from '../device_list_page/widget_provider/device_list_normal_widget_provider';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
 export interface ProviderFamily<T> {
@@ -26,6 +36,20 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
   largeKordane: HomePageLargeKordaneWidgetProvider,
 };
 
+const DEVICE_LIST: ProviderFamily<DeviceListBaseWidgetProvider> = {
+  normal: DeviceListNormalWidgetProvider,
+  kordane: DeviceListKordaneWidgetProvider,
+  largeNormal: DeviceListLargeNormalWidgetProvider,
+  largeKordane: DeviceListLargeKordaneWidgetProvider,
+};
+
+const DEVICE_ADD_PAGE: ProviderFamily<DeviceAddPageBaseWidgetProvider> = {
+  normal: DeviceAddPageNormalWidgetProvider,
+  kordane: DeviceAddPageKordaneWidgetProvider,
+  largeNormal: DeviceAddPageLargeNormalWidgetProvider,
+  largeKordane: DeviceAddPageLargeKordaneWidgetProvider,
+};
+
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
  * it; every call makes a new one. Each page family adds its operation here.
@@ -33,5 +57,11 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
 export const PageWidgetProviderFactory = {
   createHomePageWidgetProvider(isLarge: boolean): HomePageBaseWidgetProvider {
     return createProvider(HOME_PAGE, isLarge);
+  },
+  createDeviceListWidgetProvider(isLarge: boolean): DeviceListBaseWidgetProvider {
+    return createProvider(DEVICE_LIST, isLarge);
+  },
+  createDeviceAddPageWidgetProvider(isLarge: boolean): DeviceAddPageBaseWidgetProvider {
+    return createProvider(DEVICE_ADD_PAGE, isLarge);
   },
 };
