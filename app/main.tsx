@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { RealtimeDataLogger } from './data_logger/realtime_data_logger';
-import { DemoBench, withDemoBench } from './demo/demo_bench';
 import { BleAdapter } from './device_manager/ble_adapter';
 import {
   SpecialMarkWirelessControllerService,
@@ -57,10 +56,7 @@ function main(): void {
     dataChart: () => sharedNotifiers.get(DATA_CHART_VIEW_MODEL),
   });
   homeDevices.install();
-  // The app has no scan page, so builds with simulated meters connect them by themselves.
-  setHomeDeviceWiring(
-    __SIMULATED__ ? withDemoBench(homeDevices, new DemoBench(BleAdapter.instance)) : homeDevices,
-  );
+  setHomeDeviceWiring(homeDevices);
   setHomeTabPages('phone', [DeviceListPage]);
   setHomeTabPages('tablet', [DeviceListPageLarge]);
 
