@@ -46,7 +46,10 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
           })) === true,
       }),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
 
   const listed = viewModel.deviceList.length > 0;
   const cards = viewModel.deviceList.map((device, index) =>

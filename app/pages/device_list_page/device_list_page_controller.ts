@@ -21,6 +21,11 @@ export class DeviceListPageController {
     private readonly host: DeviceListPageHost,
   ) {}
 
+  /** The list page is made with the home page, on its first tab. */
+  start(): void {
+    this.viewModel.active = true;
+  }
+
   /** A hidden list page tells nobody; the model catches up once it shows again. */
   dispose(): void {
     this.viewModel.active = false;
