@@ -18,6 +18,8 @@ import { DeviceListPage, DeviceListPageLarge } from './pages/device_list_page/de
 import { HomeDeviceSubscriber } from './pages/home_page/home_device_subscriber';
 import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
 import { setHomeTabPages } from './pages/home_page/home_tab_pages';
+import { SettingsPage } from './pages/settings_page/settings_page';
+import { SettingsPageLarge } from './pages/settings_page/settings_page_large';
 import { START_ROUTE, StartApp } from './pages/start_app_page';
 import { Preferences } from './platform/preferences';
 import { DATA_CHART_VIEW_MODEL, THEME_PROVIDER } from './shared_notifiers';
@@ -57,8 +59,8 @@ function main(): void {
   });
   homeDevices.install();
   setHomeDeviceWiring(homeDevices);
-  setHomeTabPages('phone', [DeviceListPage]);
-  setHomeTabPages('tablet', [DeviceListPageLarge]);
+  setHomeTabPages('phone', [DeviceListPage, undefined, undefined, SettingsPage]);
+  setHomeTabPages('tablet', [DeviceListPageLarge, undefined, undefined, SettingsPageLarge]);
 
   // 3. The six shared notifiers, in this order; each is made when first read.
   registerShellNotifiers(sharedNotifiers, preferencesReady);
@@ -81,6 +83,10 @@ function main(): void {
   if (__TEST_HOOKS__)
     void import('./test_hooks/shell_view_routes').then((hooks) =>
       hooks.installShellViewTestRoutes(appNavigator),
+    );
+  if (__TEST_HOOKS__)
+    void import('./test_hooks/device_control_routes').then((hooks) =>
+      hooks.installDeviceControlTestRoute(appNavigator, () => layoutChoice.isTablet),
     );
   void appNavigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
     name: START_ROUTE,

@@ -35,6 +35,10 @@ for (const [layout, viewport, edition] of LAYOUTS) {
     const card = page.getByTestId('device-row').filter({ hasText: 'RT5C_02' });
     await expect(card.getByTestId('device-main-value')).toHaveText(/^\d+\.\d+$/);
     await page.screenshot({ path: `test-results/device-pages-${layout}-listed.png` });
+    await card.getByText('RT5C_02').click();
+    await expect(page.getByTestId('device-control-page')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('device-control-page')).toHaveCount(0);
 
     const remove =
       layout === 'kordane-tablet'

@@ -19,10 +19,9 @@ export class DataLoggerClient {
 
   /** Builds a whole client or throws `CsvParseError`: a bad file never yields a half-filled client. */
   static fromCSVFileStr(csvText: string, key: string, name: string): DataLoggerClient {
-    const { modelCode, readings } = readRecordCsv(csvText);
     const client = new DataLoggerClient(key, name);
+    const { modelCode } = readRecordCsv(csvText, client.records);
     if (modelCode !== undefined) client.setModelCode(modelCode);
-    client.importAllRecord(readings);
     return client;
   }
 

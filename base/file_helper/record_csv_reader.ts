@@ -67,23 +67,26 @@ function splitCsvHeader(text: string): Header {
   return { config, modelCode, bodyStart: tableStart };
 }
 
-function read(csvText: string): RecordCsvContent {
+function read(csvText: string, readings: ReadingData[]): RecordCsvContent {
   // This system writes a byte order mark before every header, the JSON one included.
   const start = csvText.startsWith(BYTE_ORDER_MARK) ? BYTE_ORDER_MARK.length : 0;
   if (csvText.length - start === NO_READINGS.length && csvText.startsWith(NO_READINGS, start)) {
-    return { modelCode: undefined, readings: [] };
+    return { modelCode: undefined, readings };
   }
   const header = csvText.startsWith(CONFIG_MARKER, start)
     ? splitJsonHeader(csvText, start)
     : splitCsvHeader(csvText);
-  const readings: ReadingData[] = [];
   if (!csvText.startsWith(NO_READINGS, header.bodyStart)) {
     addCsvTableAt(readings, csvText, header.bodyStart, header.config);
   }
   return { modelCode: header.modelCode, readings };
 }
 
-/** Reads a whole record file, or throws a {@link CsvParseError} and nothing else. */
-export function readRecordCsv(csvText: string): RecordCsvContent {
-  return asCsvParseError(() => read(csvText));
+/**
+ * Reads a whole record file, or throws a {@link CsvParseError} and nothing else. Its readings are
+ * appended to `readings`, so that a long log is not copied once more; a failed read leaves the list
+ * as it was.
+ */
+export function readRecordCsv(csvText: string, readings: ReadingData[] = []): RecordCsvContent {
+  return asCsvParseError(() => read(csvText, readings));
 }

@@ -3,7 +3,7 @@ import type { DecimalPointPosition } from './decimal_point_position';
 import { GearType } from './gear_type';
 import { realValueOf, type GearUnit } from './gear_unit';
 import type { MeasureValue } from './measure_value';
-import { parseReadingDateAndTime } from './reading_date_format';
+import { parseReadingMinute, type ReadingMinute } from './reading_date_format';
 import { holdsOSCState, type RuntimeState } from './state_type';
 
 export interface ReadingDataOptions {
@@ -16,10 +16,11 @@ export interface ReadingDataOptions {
 /** One stored reading, as kept in the logs, written to record files and charted. */
 export class ReadingData {
   readonly decimalPointPosition: DecimalPointPosition | undefined;
-  /** Parsed from `date` and `time`, to the second; undefined when either text is empty. */
-  readonly dateTime: Date | undefined;
   tag: string;
   readonly states: RuntimeState[] | undefined;
+  // Long logs read back rarely ask for a reading's Date, so each holds its shared minute until one does.
+  // A private field stays out of comparisons of readings, which their texts already decide.
+  #moment: ReadingMinute | Date | undefined;
 
   /** Throws `DateFormatError` when `date` and `time` are given but are not "yyyy.MM.dd" and "HH:mm:ss". */
   constructor(
@@ -33,7 +34,14 @@ export class ReadingData {
     this.decimalPointPosition = decimalPointPosition;
     this.states = states;
     this.tag = tag;
-    this.dateTime = date === '' || time === '' ? undefined : parseReadingDateAndTime(date, time);
+    this.#moment = date === '' || time === '' ? undefined : parseReadingMinute(date, time);
+  }
+
+  /** Parsed from `date` and `time`, to the second; undefined when either text is empty. */
+  get dateTime(): Date | undefined {
+    if (this.#moment === undefined || this.#moment instanceof Date) return this.#moment;
+    this.#moment = this.#moment.dateAt(this.time);
+    return this.#moment;
   }
 
   checkOSCState(): boolean {

@@ -49,16 +49,26 @@ function digitsAt(text: string, from: number, count: number): number {
 
 const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
+/** The start of one local minute, one object shared by all the readings of that minute. */
+export class ReadingMinute {
+  constructor(private readonly startMs: number) {}
+
+  /** The moment of a "HH:mm:ss" text of this minute that {@link parseReadingMinute} accepted. */
+  dateAt(time: string): Date {
+    return new Date(this.startMs + digitsAt(time, 6, 2) * 1000);
+  }
+}
+
 // Record files and live frames give one reading a second, so most texts share the previous one's minute.
 // Local-time offsets change only at whole minutes, so the minute's start plus the seconds is exact.
 let cachedDate = '';
 let cachedMinuteOfDay = -1;
-let cachedMinuteStart = 0;
+let cachedMinute = new ReadingMinute(0);
 
-/** Epoch milliseconds of a valid-shaped date's minute; throws for a day that does not exist. */
-function minuteStart(date: string, hours: number, minutes: number, time: string): number {
+/** The minute of a valid-shaped date; throws for a day that does not exist. */
+function minuteOf(date: string, hours: number, minutes: number, time: string): ReadingMinute {
   const minuteOfDay = hours * 60 + minutes;
-  if (date === cachedDate && minuteOfDay === cachedMinuteOfDay) return cachedMinuteStart;
+  if (date === cachedDate && minuteOfDay === cachedMinuteOfDay) return cachedMinute;
   const year = digitsAt(date, 0, 4);
   const month = digitsAt(date, 5, 2);
   const day = digitsAt(date, 8, 2);
@@ -67,15 +77,17 @@ function minuteStart(date: string, hours: number, minutes: number, time: string)
   }
   cachedDate = date;
   cachedMinuteOfDay = minuteOfDay;
-  cachedMinuteStart = localDateTime(year, month, day, hours, minutes).getTime();
-  return cachedMinuteStart;
+  cachedMinute = new ReadingMinute(localDateTime(year, month, day, hours, minutes).getTime());
+  return cachedMinute;
 }
 
 /**
- * Strict parse of a "yyyy.MM.dd" date and a "HH:mm:ss" time as local time; out-of-range fields are
- * errors, not rolled over. Takes the two texts apart so that readings need not join them first.
+ * Strict check of a "yyyy.MM.dd" date and a "HH:mm:ss" time as local time; out-of-range fields are
+ * errors, not rolled over. Takes the two texts apart so that readings need not join them first. It
+ * builds no Date: a long log read back then holds one shared minute per minute instead of a Date
+ * per reading, until something asks for the Date.
  */
-export function parseReadingDateAndTime(date: string, time: string): Date {
+export function parseReadingMinute(date: string, time: string): ReadingMinute {
   // The cached date passed every check before, and consecutive readings mostly share it.
   const isDateShaped = date === cachedDate || hasShape(date, dateShape);
   if (!isDateShaped || !hasShape(time, timeShape)) {
@@ -85,14 +97,15 @@ export function parseReadingDateAndTime(date: string, time: string): Date {
   const minutes = digitsAt(time, 3, 2);
   const seconds = digitsAt(time, 6, 2);
   if (hours > 23 || minutes > 59 || seconds > 59) throw new DateFormatError(`${date} ${time}`);
-  return new Date(minuteStart(date, hours, minutes, time) + seconds * 1000);
+  return minuteOf(date, hours, minutes, time);
 }
 
-/** Strict parse of "yyyy.MM.dd HH:mm:ss"; see {@link parseReadingDateAndTime}. */
+/** Strict parse of "yyyy.MM.dd HH:mm:ss"; see {@link parseReadingMinute}. */
 export function parseReadingDateTime(text: string): Date {
   const blank = dateShape.length;
   if (text.charCodeAt(blank) !== SPACE) throw new DateFormatError(text);
-  return parseReadingDateAndTime(text.slice(0, blank), text.slice(blank + 1));
+  const time = text.slice(blank + 1);
+  return parseReadingMinute(text.slice(0, blank), time).dateAt(time);
 }
 
 /** Date and time texts of one second, so that frames decoded within the same second format only once. */

@@ -119,4 +119,12 @@ describe('stored readings', () => {
     ]);
     expect(reading('2024.01.01', '00:00:00', GearType.Motor).drawPoint).toBe(false);
   });
+
+  it('keeps one date-time per reading, and asking for it leaves the reading equal to an unasked one', () => {
+    const asked = reading('2024.03.31', '01:59:59');
+    const { dateTime } = asked;
+    expect(asked.dateTime).toBe(dateTime);
+    expect(asked).toEqual(reading('2024.03.31', '01:59:59'));
+    expect(asked).not.toEqual(reading('2024.03.31', '01:59:58'));
+  });
 });

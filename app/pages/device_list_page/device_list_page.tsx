@@ -7,13 +7,12 @@ import type { Navigator } from '../../ui/navigator';
 import { useNavigator } from '../../ui/navigator_view';
 import { ScanDevicePage, ScanDevicePageLarge } from '../device_add_page/scan_device_page';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
-import { deviceControlPageBuilder } from './device_control_route';
+import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
 import { DeviceListPageController } from './device_list_page_controller';
 import './device_list_page.css';
 
 export const DEVICE_ADD_ROUTE = 'deviceAddPage';
-export const DEVICE_CONTROL_ROUTE = 'deviceControlPage';
 
 /** The device list tab on phones: one card per joined meter with its live reading. */
 export function DeviceListPage(): ReactElement {
@@ -39,7 +38,7 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
           navigator.push(() => (isLarge ? <ScanDevicePageLarge /> : <ScanDevicePage />), {
             name: DEVICE_ADD_ROUTE,
           }),
-        openControlPage: controlPage(isLarge, navigator),
+        openControlPage: (deviceId) => openControlPage(navigator, deviceId, isLarge),
         confirmRemoval: async (deviceName) =>
           (await navigator.showDialog<boolean>(() => <RemoveDeviceDialog deviceName={deviceName} />, {
             dismissible: false,
@@ -81,9 +80,14 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
   );
 }
 
-function controlPage(isLarge: boolean, navigator: Navigator) {
-  const build = deviceControlPageBuilder();
-  if (build === undefined) return undefined;
-  return (deviceName: string, deviceId: string) =>
-    navigator.push(() => build(deviceName, deviceId, isLarge), { name: DEVICE_CONTROL_ROUTE });
+/** Opens the meter's control page; settles once that page has closed, for whatever reason. */
+function openControlPage(navigator: Navigator, deviceId: string, isLarge: boolean): Promise<void> {
+  if (!openDeviceControlPage(navigator, deviceId, isLarge)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigator.subscribe(() => {
+      if (navigator.routes.some((route) => route.name === DEVICE_CONTROL_ROUTE)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }

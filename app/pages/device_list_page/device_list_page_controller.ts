@@ -6,8 +6,8 @@ import { checkScanPermission } from './scan_permission_check';
 export interface DeviceListPageHost {
   readonly isLarge: boolean;
   readonly openScanPage: () => Promise<unknown>;
-  /** Undefined while no control page is installed. */
-  readonly openControlPage: ((deviceName: string, deviceId: string) => Promise<unknown>) | undefined;
+  /** Settles once the control page has closed. */
+  readonly openControlPage: (deviceId: string) => Promise<unknown>;
   /** Asks whether the named meter is to be removed. */
   readonly confirmRemoval: (deviceName: string) => Promise<boolean>;
 }
@@ -42,10 +42,9 @@ export class DeviceListPageController {
   /** Readings do not rebuild the list while the control page is in front. */
   toControlPage(index: number): void {
     const meter = this.viewModel.deviceList[index];
-    const open = this.host.openControlPage;
-    if (meter === undefined || open === undefined) return;
+    if (meter === undefined) return;
     this.viewModel.active = false;
-    void open(meter.deviceName, meter.deviceId).finally(() => {
+    void this.host.openControlPage(meter.deviceId).finally(() => {
       this.viewModel.active = true;
     });
   }

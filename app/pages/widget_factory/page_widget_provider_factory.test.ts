@@ -4,6 +4,10 @@ import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
 import { setOemCode, type OemCode } from '../../oem_config';
+import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_kordane_widget_provider';
+import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
+import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
+import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
 import { PageWidgetProviderFactory } from './page_widget_provider_factory';
 
 describe('PageWidgetProviderFactory', () => {
@@ -22,6 +26,16 @@ describe('PageWidgetProviderFactory', () => {
     setOemCode(oemCode);
     const provider = PageWidgetProviderFactory.createHomePageWidgetProvider(isLarge);
     expect(provider.constructor).toBe(expected);
+  });
+
+  it.each<[OemCode, boolean, new () => object]>([
+    [0, false, DeviceControlNormalWidgetProvider],
+    [0, true, DeviceControlLargeNormalWidgetProvider],
+    [1, false, DeviceControlKordaneWidgetProvider],
+    [1, true, DeviceControlLargeKordaneWidgetProvider],
+  ])('device control, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
+    setOemCode(oemCode);
+    expect(PageWidgetProviderFactory.createDeviceControlWidgetProvider(isLarge).constructor).toBe(expected);
   });
 
   it('makes a new provider at every call', () => {

@@ -3,6 +3,11 @@ import { HomePageKordaneWidgetProvider } from '../home_page/widget_provider/home
 import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider/home_page_large_kordane_widget_provider';
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
+import type { SettingsPageBaseWidgetProvider } from '../settings_page/widget_provider/settings_page_base_widget_provider';
+import { SettingsPageKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_kordane_widget_provider';
+import { SettingsPageLargeKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_large_kordane_widget_provider';
+import { SettingsPageLargeNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_large_normal_widget_provider';
+import { SettingsPageNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_normal_widget_provider';
 import { isKordane } from '../../oem_config';
 import type { DeviceAddPageBaseWidgetProvider } from '../device_add_page/widget_provider/device_add_page_base_widget_provider';
 import { DeviceAddPageKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_kordane_widget_provider';
@@ -14,6 +19,11 @@ import { DeviceListKordaneWidgetProvider } from '../device_list_page/widget_prov
 import { DeviceListLargeKordaneWidgetProvider } from '../device_list_page/widget_provider/device_list_large_kordane_widget_provider';
 import { DeviceListLargeNormalWidgetProvider } from '../device_list_page/widget_provider/device_list_large_normal_widget_provider';
 import { DeviceListNormalWidgetProvider } from '../device_list_page/widget_provider/device_list_normal_widget_provider';
+import type { DeviceControlBaseWidgetProvider } from '../device_control_page/widget_provider/device_control_base_widget_provider';
+import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_kordane_widget_provider';
+import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
+import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
+import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
 export interface ProviderFamily<T> {
@@ -50,6 +60,20 @@ const DEVICE_ADD_PAGE: ProviderFamily<DeviceAddPageBaseWidgetProvider> = {
   largeKordane: DeviceAddPageLargeKordaneWidgetProvider,
 };
 
+const SETTINGS_PAGE: ProviderFamily<SettingsPageBaseWidgetProvider> = {
+  normal: SettingsPageNormalWidgetProvider,
+  kordane: SettingsPageKordaneWidgetProvider,
+  largeNormal: SettingsPageLargeNormalWidgetProvider,
+  largeKordane: SettingsPageLargeKordaneWidgetProvider,
+};
+
+const DEVICE_CONTROL: ProviderFamily<DeviceControlBaseWidgetProvider> = {
+  normal: DeviceControlNormalWidgetProvider,
+  kordane: DeviceControlKordaneWidgetProvider,
+  largeNormal: DeviceControlLargeNormalWidgetProvider,
+  largeKordane: DeviceControlLargeKordaneWidgetProvider,
+};
+
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
  * it; every call makes a new one. Each page family adds its operation here.
@@ -63,5 +87,13 @@ export const PageWidgetProviderFactory = {
   },
   createDeviceAddPageWidgetProvider(isLarge: boolean): DeviceAddPageBaseWidgetProvider {
     return createProvider(DEVICE_ADD_PAGE, isLarge);
+  },
+
+  createSettingsPageBaseWidgetProvider(isLarge: boolean): SettingsPageBaseWidgetProvider {
+    return createProvider(SETTINGS_PAGE, isLarge);
+  },
+
+  createDeviceControlWidgetProvider(isLarge: boolean): DeviceControlBaseWidgetProvider {
+    return createProvider(DEVICE_CONTROL, isLarge);
   },
 };

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DoubleRange } from '../../base/chart/double_range';
+import { LineSegment } from '../../base/chart/line_segment';
+import { ChartDisplayController } from './chart_display_control';
+import { paintReadingChart, type ChartPaintInput } from './chart_painter';
+import { RecordingPath } from './recording_path';
+
+const KEY = 'painter test';
+
+/** A 2D context that writes down the calls that draw something. */
+function recordingContext() {
+  const drawn: string[] = [];
+  const context = new Proxy(
+    {},
+    {
+      get:
+        (_target, name: string) =>
+        (...args: unknown[]) => {
+          if (['fillText', 'strokeRect', 'fillRect', 'stroke', 'fill'].includes(name))
+            drawn.push(name === 'fillText' ? `text ${String(args[0])}` : name);
+        },
+      set: () => true,
+    },
+  ) as CanvasRenderingContext2D;
+  return { context, drawn };
+}
+
+function input(segments: LineSegment[]): ChartPaintInput {
+  return {
+    colors: {
+      background: 'transparent',
+      label: '#fff',
+      border: '#fff',
+      grid: '#888',
+      scrollbar: '#888',
+      cursor: '#888',
+      zeroLine: 'red',
+      gridLabel: 'red',
+    },
+    xRange: new DoubleRange(10, 0),
+    segments,
+    zoom: ChartDisplayController.build(KEY),
+    gridLabelRange: new DoubleRange(1, -1),
+    showCursor: true,
+    cursorPosition: 50,
+  };
+}
+
+beforeEach(() => vi.stubGlobal('Path2D', RecordingPath));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  ChartDisplayController.clearController(KEY);
+});
+
+describe('paintReadingChart', () => {
+  it('draws only the plot, its border and "T" without segments', () => {
+    const { context, drawn } = recordingContext();
+    paintReadingChart(context, 545, 517, input([]));
+    expect(drawn).toEqual(['fillRect', 'strokeRect', 'text T']);
+  });
+
+  it('draws marks, grid, lines, dots and cursor in that order', () => {
+    const { context, drawn } = recordingContext();
+    paintReadingChart(
+      context,
+      545,
+      517,
+      input([
+        new LineSegment('red', [
+          { x: 0, y: 0 },
+          { x: 10, y: 50 },
+        ]),
+      ]),
+    );
+    expect(drawn).toEqual([
+      'fillRect',
+      'strokeRect',
+      'text T',
+      'stroke',
+      'stroke',
+      'fill',
+      'fill',
+      'text -FS',
+      'text FS',
+      'text 0',
+      'stroke',
+      'text 0.60',
+      'text 0.20',
+      'text -0.20',
+      'text -0.60',
+      'stroke',
+      'stroke',
+      'fill',
+      'stroke',
+      'fill',
+    ]);
+  });
+});

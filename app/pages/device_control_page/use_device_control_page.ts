@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import type { MultimeterKey } from '../../../base/device_basics/type_inf/multimeter_key';
+import { appLocale } from '../../../base/intl/app_locale';
+import { currentLanguage } from '../../../base/intl/current_language';
+import { useS } from '../../l10n/use_s';
+import { platformServices } from '../../platform/platform_services';
+import { useNotifier } from '../../ui/use_notifier';
+import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
+import { controlKeyAction } from './control_key_action';
+import type { DeviceControlViewModel } from './device_control_view_model';
+
+/** Speech takes the page's language a moment after the page opens. */
+const LOCALE_DELAY_MS = 500;
+
+function currentAppLocale() {
+  const [language = 'en', country] = currentLanguage.get().split('_');
+  return appLocale(language, country);
+}
+
+/**
+ * While a control page is shown: speech takes the page's language after a moment, and the alarm
+ * tone stops when the page goes.
+ */
+export function useDeviceControlLifecycle(model: DeviceControlViewModel): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      try {
+        model.setLocale(currentAppLocale());
+      } catch (error) {
+        console.log('_DeviceControlPageState _initViewModel err', error);
+      }
+    }, LOCALE_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      platformServices().alarmSound.stop();
+    };
+  }, [model]);
+}
+
+/** What both control pages draw from their view model: the control row and the key area. */
+export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: boolean) {
+  const s = useS();
+  const [provider] = useState(() => PageWidgetProviderFactory.createDeviceControlWidgetProvider(isLarge));
+  const [keysPageIndex, setKeysPageIndex] = useState(0);
+  useNotifier(model);
+  useDeviceControlLifecycle(model);
+
+  const onKey = (key: MultimeterKey, longPress: boolean) => {
+    switch (controlKeyAction(key, s, isLarge)) {
+      case 'pageLeft':
+        setKeysPageIndex((index) => index - 1);
+        return;
+      case 'pageRight':
+        setKeysPageIndex((index) => index + 1);
+        return;
+      case 'meter':
+        model.keyPress(key, longPress);
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const controlRow = provider.createDeviceControlTopView(s, {
+    isBroadcastOpen: model.isBroadcastOpen,
+    onBroadcast: () => model.toggleBroadcast(),
+    isAlarmOpen: model.isAlarmOpen,
+    onAlarm: () => model.toggleAlarm(),
+  });
+  const keys = provider.createControlKeys(s, model.getSupportKeys(), onKey, { keysPageIndex });
+  return { s, provider, controlRow, keys };
+}

@@ -1,0 +1,3 @@
+import { SettingsPageBaseWidgetProvider } from './settings_page_base_widget_provider';
+
+export class SettingsPageLargeKordaneWidgetProvider extends SettingsPageBaseWidgetProvider {}
