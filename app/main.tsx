@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { RealtimeDataLogger } from './data_logger/realtime_data_logger';
-import { DemoBench, withDemoBench } from './demo/demo_bench';
 import { BleAdapter } from './device_manager/ble_adapter';
 import {
   SpecialMarkWirelessControllerService,
@@ -17,7 +16,7 @@ import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
 import { DataChartPage } from './pages/data_chart_page/data_chart_page';
 import { DataChartPageLarge } from './pages/data_chart_page/data_chart_page_large';
-import { DeviceLiveList } from './pages/device_list_page/device_live_list';
+import { DeviceListPage, DeviceListPageLarge } from './pages/device_list_page/device_list_page';
 import { HomeDeviceSubscriber } from './pages/home_page/home_device_subscriber';
 import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
 import { setHomeTabPages } from './pages/home_page/home_tab_pages';
@@ -61,12 +60,9 @@ function main(): void {
     dataChart: () => sharedNotifiers.get(DATA_CHART_VIEW_MODEL),
   });
   homeDevices.install();
-  // The app has no scan page, so builds with simulated meters connect them by themselves.
-  setHomeDeviceWiring(
-    __SIMULATED__ ? withDemoBench(homeDevices, new DemoBench(BleAdapter.instance)) : homeDevices,
-  );
-  setHomeTabPages('phone', [DeviceLiveList, DataChartPage, undefined, SettingsPage]);
-  setHomeTabPages('tablet', [DeviceLiveList, DataChartPageLarge, undefined, SettingsPageLarge]);
+  setHomeDeviceWiring(homeDevices);
+  setHomeTabPages('phone', [DeviceListPage, DataChartPage, undefined, SettingsPage]);
+  setHomeTabPages('tablet', [DeviceListPageLarge, DataChartPageLarge, undefined, SettingsPageLarge]);
 
   // 3. The six shared notifiers, in this order; each is made when first read.
   registerShellNotifiers(sharedNotifiers, preferencesReady);

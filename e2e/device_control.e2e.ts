@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { connectThroughScanPage } from './support/scan_page';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
@@ -7,11 +8,12 @@ interface ControlHook {
   __openDeviceControlPage?: (deviceId: string) => boolean;
 }
 
-// The demo bench's mains meter: an AC voltage with its frequency, and a bar.
+// The simulated bench's mains meter: an AC voltage with its frequency, and a bar.
 const MAINS_METER = 'DEMO-87';
 
 async function openControlPage(page: Page, deviceId: string, query = ''): Promise<void> {
   await page.goto(`/?central=simulated${query}`);
+  for (const name of ['ZN150_01', 'RT5C_02', 'LM10_03', 'KPS40_04']) await connectThroughScanPage(page, name);
   await expect(page.getByTestId('device-row')).toHaveCount(4, { timeout: 15_000 });
   await expect
     .poll(() =>

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { connectThroughScanPage } from './support/scan_page';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
@@ -37,6 +38,7 @@ for (const [layout, viewport] of [
     const toasts = await recordToasts(page);
     await page.setViewportSize(viewport);
     await page.goto('/?central=simulated');
+    for (const name of METERS) await connectThroughScanPage(page, name);
     const rows = page.getByTestId('device-row');
     await expect(rows).toHaveCount(METERS.length, { timeout: 15_000 });
     await expect(rows.getByRole('strong')).toHaveText(METERS);

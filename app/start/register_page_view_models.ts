@@ -26,7 +26,13 @@ export function registerPageViewModels(registry: NotifierRegistry, services: Pag
   registry.register(DEVICE_ADD_VIEW_MODEL, () => new DeviceAddViewModel(services.adapter()));
   registry.register(
     DEVICE_LIST_VIEW_MODEL,
-    () => new DeviceListViewModel(services.adapter().deviceCenter, services.alertService()),
+    () =>
+      new DeviceListViewModel({
+        deviceCenter: services.adapter().deviceCenter,
+        alertService: services.alertService(),
+        recorder: services.recorder(),
+        bleState: () => services.adapter().bleState,
+      }),
   );
   registry.register(
     DATA_CHART_VIEW_MODEL,

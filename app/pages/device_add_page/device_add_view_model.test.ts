@@ -1,18 +1,136 @@
-import { afterEach, expect, it } from 'vitest';
-import { linkRig } from '../../device_manager/test_meter_link';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linkRig, type LinkRig } from '../../device_manager/test_meter_link';
+import { BuiltInBleDevice } from '../../device_manager/device/built_in_ble_device';
 import { setOemCode, type OemCode } from '../../oem_config';
-import { DeviceAddViewModel } from './device_add_view_model';
+import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
+import { installPlatformServices } from '../../platform/platform_services';
+import { DeviceAddViewModel, SCAN_DURATION_MS } from './device_add_view_model';
 
-afterEach(() => setOemCode(0));
+installPlatformServices(createMemoryPlatformServices());
 
-it.each([
-  [0, false],
-  [1, true],
-  [3, false],
-] as const)('edition %i: scans filter by the meter service: %s', (edition: OemCode, filter) => {
-  setOemCode(edition);
-  const { adapter } = linkRig([]);
-  const model = new DeviceAddViewModel(adapter);
-  expect([model.isFilterService, adapter.bleScanner.filterByService]).toEqual([filter, filter]);
-  expect([model.active, model.isScanning]).toEqual([false, false]);
+let rig: LinkRig;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2024, 2, 5, 14, 30, 0) });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  rig = linkRig([{}, { modelCode: 20 }]);
+});
+
+afterEach(async () => {
+  setOemCode(0);
+  await rig.shutdown();
+  vi.useRealTimers();
+});
+
+/** A shown scan page's model whose scanner reports what the test hands it. */
+function scanRig() {
+  const model = new DeviceAddViewModel(rig.adapter);
+  model.active = true;
+  const listener = vi.fn();
+  model.subscribe(listener);
+  let report: (device: BuiltInBleDevice) => void = () => undefined;
+  const startScan = vi.spyOn(rig.adapter.bleScanner, 'startScan').mockImplementation((onDevice) => {
+    report = onDevice;
+    return { cancel: async () => undefined };
+  });
+  const found = (deviceId: string, name: string) =>
+    report(BuiltInBleDevice.formDiscoveredDevice(rig.context, { deviceId, name }));
+  const ids = () => model.deviceList.map((device) => `${device.deviceId}:${device.deviceName}`);
+  return { model, listener, startScan, found, ids };
+}
+
+describe('DeviceAddViewModel', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [3, false],
+  ] as const)('edition %i: the first scan filters by the meter service: %s', (edition: OemCode, filter) => {
+    setOemCode(edition);
+    const model = new DeviceAddViewModel(rig.adapter);
+    expect([model.isFilterOpen, rig.adapter.bleScanner.filterByService]).toEqual([filter, filter]);
+    expect([model.active, model.isScanning]).toEqual([false, false]);
+  });
+
+  it('lists each named device once; a new name moves it to the end without telling the page', () => {
+    const { model, listener, found, ids } = scanRig();
+    model.startScan();
+    listener.mockClear();
+    found('A', 'Meter_A');
+    found('A', 'Meter_A');
+    found('B', '');
+    found('C', 'Meter_C');
+    expect(listener).toHaveBeenCalledTimes(2);
+    found('A', 'Renamed');
+    expect(ids()).toEqual(['C:Meter_C', 'A:Renamed']);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops 30 s after the latest start and keeps what it found; a new start empties the list', () => {
+    const { model, found, ids } = scanRig();
+    model.startScan();
+    found('A', 'Meter_A');
+    vi.advanceTimersByTime(20_000);
+    model.startScan();
+    expect(ids()).toEqual([]);
+    found('A', 'Meter_A');
+    vi.advanceTimersByTime(SCAN_DURATION_MS - 1);
+    expect(model.isScanning).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([model.isScanning, ids()]).toEqual([false, ['A:Meter_A']]);
+    model.clearDeviceList();
+    expect([model.deviceList.length, model.deviceIdList]).toEqual([0, ['A']]);
+  });
+
+  it('sets the scanner filter and tells the page only on a change', () => {
+    const { model, listener } = scanRig();
+    model.setFilter(false);
+    expect(listener).not.toHaveBeenCalled();
+    model.setFilter(true);
+    expect([listener.mock.calls.length, rig.adapter.bleScanner.filterByService]).toEqual([1, true]);
+  });
+
+  it('tells the page nothing while hidden, and hiding it ends the scan', () => {
+    const { model, listener, found } = scanRig();
+    model.startScan();
+    model.active = false;
+    found('A', 'Meter_A');
+    expect([model.isScanning, model.deviceList.length, listener.mock.calls.length]).toEqual([false, 1, 1]);
+  });
+});
+
+describe('DeviceAddViewModel.connect', () => {
+  it('joins the meter and gives its id; a bad index gives "" and changes nothing', async () => {
+    const { model, listener } = scanRig();
+    model.deviceList.push(rig.scanned(rig.meterAt(0)));
+    expect(await model.connect(3)).toBe('');
+    expect(listener).not.toHaveBeenCalled();
+    const connecting = model.connect(0);
+    expect([model.isConnecting, model.connectingIndex]).toEqual([true, 0]);
+    expect(await rig.settle(connecting)).toBe('SIM-1');
+    expect([model.isConnecting, model.connectingIndex]).toEqual([false, -1]);
+    expect(model.checkDeviceOfflineRecording('SIM-1')).toBe(false);
+    model.disconnectDevice('SIM-1');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rig.adapter.deviceCenter.getDeviceById('SIM-1')).toBeUndefined();
+  });
+
+  it('gives "" for a meter that does not answer', async () => {
+    const { model } = scanRig();
+    rig.central.removePeripheral('SIM-1');
+    model.deviceList.push(rig.scanned(rig.meterAt(0)));
+    expect(await rig.settle(model.connect(0))).toBe('');
+    expect(model.isConnecting).toBe(false);
+  });
+
+  it('drops the attempt when the page is hidden meanwhile', async () => {
+    const { model } = scanRig();
+    const device = rig.scanned(rig.meterAt(0));
+    const disconnect = vi.spyOn(device, 'disconnect');
+    model.deviceList.push(device);
+    const connecting = model.connect(0);
+    model.active = false;
+    expect([model.isConnecting, model.connectingIndex, disconnect.mock.calls.length]).toEqual([false, -1, 1]);
+    await rig.settle(connecting);
+    expect(rig.adapter.deviceCenter.getDeviceById('SIM-1')).toBeUndefined();
+  });
 });

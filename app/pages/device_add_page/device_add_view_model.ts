@@ -1,19 +1,149 @@
+import type { ScanSubscription } from '../../../base/device_basics/device_scanner';
 import type { BleAdapter } from '../../device_manager/ble_adapter';
+import type { BleMultimeterCenter } from '../../device_manager/ble_multimeter_center';
 import type { BuiltInBleDevice } from '../../device_manager/device/built_in_ble_device';
 import { isKordane } from '../../oem_config';
 import { ChangeNotifier } from '../../ui/change_notifier';
 
-/** The scan page's state: inactive and not scanning until the page opens. */
+/** A scan runs this long unless it is started again. */
+export const SCAN_DURATION_MS = 30_000;
+
+/**
+ * One scan at a time and the meters it found (one row per id, named devices only), the service
+ * filter, and the connection the user asked for. Nothing is told to the page while it is hidden.
+ */
 export class DeviceAddViewModel extends ChangeNotifier {
-  active = false;
   isScanning = false;
   /** Edition 1 scans only for meters that advertise the meter service. */
-  readonly isFilterService: boolean;
-  foundDevices: readonly BuiltInBleDevice[] = [];
+  isFilterOpen = isKordane();
+  isConnecting = false;
+  private _active = false;
+  connectingIndex = -1;
+  private scanSubscription: ScanSubscription | undefined;
+  readonly deviceList: BuiltInBleDevice[] = [];
+  readonly deviceIdList: string[] = [];
+  private scanTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly adapter: BleAdapter) {
+  constructor(readonly bleAdapter: BleAdapter) {
     super();
-    this.isFilterService = isKordane();
-    adapter.bleScanner.filterByService = this.isFilterService;
+    bleAdapter.bleScanner.filterByService = this.isFilterOpen;
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  /** Turning inactive ends the scan and drops a connection under way. */
+  set active(active: boolean) {
+    if (active === this._active) return;
+    this._active = active;
+    if (active) return;
+    this.stopScan();
+    this.dropConnection();
+  }
+
+  startScan(): void {
+    if (this.isScanning) this.stopScan();
+    this.deviceList.length = 0;
+    this.deviceIdList.length = 0;
+    this._restartTimer();
+    this.scanSubscription = this.bleAdapter.bleScanner.startScan(
+      (device) => this._deviceCallback(device),
+      () => this.stopScan(),
+    );
+    this.isScanning = true;
+    this._beNotify();
+  }
+
+  /** Keeps the devices found. */
+  stopScan(): void {
+    clearTimeout(this.scanTimer);
+    this.scanTimer = undefined;
+    void this.scanSubscription?.cancel();
+    this.scanSubscription = undefined;
+    this.bleAdapter.bleScanner.stopScan();
+    this.isScanning = false;
+    this._beNotify();
+  }
+
+  /** The page scans again after every change. */
+  setFilter(value: boolean): void {
+    if (value === this.isFilterOpen) return;
+    this.isFilterOpen = value;
+    this.bleAdapter.bleScanner.filterByService = value;
+    this._beNotify();
+  }
+
+  /** The id of the joined meter, or "" when the connection failed or the index is off the list. */
+  async connect(index: number): Promise<string> {
+    const device = this.deviceList[index];
+    if (index < 0 || device === undefined) return '';
+    this.isConnecting = true;
+    this.connectingIndex = index;
+    this._beNotify();
+    const connected = await device.connect();
+    this.connectingIndex = -1;
+    this.isConnecting = false;
+    this._beNotify();
+    return connected ? device.deviceId : '';
+  }
+
+  checkDeviceOfflineRecording(deviceId: string): boolean {
+    return this._deviceCenter.getDeviceById(deviceId)?.isOfflineRecording() ?? false;
+  }
+
+  deviceStopRecording(deviceId: string): void {
+    void this._deviceCenter.getDeviceById(deviceId)?.stopRecord();
+  }
+
+  disconnectDevice(deviceId: string): void {
+    void this._deviceCenter.getDeviceById(deviceId)?.disconnect();
+  }
+
+  /** Leaves the ids seen, as a running scan still knows them. */
+  clearDeviceList(): void {
+    this.deviceList.length = 0;
+  }
+
+  override dispose(): void {
+    this.stopScan();
+    this.dropConnection();
+    super.dispose();
+  }
+
+  private dropConnection(): void {
+    const device = this.deviceList[this.connectingIndex];
+    if (this.connectingIndex !== -1) void device?.disconnect();
+    this.connectingIndex = -1;
+    this.isConnecting = false;
+  }
+
+  private _deviceCallback(device: BuiltInBleDevice): void {
+    if (device.deviceName === '') return;
+    if (!this.deviceIdList.includes(device.deviceId)) {
+      this.deviceList.push(device);
+      this.deviceIdList.push(device.deviceId);
+      this._beNotify();
+      return;
+    }
+    const seen = this.deviceList.findIndex((entry) => entry.deviceId === device.deviceId);
+    const previous = this.deviceList[seen];
+    // A renamed meter moves to the end with its new name; the next notification shows it.
+    if (previous === undefined || previous.deviceName === device.deviceName) return;
+    this.deviceList.splice(seen, 1);
+    this.deviceList.push(device);
+  }
+
+  private _beNotify(): void {
+    if (this._active) this.notifyListeners();
+  }
+
+  private _restartTimer(): void {
+    clearTimeout(this.scanTimer);
+    this.scanTimer = setTimeout(() => this.stopScan(), SCAN_DURATION_MS);
+  }
+
+  private get _deviceCenter(): BleMultimeterCenter {
+    return this.bleAdapter.deviceCenter;
   }
 }

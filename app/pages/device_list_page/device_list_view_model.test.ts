@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThresholdAlertValue } from '../../../base/threshold_alert/threshold_alert_value';
+import {
+  DeviceCenterChangeEvent,
+  DeviceCenterChangeType,
+} from '../../../base/device_basics/device_center_change_event';
+import { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import { linkRig, type LinkRig } from '../../device_manager/test_meter_link';
 import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
 import { installPlatformServices } from '../../platform/platform_services';
-import { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
 import { ThresholdAlertService } from '../../threshold_alert/threshold_alert_service';
 import { DeviceListViewModel } from './device_list_view_model';
 
 installPlatformServices(createMemoryPlatformServices());
-const alertService = ThresholdAlertService.instance;
 
 let rig: LinkRig;
 
@@ -19,51 +21,64 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  ThresholdAlertClient.build('SIM-1').closeAlarm();
   await rig.shutdown();
   vi.useRealTimers();
 });
 
-function listRig() {
-  const model = new DeviceListViewModel(rig.adapter.deviceCenter, alertService);
+function listRig(clients: DataLoggerClient[] = []) {
+  const model = new DeviceListViewModel({
+    deviceCenter: rig.adapter.deviceCenter,
+    alertService: ThresholdAlertService.instance,
+    recorder: { clients },
+    bleState: () => rig.adapter.bleState,
+  });
   const listener = vi.fn();
   model.subscribe(listener);
-  return { model, listener };
+  const ids = () => model.deviceList.map((meter) => meter.deviceId);
+  return { model, listener, ids };
 }
 
 describe('DeviceListViewModel', () => {
-  it('copies the meters joined before it and follows the centre, telling its page only while active', async () => {
-    await rig.join(rig.meterAt(0));
-    const { model, listener } = listRig();
-    expect(model.deviceList.map((meter) => meter.deviceId)).toEqual(['SIM-1']);
-    model.active = false;
+  it('lists the meters joined before it, follows the centre while hidden and catches up when shown', async () => {
     await rig.join(rig.meterAt(1));
-    expect(model.deviceList.map((meter) => meter.deviceId)).toEqual(['SIM-1', 'SIM-2']);
+    await rig.join(rig.meterAt(0));
+    const { model, listener, ids } = listRig();
+    expect(ids()).toEqual(['SIM-2', 'SIM-1']);
+    model.active = false;
+    model.disconnectDevice('SIM-2');
+    model.disconnectDevice('NONE');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ids()).toEqual(['SIM-1']);
     expect(listener).not.toHaveBeenCalled();
     model.active = true;
-    expect(listener).toHaveBeenCalledTimes(1);
+    model.active = true;
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect([model.getDeviceNameByDeviceId('SIM-1'), model.getDeviceNameByDeviceId('SIM-2')]).toEqual([
+      'Meter_1',
+      null,
+    ]);
     model.dispose();
   });
 
-  it('shows each meter with its latest reading and its alarm state, and tells its page when an alarm starts', async () => {
-    const meter = await rig.join(rig.meterAt(0));
-    const { model, listener } = listRig();
-    expect(model.rows).toMatchObject([{ deviceId: 'SIM-1', name: 'Meter_1', alarm: 'off' }]);
-    await vi.advanceTimersByTimeAsync(150);
-    const result = meter.lastMeasureResult;
-    if (result === undefined) throw new Error('no reading');
-    const { gearUnit, countingUnit } = result.mainGear;
-    expect(model.rows[0]?.reading).toBe(`${result.mainValue.text} ${countingUnit.name}${gearUnit.unit}`);
+  it('leaves the list as it is on a reading, and ignores events of meters the centre no longer holds', () => {
+    const { model, listener, ids } = listRig();
+    model.onNotify(new DeviceCenterChangeEvent(DeviceCenterChangeType.DeviceJoin, 'GONE', 'x'));
+    model.onNotify(new DeviceCenterChangeEvent(DeviceCenterChangeType.DeviceMeasureChange, 'GONE', 'x'));
+    expect([ids(), listener.mock.calls.length]).toEqual([[], 2]);
+    model.dispose();
+  });
 
-    const alarm = ThresholdAlertClient.build('SIM-1');
-    alarm.setUpper(new ThresholdAlertValue(gearUnit, 'UL', countingUnit));
-    alarm.openAlarm();
-    expect(model.rows[0]?.alarm).toBe('on');
-    model.active = false;
-    listener.mockClear();
-    alertService.importValue('SIM-1', new ThresholdAlertValue(gearUnit, result.mainValue.text, countingUnit));
-    expect(model.rows[0]?.alarm).toBe('alarming');
-    expect(listener).toHaveBeenCalledTimes(1);
+  it.each([
+    [5, 0],
+    [1, 1],
+  ])('with two recorder clients a stored table index of %i reads as %i', (stored, read) => {
+    const { model } = listRig([new DataLoggerClient('SIM-1', 'a'), new DataLoggerClient('SIM-2', 'b')]);
+    model.selectedTableIndex = stored;
+    expect([model.selectedTableIndex, model.selectedTableIndex]).toEqual([read, read]);
+    expect(model.getAllTableData().map((pair) => [pair.first, pair.second])).toEqual([
+      ['SIM-1', []],
+      ['SIM-2', []],
+    ]);
     model.dispose();
   });
 });

@@ -1,36 +1,48 @@
-import type { DeviceCenterChangeEvent } from '../../../base/device_basics/device_center_change_event';
+import {
+  DeviceCenterChangeType,
+  type DeviceCenterChangeEvent,
+} from '../../../base/device_basics/device_center_change_event';
+import type { ReadingData } from '../../../base/protocol_parser/reading_data';
+import { Pair } from '../../../base/utils/pair';
 import type { ISubscriber } from '../../../base/utils/publisher';
+import type { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import type { BleMultimeterCenter } from '../../device_manager/ble_multimeter_center';
 import type { BuiltInBleMultimeter } from '../../device_manager/device/built_in_ble_multimeter';
-import { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
+import type { BleAdapterState } from '../../platform/ble_central';
 import type { ThresholdAlertService } from '../../threshold_alert/threshold_alert_service';
 import { ChangeNotifier } from '../../ui/change_notifier';
-import { deviceListRow, type DeviceListRow } from './device_list_row';
+
+export interface DeviceListServices {
+  readonly deviceCenter: BleMultimeterCenter;
+  readonly alertService: ThresholdAlertService;
+  /** The live recorder: its clients feed the tablet record table. */
+  readonly recorder: { readonly clients: readonly DataLoggerClient[] };
+  readonly bleState: () => BleAdapterState;
+}
 
 /**
- * The joined meters and their live readings. The list stays current while the tab is hidden;
- * the page is told only while it is shown, and once when it is shown again.
+ * The joined meters, in the order they joined. The list follows the centre while the tab is
+ * hidden; the page is told only while it is shown, and at once when it is shown again.
  */
 export class DeviceListViewModel extends ChangeNotifier implements ISubscriber<DeviceCenterChangeEvent> {
   private _active = true;
-  private _deviceList: readonly BuiltInBleMultimeter[];
-  /** An alarm that starts or stops changes a row, whichever tab is shown. */
+  private _selectedTableIndex = 0;
+  private readonly _deviceList: BuiltInBleMultimeter[] = [];
+  /** An alarm that starts or stops changes a card, whichever tab is shown. */
   private readonly _thresholdAlertCallback = () => this.notifyListeners();
 
-  constructor(
-    private readonly deviceCenter: BleMultimeterCenter,
-    private readonly alertService: ThresholdAlertService,
-  ) {
+  constructor(private readonly services: DeviceListServices) {
     super();
-    deviceCenter.registerSubscriber(this);
-    this._deviceList = deviceCenter.getAllDevice();
-    alertService.addAlarmChangeCallback(this._thresholdAlertCallback);
+    services.deviceCenter.registerSubscriber(this);
+    this._deviceList.push(...services.deviceCenter.getAllDevice());
+    services.alertService.addAlarmChangeCallback(this._thresholdAlertCallback);
   }
 
   get active(): boolean {
     return this._active;
   }
 
+  /** True notifies at once, so a page shown again catches up with what it missed. */
   set active(active: boolean) {
     this._active = active;
     if (active) this.notifyListeners();
@@ -40,18 +52,62 @@ export class DeviceListViewModel extends ChangeNotifier implements ISubscriber<D
     return this._deviceList;
   }
 
-  get rows(): readonly DeviceListRow[] {
-    return this._deviceList.map((meter) => deviceListRow(meter, ThresholdAlertClient.build(meter.deviceId)));
+  get hasAlarming(): boolean {
+    return this.services.alertService.getCurrentAlarmClient().length > 0;
   }
 
-  onNotify(): void {
-    this._deviceList = this.deviceCenter.getAllDevice();
+  get bleState(): BleAdapterState {
+    return this.services.bleState();
+  }
+
+  isDeviceAlarming(deviceId: string): boolean {
+    return this.services.alertService.isClientAlarmByKey(deviceId);
+  }
+
+  getDeviceById(deviceId: string): BuiltInBleMultimeter | null {
+    return this._deviceList.find((meter) => meter.deviceId === deviceId) ?? null;
+  }
+
+  disconnectDevice(deviceId: string): void {
+    void this.getDeviceById(deviceId)?.disconnect();
+  }
+
+  /** Asks the centre, so a recorder client whose meter has left yields null. */
+  getDeviceNameByDeviceId(deviceId: string): string | null {
+    return this.services.deviceCenter.getDeviceById(deviceId)?.deviceName ?? null;
+  }
+
+  getAllTableData(): Pair<string, ReadingData[]>[] {
+    return this.services.recorder.clients.map(
+      (client) => new Pair(client.key, client.getRecordList({ filterOSCStateData: true })),
+    );
+  }
+
+  /** Falls back to the first client once the stored index has run past the clients. */
+  get selectedTableIndex(): number {
+    if (this._selectedTableIndex >= this.services.recorder.clients.length) this._selectedTableIndex = 0;
+    return this._selectedTableIndex;
+  }
+
+  set selectedTableIndex(index: number) {
+    this._selectedTableIndex = index;
+  }
+
+  onNotify(event: DeviceCenterChangeEvent): void {
+    if (event.type === DeviceCenterChangeType.DeviceJoin) {
+      const meter = this.services.deviceCenter.getDeviceById(event.deviceId);
+      if (meter !== undefined) this._deviceList.push(meter);
+    } else if (event.type === DeviceCenterChangeType.DeviceExit) {
+      const kept = this._deviceList.filter((meter) => meter.deviceId !== event.deviceId);
+      this._deviceList.splice(0, this._deviceList.length, ...kept);
+    }
     if (this._active) this.notifyListeners();
   }
 
   override dispose(): void {
-    this.deviceCenter.unregisterSubscriber(this);
-    this.alertService.removeAlarmChangeCallback(this._thresholdAlertCallback);
+    this.services.deviceCenter.unregisterSubscriber(this);
+    this._deviceList.length = 0;
+    this.services.alertService.removeAlarmChangeCallback(this._thresholdAlertCallback);
     super.dispose();
   }
 }

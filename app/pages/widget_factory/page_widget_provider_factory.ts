@@ -14,6 +14,16 @@ import { DataChartLargeKordaneWidgetProvider } from '../data_chart_page/widget_p
 import { DataChartLargeNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_normal_widget_provider';
 import { DataChartNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_normal_widget_provider';
 import { isKordane } from '../../oem_config';
+import type { DeviceAddPageBaseWidgetProvider } from '../device_add_page/widget_provider/device_add_page_base_widget_provider';
+import { DeviceAddPageKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_kordane_widget_provider';
+import { DeviceAddPageLargeKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_large_kordane_widget_provider';
+import { DeviceAddPageLargeNormalWidgetProvider } from '../device_add_page/widget_provider/device_add_page_large_normal_widget_provider';
+import { DeviceAddPageNormalWidgetProvider } from '../device_add_page/widget_provider/device_add_page_normal_widget_provider';
+import type { DeviceListBaseWidgetProvider } from '../device_list_page/widget_provider/device_list_base_widget_provider';
+import { DeviceListKordaneWidgetProvider } from '../device_list_page/widget_provider/device_list_kordane_widget_provider';
+import { DeviceListLargeKordaneWidgetProvider } from '../device_list_page/widget_provider/device_list_large_kordane_widget_provider';
+import { DeviceListLargeNormalWidgetProvider } from '../device_list_page/widget_provider/device_list_large_normal_widget_provider';
+import { DeviceListNormalWidgetProvider } from '../device_list_page/widget_provider/device_list_normal_widget_provider';
 import type { DeviceControlBaseWidgetProvider } from '../device_control_page/widget_provider/device_control_base_widget_provider';
 import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_kordane_widget_provider';
 import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
@@ -39,6 +49,20 @@ const HOME_PAGE: ProviderFamily<HomePageBaseWidgetProvider> = {
   kordane: HomePageKordaneWidgetProvider,
   largeNormal: HomePageLargeNormalWidgetProvider,
   largeKordane: HomePageLargeKordaneWidgetProvider,
+};
+
+const DEVICE_LIST: ProviderFamily<DeviceListBaseWidgetProvider> = {
+  normal: DeviceListNormalWidgetProvider,
+  kordane: DeviceListKordaneWidgetProvider,
+  largeNormal: DeviceListLargeNormalWidgetProvider,
+  largeKordane: DeviceListLargeKordaneWidgetProvider,
+};
+
+const DEVICE_ADD_PAGE: ProviderFamily<DeviceAddPageBaseWidgetProvider> = {
+  normal: DeviceAddPageNormalWidgetProvider,
+  kordane: DeviceAddPageKordaneWidgetProvider,
+  largeNormal: DeviceAddPageLargeNormalWidgetProvider,
+  largeKordane: DeviceAddPageLargeKordaneWidgetProvider,
 };
 
 const SETTINGS_PAGE: ProviderFamily<SettingsPageBaseWidgetProvider> = {
@@ -70,6 +94,13 @@ export const PageWidgetProviderFactory = {
   createHomePageWidgetProvider(isLarge: boolean): HomePageBaseWidgetProvider {
     return createProvider(HOME_PAGE, isLarge);
   },
+  createDeviceListWidgetProvider(isLarge: boolean): DeviceListBaseWidgetProvider {
+    return createProvider(DEVICE_LIST, isLarge);
+  },
+  createDeviceAddPageWidgetProvider(isLarge: boolean): DeviceAddPageBaseWidgetProvider {
+    return createProvider(DEVICE_ADD_PAGE, isLarge);
+  },
+
   createSettingsPageBaseWidgetProvider(isLarge: boolean): SettingsPageBaseWidgetProvider {
     return createProvider(SETTINGS_PAGE, isLarge);
   },

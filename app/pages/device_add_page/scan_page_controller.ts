@@ -1,0 +1,115 @@
+import { S } from '../../generated/l10n';
+import { TavoToast } from '../../utils/tavo_toast';
+import type { DeviceAddViewModel } from './device_add_view_model';
+import type { RecordingChoice } from './recording_choice_dialog';
+
+/** A connection that has not answered by then closes the page. */
+export const CONNECT_TIMEOUT_MS = 10_000;
+/** The page opens before its first scan starts. */
+export const FIRST_SCAN_DELAY_MS = 500;
+
+export interface ScanPageHost {
+  /** Closes the scan page. */
+  readonly pop: () => void;
+  /** Asks what to do with the offline recording of the meter just connected. */
+  readonly askRecordingChoice: () => Promise<RecordingChoice | undefined>;
+}
+
+/**
+ * The scan page's flows over the shared view model. Native radios scan on their own; a browser
+ * opens its chooser only from a click, so there the page waits for the Scan button.
+ */
+export class ScanPageController {
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
+  private firstScan: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly viewModel: DeviceAddViewModel,
+    private readonly host: ScanPageHost,
+  ) {}
+
+  private get scansByItself(): boolean {
+    return this.viewModel.bleAdapter.central.scanStyle === 'continuous';
+  }
+
+  /** Every build: the page on screen hears the model. */
+  shown(): void {
+    this.viewModel.active = true;
+  }
+
+  start(): void {
+    this.viewModel.active = true;
+    if (this.scansByItself) this.firstScan = setTimeout(() => this.onStartScan(), FIRST_SCAN_DELAY_MS);
+  }
+
+  dispose(): void {
+    clearTimeout(this.firstScan);
+    this.viewModel.active = false;
+    this.onStopScan();
+    clearTimeout(this.connectTimer);
+  }
+
+  /** The app went to the background: the found list goes with the scan. */
+  appHidden(): void {
+    this.viewModel.active = false;
+    this.onStopScan();
+  }
+
+  appShown(): void {
+    this.viewModel.active = true;
+    if (this.scansByItself) this.onStartScan();
+  }
+
+  onStartScan(): void {
+    this.viewModel.startScan();
+  }
+
+  onStopScan(): void {
+    this.viewModel.stopScan();
+    this.viewModel.clearDeviceList();
+  }
+
+  /** A browser's chooser needs a click: there the user scans again with the button. */
+  onChangeFilterOpen(value: boolean): void {
+    this.viewModel.setFilter(value);
+    if (this.scansByItself) this.onStartScan();
+  }
+
+  onBack(): void {
+    this.viewModel.active = false;
+    this.host.pop();
+  }
+
+  /** The back key: refused while connecting. */
+  onBackKey(): void {
+    if (!this.viewModel.isConnecting) this.onBack();
+  }
+
+  async onConnect(index: number): Promise<void> {
+    clearTimeout(this.connectTimer);
+    this.connectTimer = setTimeout(() => this.onBack(), CONNECT_TIMEOUT_MS);
+    const deviceId = await this.viewModel.connect(index);
+    clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
+    if (deviceId === '') {
+      if (this.viewModel.active) void TavoToast.show(S.current.connection_fail);
+    } else if (!this.viewModel.active) {
+      // The page timed out or went to the background meanwhile: nobody wants this meter now.
+      this.viewModel.disconnectDevice(deviceId);
+    } else if (this.viewModel.checkDeviceOfflineRecording(deviceId)) {
+      await this.deviceRecording(deviceId);
+    } else {
+      this.onBack();
+    }
+  }
+
+  private async deviceRecording(deviceId: string): Promise<void> {
+    const choice = await this.host.askRecordingChoice();
+    if (choice === 'stopRecording') {
+      this.viewModel.deviceStopRecording(deviceId);
+      this.onBack();
+    } else {
+      this.viewModel.disconnectDevice(deviceId);
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { CommonWidget } from '../../../components/common_widget';
+import { S } from '../../../generated/l10n';
+import { cssColor } from '../../../theme/theme_css';
+import { cssH } from '../../../ui/design_units';
+import { DeviceListBaseWidgetProvider, type DeviceCardProps } from './device_list_base_widget_provider';
+import { NormalDeviceCard } from './normal_device_card';
+import { SwipeToRemove } from './swipe_to_remove';
+
+/** Phones of the normal editions: the add button leads the bar; cards slide to be removed. */
+export class DeviceListNormalWidgetProvider extends DeviceListBaseWidgetProvider {
+  buildAppBar(onAdd: () => void): ReactElement {
+    return CommonWidget.backAppbar({
+      title: S.current.tab_device,
+      leading: this.addButton(onAdd, cssColor('textColor'), cssH(70)),
+    });
+  }
+
+  buildNoDeviceBody(): ReactElement {
+    return (
+      <div className="device-list-empty">
+        <div className="device-list-empty-box" style={{ color: cssColor('subTextColor') }}>
+          {S.current.have_not_device_connect}
+        </div>
+      </div>
+    );
+  }
+
+  renderItem(props: DeviceCardProps): ReactElement {
+    return (
+      <SwipeToRemove key={props.index} onRemove={() => props.onDelete(props.index)}>
+        <NormalDeviceCard {...props} large={false} />
+      </SwipeToRemove>
+    );
+  }
+}
