@@ -21,7 +21,7 @@ for (const [layout, viewport, edition] of LAYOUTS) {
   }) => {
     await page.setViewportSize(viewport);
     await page.goto(`/?central=simulated${edition}`);
-    await expect(page.getByText('No device is connected')).toBeVisible();
+    await expect(page.getByText('No device is connected').filter({ visible: true })).toBeVisible();
     await page.screenshot({ path: `test-results/device-pages-${layout}-empty.png` });
 
     await page.getByTestId('add-device').click();
@@ -57,6 +57,6 @@ for (const [layout, viewport, edition] of LAYOUTS) {
     await remove.click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(card).toHaveCount(0);
-    await expect(page.getByText('No device is connected')).toBeVisible();
+    await expect(page.getByText('No device is connected').filter({ visible: true })).toBeVisible();
   });
 }
