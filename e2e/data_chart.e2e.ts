@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { connectThroughScanPage } from './support/scan_page';
 
 const LAYOUTS = [
   ['phone', { width: 390, height: 844 }],
@@ -12,6 +13,7 @@ for (const [layout, viewport] of LAYOUTS)
     }) => {
       await page.setViewportSize(viewport);
       await page.goto(`/?central=simulated&oem=${oem}`);
+      for (const name of ['ZN150_01', 'RT5C_02']) await connectThroughScanPage(page, name);
       await page.getByRole('tab').nth(1).click();
 
       const chart = page.getByTestId('live-chart');
