@@ -1,10 +1,4 @@
-import { kp300SpecialDigitGetter } from '../../../base/device_basics/type_inf/multimeter_device';
 import { ProtocolType, type MultimeterModel } from '../../../base/device_basics/type_inf/multimeter_model';
-import { getCountingUnitByCode, noPrefixCode } from '../../../base/protocol_parser/counting_unit';
-import { getDecimalPointPositionByCode } from '../../../base/protocol_parser/decimal_point_position';
-import type { GearType } from '../../../base/protocol_parser/gear_type';
-import { getGearUnitByType } from '../../../base/protocol_parser/gear_unit';
-import { GearsConfig } from '../../../base/protocol_parser/gears_config';
 import {
   encodeR10wFrame,
   encodeR2wFrame,
@@ -12,17 +6,17 @@ import {
 } from '../../../base/protocol_parser/live_frame_encoder';
 import { r10wFrame, r2wFrame, SpecialCode } from '../../../base/protocol_parser/live_frame_layout';
 import { stateWordOf } from '../../../base/protocol_parser/state_type';
-import type { DisplayedReading, MeterScale } from './simulated_measurement';
+import { meterRanges, type MeterRanges } from './meter_ranges';
+import type { DisplayedReading } from './simulated_measurement';
 
 const OVERLOAD_DECIMAL_POINT_CODE = 7;
 /** Offline function words carry this in their top byte (3-byte words) or top six bits (2-byte words). */
 const OFFLINE_FUNCTION_MARK = 0xf0;
 const OFFLINE_FUNCTION_MARK_MASK_16 = 0xfc;
-const KP300_MODEL_CODE = 21;
 
 /** The bytes a meter of one model sends for what its display shows. */
 export interface MeterFrameEncoder {
-  readonly scale: MeterScale;
+  readonly ranges: MeterRanges;
   liveFrame(reading: DisplayedReading): Uint8Array;
   /** The function word that opens the readings of one function and range in a download body. */
   offlineFunctionWord(reading: DisplayedReading): Uint8Array;
@@ -39,31 +33,15 @@ function liveReading({ gearType, range, magnitude, negative }: DisplayedReading)
   };
 }
 
-/** The digits each function shows, as the decoders of the model expect them. */
-function meterScale(model: MultimeterModel): MeterScale {
-  const digitOf = (gearType: GearType): number => {
-    if (model.code !== KP300_MODEL_CODE) return model.getDigitWithGear(gearType);
-    const config = new GearsConfig(
-      getGearUnitByType(gearType),
-      getCountingUnitByCode(noPrefixCode),
-      getDecimalPointPositionByCode(0),
-    );
-    return kp300SpecialDigitGetter(config) ?? model.digit;
-  };
-  // A range must not need more digits than the display has, or the reading decodes as invalid.
-  const countsOf = (gearType: GearType): number => Math.min(model.baseCounts, 10 ** digitOf(gearType));
-  return { digitOf, countsOf };
-}
-
 export function meterFrameEncoder(model: MultimeterModel): MeterFrameEncoder {
-  const scale = meterScale(model);
+  const ranges = meterRanges(model);
   if (model.protocolType === ProtocolType.r10w) {
     const r10w = (reading: DisplayedReading): R10wLiveReading => ({
       ...liveReading(reading),
       ...(reading.overload ? { magnitude: 0, specialCode: SpecialCode.overload } : {}),
     });
     return {
-      scale,
+      ranges,
       liveFrame: (reading) =>
         encodeR10wFrame({
           main: r10w(reading),
@@ -87,7 +65,7 @@ export function meterFrameEncoder(model: MultimeterModel): MeterFrameEncoder {
     ...(reading.overload ? { decimalPointCode: OVERLOAD_DECIMAL_POINT_CODE, magnitude: 0 } : {}),
   });
   return {
-    scale,
+    ranges,
     liveFrame: (reading) => encodeR2wFrame(r2w(reading), stateWordOf(reading.states)),
     offlineFunctionWord: (reading) => {
       const word = encodeR2wFrame(r2w(reading)).slice(r2wFrame.functionWord, r2wFrame.stateWord);

@@ -1,6 +1,9 @@
 import { GearType } from '../../../base/protocol_parser/gear_type';
 import { countingUnitList } from '../../../base/protocol_parser/counting_unit';
 import { StateType } from '../../../base/protocol_parser/state_type';
+import type { BoundedRange, MeterRange, MeterRanges } from './meter_ranges';
+
+export type { MeterRange } from './meter_ranges';
 
 /** One function of the simulated meter: what it reads, how the reading wanders, its prefixes. */
 interface MeasuringFunction {
@@ -42,7 +45,7 @@ const MEASURING_ROWS = [
   [GearType.DutyRatio, 49.8, 0.02, [PLAIN], []],
   [GearType.TEMPC, 23.4, 0.03, [PLAIN], []],
   [GearType.DCA, 0.253, 0.05, [MICRO, MILLI, PLAIN], [StateType.DC]],
-  [GearType.ACA, 12.6, 0.04, [MILLI, PLAIN], [StateType.AC]],
+  [GearType.ACA, 8.6, 0.04, [MILLI, PLAIN], [StateType.AC]],
 ] as const satisfies readonly MeasuringRow[];
 
 /** A function the simulated meter can measure. */
@@ -55,7 +58,7 @@ const MEASURING: ReadonlyMap<GearType, MeasuringFunction> = new Map(
   ]),
 );
 
-const FALLBACK_RANGE: MeterRange = { prefixCode: PLAIN, decimals: 0 };
+const FALLBACK_RANGE: BoundedRange = { prefixCode: PLAIN, decimals: 0, maxMagnitude: 0 };
 
 /** What the Select key steps through; every code fits the 6-byte layout's four gear bits. */
 export const SELECT_CYCLE: readonly GearType[] = [
@@ -86,12 +89,6 @@ const AC_DC_PAIRS: ReadonlyMap<GearType, GearType> = new Map([
   [GearType.ACA, GearType.DCA],
 ]);
 
-/** One range: a prefix and the digits behind the point (also the decimal-point code). */
-export interface MeterRange {
-  readonly prefixCode: number;
-  readonly decimals: number;
-}
-
 /** What the display shows at one moment, in the codes a frame carries. */
 export interface DisplayedReading {
   readonly gearType: GearType;
@@ -104,12 +101,6 @@ export interface DisplayedReading {
   readonly states: readonly StateType[];
   /** The smaller reading beside the main one, for layouts that carry one. */
   readonly secondary?: DisplayedReading;
-}
-
-/** How many digits, and below how many counts, the display shows each function. */
-export interface MeterScale {
-  digitOf(gearType: GearType): number;
-  countsOf(gearType: GearType): number;
 }
 
 type Extreme = 'off' | 'max' | 'min';
@@ -144,7 +135,7 @@ export class SimulatedMeasurement {
   private readonly toggledFlags = new Set<StateType>();
 
   constructor(
-    private readonly scale: MeterScale,
+    private readonly meterRanges: MeterRanges,
     private readonly random: () => number,
     startingFunction: MeasuredFunction = GearType.DCV,
   ) {
@@ -164,7 +155,7 @@ export class SimulatedMeasurement {
   }
 
   /** The range the user fixed with the Range key; undefined while the meter ranges by itself. */
-  get manualRange(): MeterRange | undefined {
+  get manualRange(): BoundedRange | undefined {
     return this.manualRangeIndex === undefined ? undefined : this.ranges()[this.manualRangeIndex];
   }
 
@@ -249,10 +240,10 @@ export class SimulatedMeasurement {
     };
   }
 
-  private shown(measuring: MeasuringFunction, value: number, manualRange?: MeterRange) {
+  private shown(measuring: MeasuringFunction, value: number, manualRange?: BoundedRange) {
     const range = manualRange ?? this.autoRange(measuring, value);
     const magnitude = scaled(value, range);
-    const overload = magnitude >= this.scale.countsOf(measuring.gearType);
+    const overload = magnitude > range.maxMagnitude;
     return {
       gearType: measuring.gearType,
       range,
@@ -286,21 +277,15 @@ export class SimulatedMeasurement {
     return level * (1 + slow + noise);
   }
 
-  private autoRange(measuring: MeasuringFunction, value: number): MeterRange {
+  private autoRange(measuring: MeasuringFunction, value: number): BoundedRange {
     const ranges = this.ranges(measuring);
-    const counts = this.scale.countsOf(measuring.gearType);
-    return ranges.find((range) => scaled(value, range) < counts) ?? ranges.at(-1) ?? FALLBACK_RANGE;
+    return (
+      ranges.find((range) => scaled(value, range) <= range.maxMagnitude) ?? ranges.at(-1) ?? FALLBACK_RANGE
+    );
   }
 
-  /** Smallest first: per prefix, most digits behind the point first. */
-  private ranges(measuring: MeasuringFunction = this.measuring()): MeterRange[] {
-    const ranges: MeterRange[] = [];
-    for (const prefixCode of measuring.prefixCodes) {
-      for (let decimals = this.scale.digitOf(measuring.gearType) - 1; decimals >= 1; decimals--) {
-        ranges.push({ prefixCode, decimals });
-      }
-    }
-    return ranges;
+  private ranges(measuring: MeasuringFunction = this.measuring()): readonly BoundedRange[] {
+    return this.meterRanges.rangesOf(measuring.gearType, measuring.prefixCodes);
   }
 
   private measuring(): MeasuringFunction {

@@ -3,6 +3,8 @@ import {
   kp300SpecialDigitGetter,
   MultimeterDeviceImpl,
 } from '../../../base/device_basics/type_inf/multimeter_device';
+import { getFullScale } from '../../../base/protocol_parser/full_scale';
+import { getFullScaleTable } from '../../../base/protocol_parser/full_scale_tables';
 import { OfflineDataParserHelper } from '../../../base/protocol_parser/offline_data_parse_helper';
 import { OfflineRecordConfig } from '../../../base/protocol_parser/offline_record_config';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
@@ -131,6 +133,38 @@ describe('live frames', () => {
   );
 
   it.each([
+    [87, 'ACV'],
+    [20, 'Resistor'],
+    [33, 'TEMPC'],
+    [101, 'DCA'],
+    [87, 'Resistor'],
+    [87, 'DCA'],
+    [89, 'ACV'],
+    [61, 'DCA'],
+    [18, 'DutyRatio'],
+    [87, 'ACA'],
+    [33, 'Frequency'],
+  ] as const)(
+    'model %i on %s reads in the smallest of its ranges that holds the reading',
+    async (modelCode, name) => {
+      const rig = meterRig({ modelCode, startingFunction: GearType[name] });
+      const device = decoder(modelCode);
+      await rig.connect();
+      await rig.central.startNotifications(rig.live, (bytes) => device.parseRealtimeData(bytes));
+      await vi.advanceTimersByTimeAsync(500);
+      const result = latest(device);
+      const fullScale = getFullScale(result.getMainReadingData(), modelCode);
+      const top = fullScale.value.value * fullScale.countingUnit.multiplier;
+      const reading = Math.abs(result.realValue);
+      expect(top).toBeGreaterThanOrEqual(reading);
+      const tops = (getFullScaleTable(modelCode)?.get(GearType[name]) ?? []).map(
+        ({ value, countingUnit }) => value.value * countingUnit.multiplier,
+      );
+      expect(tops.filter((smaller) => smaller >= reading && smaller < top)).toEqual([]);
+    },
+  );
+
+  it.each([
     [87, 'Frequency', /a simulated ZN150 cannot start on Frequency/], // no Hz/Duty key
     [101, 'TEMPF', /a simulated KPS40 cannot start on TEMPF/], // not a function it simulates
   ] as const)('model %i refuses to start on %s', (modelCode, name, message) => {
@@ -197,6 +231,22 @@ describe('keys change what the meter measures', () => {
     expect(await after(key(2))).toEqual({ text: '9999.9', auto: false });
     expect(await after(key(2))).toEqual({ text: 'OL', auto: false });
     expect(await after(key(2, true))).toEqual({ text: '99.999', auto: true });
+  });
+
+  it('on a function with listed ranges, Range steps through those ranges only', async () => {
+    const rig = meterRig({ modelCode: 87, startingFunction: GearType.ACV });
+    const device = decoder(87);
+    await rig.connect();
+    await rig.central.startNotifications(rig.live, (bytes) => device.parseRealtimeData(bytes));
+    const shownAfterRange = async () => {
+      await rig.settle(rig.central.write(rig.keys, key(2)), 500);
+      const { mainValue, mainGear } = latest(device);
+      return `${mainValue.text.replace(/\d/g, '9')} ${mainGear.countingUnit.name}V`;
+    };
+    const shown = [];
+    for (let press = 0; press < 6; press++) shown.push(await shownAfterRange());
+    // 600.0 V, 1000 V, then round from 600.0 mV through 6.000 V and 60.00 V
+    expect(shown).toEqual(['9999.9 V', '99999 V', 'OL mV', 'OL V', 'OL V', '9999.9 V']);
   });
 
   it('ignores keys its model does not have', async () => {

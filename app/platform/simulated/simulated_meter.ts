@@ -170,7 +170,7 @@ export class SimulatedMeter implements SimulatedPeripheral {
       );
     }
     this.measurement = new SimulatedMeasurement(
-      this.encoder.scale,
+      this.encoder.ranges,
       seededRandom(options.seed ?? options.modelCode),
       startingFunction,
     );
