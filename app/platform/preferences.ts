@@ -41,7 +41,7 @@ export const kRealtimeLogLenKey = integerKey('kRealtimeLogLenKey', 100);
 /** Drop readings flagged as errors. */
 export const kFilterErrorData = truthKey('kFilterErrorData', false);
 /** Auto-save on; no default. */
-export const kIsAutoSaveOpen = truthKey('kIsAutoSaveOpen', undefined);
+export const kIsAutoSaveOpen = truthKey<boolean | undefined>('kIsAutoSaveOpen', undefined);
 /** 0 by period, 1 by count, 2 by duration; readers treat other values as by period. */
 export const kAutoSaveMode = integerKey('kAutoSaveMode', 0);
 /** Seconds between period saves. */
@@ -51,11 +51,11 @@ export const kAutoSaveDuration = integerKey('kAutoSaveDuration', 3600);
 /** Number of saves, 0 for no limit. */
 export const kAutoSaveCount = integerKey('kAutoSaveCount', 1);
 /** Theme number; the default is the edition's, which the caller knows. */
-export const kThemeIndexKey = integerKey('kThemeIndexKey', undefined);
+export const kThemeIndexKey = integerKey<number | undefined>('kThemeIndexKey', undefined);
 /** Device id of the meter whose readings are spoken; empty when voice broadcast is off. */
 export const kSpeechDeviceIdKey = textKey('kSpeechDeviceIdKey', '');
 /** Decimal notation with a point; stored by nothing, read by the settings tab. */
-export const kDecimalNotationIsPoint = truthKey('kDecimalNotationIsPoint', undefined);
+export const kDecimalNotationIsPoint = truthKey<boolean | undefined>('kDecimalNotationIsPoint', undefined);
 
 /**
  * The JSON text of an offline recording's parameters, kept per meter and phone.

@@ -1,12 +1,13 @@
 import { OEM_CODE, isKordane } from '../oem_config';
 import type { PreferenceStore } from '../platform/preference_store';
+import { kThemeIndexKey } from '../platform/preferences';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { isThemeIndex, type ThemeIndex } from './theme_color';
 
 /** The slice of the preference store the theme needs. */
 export type ThemePreferenceStore = Pick<PreferenceStore, 'get' | 'set'>;
 
-export const THEME_INDEX_KEY = 'kThemeIndexKey';
+export const THEME_INDEX_KEY = kThemeIndexKey.name;
 
 /** The edition's theme: Kordane's red, Brask's dark blue, and light for every other edition. */
 export function defaultThemeIndex(): ThemeIndex {
