@@ -71,4 +71,22 @@ describe('Navigator', () => {
     expect(taken).toEqual(['second', 'first']);
     expect(names()).toEqual(['/', '/homePage']);
   });
+
+  it('closes a route by its handle only, once, even when another route is on top', async () => {
+    const { navigator, names } = stack('/homePage', '/read');
+    const progress = navigator.openDialog<string>(page, { dismissible: false });
+    void navigator.push(page, { name: '/rename' });
+    expect(progress.close('done')).toBe(true);
+    expect(progress.close('again')).toBe(false);
+    expect(names()).toEqual(['/', '/homePage', '/read', '/rename']);
+    await expect(progress.result).resolves.toBe('done');
+  });
+
+  it('never closes a permanent route or the bottom one by handle', () => {
+    const { navigator, names } = stack('/homePage');
+    const [bottom, home] = navigator.routes;
+    expect(navigator.close(home?.id ?? 0)).toBe(false);
+    expect(navigator.close(bottom?.id ?? 0)).toBe(false);
+    expect(names()).toEqual(['/', '/homePage']);
+  });
 });

@@ -14,6 +14,14 @@ export interface RouteOptions {
   readonly permanent?: boolean;
 }
 
+/** One opened route: its id, the promise of the result it closes with, and a close for it alone. */
+export interface RouteHandle<T> {
+  readonly id: number;
+  readonly result: Promise<T | undefined>;
+  /** Closes this route only, wherever it is on the stack; false when it is already gone. */
+  readonly close: (result?: T) => boolean;
+}
+
 /** Returns true when it has dealt with the back press, so the route stays. */
 export type BackHandler = () => boolean;
 
@@ -48,22 +56,29 @@ export class Navigator extends ChangeNotifier {
   }
 
   push<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+    return this.open<T>(build, options).result;
+  }
+
+  /** Pushes a route and returns its handle, so its opener can close that route and no other. */
+  open<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): RouteHandle<T> {
+    const id = this.nextId++;
+    const result = new Promise<T | undefined>((resolve) => {
       this.records = [
         ...this.records,
         {
-          id: this.nextId++,
+          id,
           name: options.name,
           kind: options.kind ?? 'page',
           dismissible: options.dismissible ?? true,
           permanent: options.permanent ?? false,
           build,
-          settle: (result) => resolve(result as T | undefined),
+          settle: (value) => resolve(value as T | undefined),
           backHandlers: [],
         },
       ];
-      this.notifyListeners();
     });
+    this.notifyListeners();
+    return { id, result, close: (value?: T) => this.close(id, value) };
   }
 
   /** Opens a dialog; resolves with what it is popped with. */
@@ -71,7 +86,11 @@ export class Navigator extends ChangeNotifier {
     build: () => ReactNode,
     options: { dismissible?: boolean } = {},
   ): Promise<T | undefined> {
-    return this.push<T>(build, { ...options, kind: 'dialog' });
+    return this.openDialog<T>(build, options).result;
+  }
+
+  openDialog<T = unknown>(build: () => ReactNode, options: { dismissible?: boolean } = {}): RouteHandle<T> {
+    return this.open<T>(build, { ...options, kind: 'dialog' });
   }
 
   /** Opens a bottom sheet; resolves with what it is popped with. */
@@ -79,7 +98,28 @@ export class Navigator extends ChangeNotifier {
     build: () => ReactNode,
     options: { dismissible?: boolean } = {},
   ): Promise<T | undefined> {
-    return this.push<T>(build, { ...options, kind: 'sheet' });
+    return this.openBottomSheet<T>(build, options).result;
+  }
+
+  openBottomSheet<T = unknown>(
+    build: () => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): RouteHandle<T> {
+    return this.open<T>(build, { ...options, kind: 'sheet' });
+  }
+
+  /**
+   * Closes the route `routeId` with `result`, wherever it stands, and settles it once. False when
+   * it is no longer on the stack, is permanent, or is the bottom route.
+   */
+  close(routeId: number, result?: unknown): boolean {
+    const index = this.records.findIndex((route) => route.id === routeId);
+    if (index <= 0 || this.records[index]?.permanent === true) return false;
+    const closed = this.records[index];
+    this.records = this.records.filter((route) => route.id !== routeId);
+    this.notifyListeners();
+    closed?.settle(result);
+    return true;
   }
 
   canPop(): boolean {
@@ -89,12 +129,8 @@ export class Navigator extends ChangeNotifier {
 
   /** Pops the top route with `result`; false (and nothing happens) when it may not be popped. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
-    const popped = this.records.at(-1);
-    this.records = this.records.slice(0, -1);
-    this.notifyListeners();
-    popped?.settle(result);
-    return true;
+    const top = this.records.at(-1);
+    return top !== undefined && this.canPop() && this.close(top.id, result);
   }
 
   /** Pops routes until the top one is named `name`, or nothing more may be popped. */

@@ -18,6 +18,13 @@ export function useRoute(): Route {
   return route;
 }
 
+/** Closes the calling view's own route (and only it) with a result; false when it is already gone. */
+export function useCloseRoute<T = unknown>(): (result?: T) => boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (result?: T) => navigator.close(route.id, result);
+}
+
 /** Lets the calling view take the back key while its route is on top; `handler` returns true when it did. */
 export function useBackHandler(handler: () => boolean): void {
   const navigator = useNavigator();
@@ -63,7 +70,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
 
 function ModalRoute({ navigator, route }: { navigator: Navigator; route: Route }): ReactElement {
   const tapOutside = () => {
-    if (route.dismissible && navigator.top?.id === route.id) navigator.pop();
+    if (route.dismissible && navigator.top?.id === route.id) navigator.close(route.id);
   };
   return (
     <div className={`route-barrier route-${route.kind}`} onClick={tapOutside} data-testid="modal-barrier">
