@@ -22,13 +22,20 @@ export class OfflineSaveHelper {
 
   /**
    * Writes the readings as "name.csv" inside "name.zip" in the Offline folder and
-   * gives its path; an archive of that name is replaced once the new one is complete.
+   * gives its path. An archive of that name is refused with `ArchiveExistsError` unless
+   * `replace` is set; then it is replaced once the new one is complete.
    * A name without any character that is safe in a file name is refused.
    */
-  async saveTo(name: string): Promise<string> {
+  async saveTo(name: string, { replace = false }: { replace?: boolean } = {}): Promise<string> {
     const baseName = safeFileNamePart(name);
     const entry = offlineCsvEntry(offlineCsvEntryName(baseName), this.records, this.modelCode);
     const folder = await getOfflineRootDir(this.files);
-    return saveArchive(this.files, folder, baseName, [entry], ArchiveNaming.Replace);
+    return saveArchive(
+      this.files,
+      folder,
+      baseName,
+      [entry],
+      replace ? ArchiveNaming.Replace : ArchiveNaming.Refuse,
+    );
   }
 }

@@ -19,6 +19,7 @@ import { UnsafeFileNameError } from '../platform/safe_file_name_part';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from '../platform/utf8_text';
 import { readZip, writeZip, ZipArchiveError } from '../platform/zip_archive';
 import { OfflineSaveHelper } from './offline_save_helper';
+import { ArchiveExistsError } from './save_helper';
 import { loadByZipFile, RecordEntryError } from './parse_file';
 
 const T0 = new Date(2024, 4, 6, 10, 11, 12).getTime();
@@ -276,7 +277,9 @@ describe('saving a download', () => {
   it('replaces an archive of the same name once the new one is written', async () => {
     const files = new ControlledFileStore();
     const first = await new OfflineSaveHelper(readings(), 18, files).saveTo('Run_1');
-    const path = await new OfflineSaveHelper([...readings(), ...readings()], -1, files).saveTo('Run_1');
+    const path = await new OfflineSaveHelper([...readings(), ...readings()], -1, files).saveTo('Run_1', {
+      replace: true,
+    });
     expect(path).toBe('Offline/Run_1.zip');
     expect(first).toBe(path);
     const entries = await entriesOf(files, path);
@@ -290,7 +293,18 @@ describe('saving a download', () => {
     await new OfflineSaveHelper(readings(), 18, files).saveTo('Run_1');
     const before = await files.readBytes('Offline/Run_1.zip');
     files.failNextWrite();
-    await expect(new OfflineSaveHelper([], 18, files).saveTo('Run_1')).rejects.toThrow('disk full');
+    await expect(new OfflineSaveHelper([], 18, files).saveTo('Run_1', { replace: true })).rejects.toThrow(
+      'disk full',
+    );
+    expect(await files.readBytes('Offline/Run_1.zip')).toEqual(before);
+    expect(await files.zipNames('Offline')).toEqual(['Run_1.zip']);
+  });
+
+  it('refuses to replace an archive of the same name unless asked to', async () => {
+    const files = new ControlledFileStore();
+    await new OfflineSaveHelper(readings(), 18, files).saveTo('Run_1');
+    const before = await files.readBytes('Offline/Run_1.zip');
+    await expect(new OfflineSaveHelper([], 18, files).saveTo('Run_1')).rejects.toThrow(ArchiveExistsError);
     expect(await files.readBytes('Offline/Run_1.zip')).toEqual(before);
     expect(await files.zipNames('Offline')).toEqual(['Run_1.zip']);
   });

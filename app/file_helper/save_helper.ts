@@ -23,6 +23,14 @@ export class ArchivePathError extends Error {
   }
 }
 
+/** A save under a name the user chose, where an archive of that name exists and may not be replaced. */
+export class ArchiveExistsError extends Error {
+  constructor(readonly path: string) {
+    super(`An archive ${JSON.stringify(path)} already exists.`);
+    this.name = 'ArchiveExistsError';
+  }
+}
+
 const defaultFiles = (): FileStore => platformServices().files;
 
 /** The app's storage root, created when missing; fails where the platform offers no storage. */
@@ -84,6 +92,8 @@ export enum ArchiveNaming {
   FreeName,
   /** The name the user chose; the old archive goes only once the new one is complete. */
   Replace,
+  /** The name the user chose, refused with `ArchiveExistsError` when it is taken. */
+  Refuse,
 }
 
 async function commitUnderFreeName(
@@ -95,6 +105,19 @@ async function commitUnderFreeName(
   let n = 0;
   while (await isTaken(files, folder, numberedName(baseName, n))) n++;
   const target = pathInside(folder, archiveFileName(numberedName(baseName, n)));
+  const writing = await writeAside(files, target, entries);
+  await files.rename(writing, target);
+  return target;
+}
+
+async function commitRefusing(
+  files: FileStore,
+  folder: string,
+  baseName: string,
+  entries: readonly ZipEntry[],
+) {
+  const target = pathInside(folder, archiveFileName(baseName));
+  if (await files.exists(target)) throw new ArchiveExistsError(target);
   const writing = await writeAside(files, target, entries);
   await files.rename(writing, target);
   return target;
@@ -125,6 +148,12 @@ async function commitReplacing(
   return target;
 }
 
+const COMMIT_BY_NAMING = {
+  [ArchiveNaming.FreeName]: commitUnderFreeName,
+  [ArchiveNaming.Replace]: commitReplacing,
+  [ArchiveNaming.Refuse]: commitRefusing,
+} as const;
+
 /** Saves an archive of the entries into the folder, after any save before it; gives its path. */
 export function saveArchive(
   files: FileStore,
@@ -133,6 +162,6 @@ export function saveArchive(
   entries: readonly ZipEntry[],
   naming: ArchiveNaming,
 ): Promise<string> {
-  const commit = naming === ArchiveNaming.Replace ? commitReplacing : commitUnderFreeName;
+  const commit = COMMIT_BY_NAMING[naming];
   return saveQueueOf(files).run(() => commit(files, folder, baseName, entries));
 }
