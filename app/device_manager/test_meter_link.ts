@@ -26,6 +26,8 @@ export class ScriptedMeter extends SimulatedMeter {
   ignoreWrite: (bytes: readonly number[]) => boolean = () => false;
   /** Writes whose bytes this matches fail with a GATT error. */
   failWrite: (bytes: readonly number[]) => boolean = () => false;
+  /** Reads of the characteristics this matches are never answered. */
+  ignoreRead: (characteristicUuid: string) => boolean = () => false;
   private testLink: SimulatedLink | undefined;
 
   override linkUp(link: SimulatedLink): void {
@@ -42,6 +44,11 @@ export class ScriptedMeter extends SimulatedMeter {
     if (this.failWrite([...bytes])) throw new Error('GATT Error: write not permitted');
     if (this.ignoreWrite([...bytes])) return;
     return super.write(characteristicUuid, bytes);
+  }
+
+  override read(characteristicUuid: string): Promise<Uint8Array> {
+    if (this.ignoreRead(characteristicUuid)) return new Promise(() => undefined);
+    return super.read(characteristicUuid);
   }
 
   /** Sends these bytes as one notification of the live characteristic. */
