@@ -26,6 +26,8 @@ export class ScriptedMeter extends SimulatedMeter {
   ignoreWrite: (bytes: readonly number[]) => boolean = () => false;
   /** Writes whose bytes this matches fail with a GATT error. */
   failWrite: (bytes: readonly number[]) => boolean = () => false;
+  /** Told of each write once it has been acknowledged. */
+  afterWrite: (bytes: readonly number[]) => void = () => undefined;
   /** Reads of the characteristics this matches are never answered. */
   ignoreRead: (characteristicUuid: string) => boolean = () => false;
   private testLink: SimulatedLink | undefined;
@@ -42,8 +44,13 @@ export class ScriptedMeter extends SimulatedMeter {
 
   override async write(characteristicUuid: string, bytes: Uint8Array): Promise<void> {
     if (this.failWrite([...bytes])) throw new Error('GATT Error: write not permitted');
-    if (this.ignoreWrite([...bytes])) return;
-    return super.write(characteristicUuid, bytes);
+    if (!this.ignoreWrite([...bytes])) await super.write(characteristicUuid, bytes);
+    this.afterWrite([...bytes]);
+  }
+
+  /** The meter switches off or leaves range: the link drops. */
+  dropLink(): void {
+    this.testLink?.drop();
   }
 
   override read(characteristicUuid: string): Promise<Uint8Array> {
@@ -55,6 +62,12 @@ export class ScriptedMeter extends SimulatedMeter {
   push(bytes: readonly number[]): void {
     this.testLink?.notify('fff4', Uint8Array.from(bytes));
   }
+}
+
+/** Runs `action` once `count` more microtasks have run. */
+export function afterMicrotasks(count: number, action: () => void): void {
+  if (count === 0) action();
+  else queueMicrotask(() => afterMicrotasks(count - 1, action));
 }
 
 export const startsWithText = (head: string) => (bytes: readonly number[]) =>

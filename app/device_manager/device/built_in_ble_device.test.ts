@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceState } from '../../../base/device_basics/device_state';
-import { linkRig, type LinkRig } from '../test_meter_link';
+import { afterMicrotasks, linkRig, startsWithText, type LinkRig } from '../test_meter_link';
 import { BuiltInBleMultimeter } from './built_in_ble_multimeter';
 import { DEVICE_RECORD_UUID } from '../../platform/simulated/simulated_meter';
 import { SET_UP_TIMEOUT_MS } from './built_in_ble_device';
@@ -124,5 +124,32 @@ describe('connecting a scanned device', () => {
     const again = device.connect();
     expect(again).not.toBe(failed);
     expect(await rig.settle(again)).toBe(true);
+  });
+
+  it('never keeps true for a meter whose link dropped at any microtask between the last set-up answer and the join', async () => {
+    const outcomes: boolean[] = [];
+    for (let microtasks = 0; !outcomes.includes(true) && microtasks < 200; microtasks++) {
+      await rig?.shutdown();
+      rig = linkRig();
+      const meter = rig.meter;
+      meter.afterWrite = (bytes) => {
+        if (!startsWithText('#TIMEsync')(bytes)) return;
+        meter.afterWrite = () => undefined;
+        afterMicrotasks(microtasks, () => meter.dropLink());
+      };
+      const device = rig.scanned();
+      const first = device.connect();
+      outcomes.push(await rig.settle(first));
+
+      expect(device.state).toBe(DeviceState.Disconnected);
+      expect(rig.adapter.deviceCenter.getAllDevice()).toEqual([]);
+      const again = device.connect();
+      expect(again).not.toBe(first);
+      expect(await rig.settle(again)).toBe(true);
+      expect(rig.adapter.deviceCenter.getDeviceById('SIM-1')?.bleDevice).toBe(device);
+    }
+    // The last drop came after the join had been reported: every earlier position was tried.
+    expect(outcomes.at(-1)).toBe(true);
+    expect(outcomes.slice(0, -1)).not.toContain(true);
   });
 });

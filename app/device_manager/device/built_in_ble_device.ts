@@ -65,6 +65,8 @@ export class BuiltInBleDevice extends BleDevice {
       void this.disconnect();
       return this.endAttempt();
     }
+    // A link that dropped since the join has taken the meter out of the centre again.
+    if (this.state !== DeviceState.Connected) return this.endAttempt();
     this.joined = true;
     return true;
   }
