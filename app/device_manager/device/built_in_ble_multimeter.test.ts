@@ -56,6 +56,23 @@ describe('live readings', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(rig.count(Change) - before).toBe(10);
   });
+  it('leaves one state observer on its device after 50 reconnects through one scan result', async () => {
+    rig = linkRig();
+    const device = rig.scanned();
+    for (let round = 0; round < 50; round++) {
+      expect(await rig.settle(device.connect())).toBe(true);
+      if (round % 2 === 0) await rig.adapter.deviceCenter.getDeviceById('SIM-1')?.disconnect();
+      else rig.meter.dropLink();
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    expect(await rig.settle(device.connect())).toBe(true);
+    const told = vi.spyOn(BuiltInBleMultimeter.prototype, 'onDeviceStateChange');
+    await device.disconnect();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(rig.count(Join)).toBe(51);
+    expect(rig.count(Exit)).toBe(51);
+    expect(rig.adapter.deviceCenter.resultObservers).toEqual([]);
+  });
 });
 
 describe('leaving the centre', () => {

@@ -181,10 +181,16 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   async _activate(): Promise<void> {
     this.bleDevice.subscribeDeviceState(this);
     const live = this.characteristicMap.get(LIVE);
-    if (live === undefined) throw new UnsupportedDeviceError('1');
-    this._fff4Subscription = await this.bleContext.subscribeToCharacteristic(live, (bytes) =>
-      this.onLiveCharacteristic(bytes),
-    );
+    try {
+      if (live === undefined) throw new UnsupportedDeviceError('1');
+      this._fff4Subscription = await this.bleContext.subscribeToCharacteristic(live, (bytes) =>
+        this.onLiveCharacteristic(bytes),
+      );
+    } catch (error) {
+      // Refused here, this meter never joins: it must not go on hearing its device.
+      this.bleDevice.unsubscribeDeviceState(this);
+      throw error;
+    }
   }
 
   private onLiveCharacteristic(bytes: Uint8Array): void {
@@ -380,8 +386,10 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     await this.bleDevice.disconnect();
   }
 
+  /** A link that went down ends this meter: a reconnection of its device makes a new one. */
   onDeviceStateChange(state: DeviceState): void {
     if (state !== DeviceState.Disconnected) return;
+    this.bleDevice.unsubscribeDeviceState(this);
     this.stopNotifications();
     this.characteristicMap.clear();
   }
