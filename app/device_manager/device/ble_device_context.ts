@@ -42,6 +42,8 @@ export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDev
   readonly preferences: PreferenceStore;
   readonly provingTool: AuthTool | undefined;
   private readonly deviceIdSource: () => Promise<string | undefined>;
+  /** One device object per id while its connection is open, so a new scan result finds it. */
+  private readonly linkedDevices = new Map<string, BuiltInBleDevice>();
   /** Set-ups run one at a time, so two new meters never compete for the write gate. */
   private readonly setUps = new DeviceQueue();
   /** The newest subscription of each characteristic; only it may turn the notifications off. */
@@ -62,12 +64,19 @@ export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDev
     return this.deviceIdSource();
   }
 
+  /** The device object whose connection to this id is open or under way, if any. */
+  linkedDevice(deviceId: string): BuiltInBleDevice | undefined {
+    return this.linkedDevices.get(deviceId);
+  }
+
   connectBleDevice(device: BuiltInBleDevice, listener: ConnectionListener): ConnectionSubscription {
     const { deviceId } = device;
     let open = true;
+    this.linkedDevices.set(deviceId, device);
     const close = () => {
       open = false;
       stopWatching();
+      if (this.linkedDevices.get(deviceId) === device) this.linkedDevices.delete(deviceId);
     };
     const stopWatching = this.central.onDisconnected((gone) => {
       if (gone !== deviceId || !open) return;
