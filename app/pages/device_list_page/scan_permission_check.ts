@@ -1,12 +1,11 @@
 import { S } from '../../generated/l10n';
 import type { BleAdapterState } from '../../platform/ble_central';
 import { platformServices } from '../../platform/platform_services';
+import { FIRST_SDK_WITH_BLE_PERMISSIONS } from '../../platform/radio_permissions';
 import type { PermissionStatus, RuntimePermission } from '../../platform/runtime_permissions';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { TavoToast, ToastGravity } from '../../utils/tavo_toast';
 
-/** From this Android level on, scanning and connecting are runtime permissions of their own. */
-const FIRST_SDK_WITH_BLE_PERMISSIONS = 31;
 
 const toastAtBottom = (message: string) => void TavoToast.show(message, { gravity: ToastGravity.BOTTOM });
 
