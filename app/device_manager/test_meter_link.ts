@@ -7,6 +7,7 @@ import type {
 import type { MultimeterKey } from '../../base/device_basics/type_inf/multimeter_key';
 import { AuthTool } from '../../base/utils/auth_tool';
 import { STAND_IN_PROVING_SECRETS } from '../../base/utils/stand_in_proving';
+import { MemoryAppSystem } from '../platform/memory_app_system';
 import { MemoryPreferenceStore } from '../platform/memory_preference_store';
 import { SimulatedBleCentral } from '../platform/simulated/simulated_ble_central';
 import { SimulatedMeter, type SimulatedMeterOptions } from '../platform/simulated/simulated_meter';
@@ -112,11 +113,13 @@ export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] 
     return meter;
   };
   const preferences = new MemoryPreferenceStore();
+  const appSystem = new MemoryAppSystem();
   const adapter = BleAdapter.install({
     central,
     preferences,
     getDeviceId: async () => PHONE_BUILD_ID,
     provingTool: new AuthTool(STAND_IN_PROVING_SECRETS),
+    onAppResume: (listener) => appSystem.onResume(listener),
   });
   const events: DeviceCenterChangeEvent[] = [];
   adapter.deviceCenter.registerSubscriber({ onNotify: (event) => events.push(event) });
@@ -133,6 +136,7 @@ export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] 
       return meterAt(0);
     },
     preferences,
+    appSystem,
     adapter,
     context,
     events,

@@ -6,7 +6,6 @@ import type { PermissionStatus, RuntimePermission } from '../../platform/runtime
 import { PermissionUtils } from '../../utils/permission_utils';
 import { TavoToast, ToastGravity } from '../../utils/tavo_toast';
 
-
 const toastAtBottom = (message: string) => void TavoToast.show(message, { gravity: ToastGravity.BOTTOM });
 
 /** A status the platform could not tell counts as not granted. */
