@@ -325,7 +325,7 @@ export class CapacitorBleCentral implements BleCentral {
       await this.replaceListener('enabled', 'onEnabledChanged', () => void this.refreshAdapterState());
       await this.plugin.startEnabledNotifications();
     } catch {
-      // The state just read stands; the next start tries again.
+      // The state just read stands; the next refresh tries again.
       this.followingRadio = false;
     }
   }
