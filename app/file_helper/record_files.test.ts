@@ -269,6 +269,16 @@ describe('opening an archive', () => {
     expect(logger.clients.map((client) => client.key)).toEqual(['old']);
     expect(seen).toEqual([]);
   });
+
+  it('names the entry and the row that cannot be read', async () => {
+    const files = new MemoryFileStore();
+    const bad = `${good}\r\n2,DC,1.5,V,,10:11:13,,0`;
+    await files.writeBytes('Online/bad.zip', writeZip([{ name: 'Bench_AA.csv', data: csv(bad) }]));
+    await expect(loadByZipFile(new DataLogger(), 'Online/bad.zip', files)).rejects.toThrow(
+      'The entry "Bench_AA.csv" of "Online/bad.zip" cannot be read: csv file parse err. Row 4: ' +
+        'A reading needs a date and a time, the row has "" "10:11:13"',
+    );
+  });
 });
 
 describe('saving a download', () => {
