@@ -7,6 +7,7 @@ import { reading } from '../../base/data_logger/test_readings';
 import { CsvParseError } from '../../base/file_helper/csv_parse_error';
 import { GearType } from '../../base/protocol_parser/gear_type';
 import type { RealtimeDataLogger } from '../data_logger/realtime_data_logger';
+import { RecordState } from '../data_logger/record_state';
 import {
   fakeClockPerTest,
   ControlledFileStore,
@@ -99,6 +100,50 @@ describe('saving by hand', () => {
     expect(seen.map((event) => event.type)).toEqual([DataLoggerChangeType.Clear]);
   });
 
+  it('keeps both meters whose safe entry names are one, the second with "(1)"', async () => {
+    const { recorder, files } = await recorderRig();
+    for (const [id, name] of [
+      ['ab/c', 'Bench'],
+      ['ab:c', 'Bench'],
+      ['AB?C', 'bench'],
+    ] as const) {
+      recorder.createAndAddClient(id, name);
+      record(recorder, id, 1);
+    }
+    const entries = await entriesOf(files, await recorder.saveAll2(false));
+    expect(Object.keys(entries)).toEqual(['Bench_ab_c.csv', 'Bench_ab_c(1).csv', 'bench_AB_C(2).csv']);
+  });
+
+  it('a pause pressed while the save runs stays a pause', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    files.holdWrites();
+    const saving = recorder.saveAll2(false);
+    recorder.pause();
+    files.releaseWrites();
+    await saving;
+    expect(recorder.recordState).toBe(RecordState.Pause);
+    record(recorder, 'A', 2);
+    expect(recorder.clients[0]?.records).toHaveLength(2);
+  });
+
+  it('a save that clears takes out only what it saved; readings that came in meanwhile stay', async () => {
+    const { recorder, files } = await recorderRig();
+    const client = recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    recorder.pause();
+    files.holdWrites();
+    const saving = recorder.saveAll2(true);
+    recorder.start();
+    record(recorder, 'A', 3);
+    files.releaseWrites();
+    const path = await saving;
+    expect(client.records.map((r) => r.value.text)).toEqual(['0.0', '1.0', '2.0']);
+    expect(Object.values(await entriesOf(files, path))[0]?.split('\r\n')).toHaveLength(3);
+    expect(recorder.recordState).toBe(RecordState.Recording);
+  });
+
   it('a write failure leaves the earlier archives as they were, reports the error and resumes recording', async () => {
     const { recorder, files } = await recorderRig();
     recorder.createAndAddClient('A', 'Bench');
@@ -175,13 +220,14 @@ describe('a meter that leaves', () => {
     expect(opened.clients[0]?.records.map((r) => r.value.text)).toEqual(['0.0', '1.0', '9.0']);
   });
 
-  it('whose save fails comes back with its readings, and the error passes up', async () => {
-    const { recorder, files } = await recorderRig();
+  it('whose save fails comes back with its readings, tells the user, and the error passes up', async () => {
+    const { recorder, files, toasts } = await recorderRig();
     recorder.openAutoSave({ mode: AutoSaveMode.count, period: 60, count: 0 });
     recorder.createAndAddClient('A', 'Bench').setModelCode(18);
     record(recorder, 'A', 2);
     files.failNextWrite();
     await expect(recorder.removeClient('A')).rejects.toThrow('disk full');
+    expect(toasts).toEqual(['Save failed: disk full']);
     expect(
       recorder.clients.map((client) => [client.key, client.records.length, client.getModelCode()]),
     ).toEqual([['A', 2, 18]]);
@@ -317,6 +363,30 @@ describe('saving a download', () => {
     await expect(new OfflineSaveHelper([], 18, files).saveTo('Run_1')).rejects.toThrow(ArchiveExistsError);
     expect(await files.readBytes('Offline/Run_1.zip')).toEqual(before);
     expect(await files.zipNames('Offline')).toEqual(['Run_1.zip']);
+  });
+
+  it.each([
+    ['Run:1', 'Run?1'],
+    ['Run|1', 'Run\u202E1'],
+    ['NUL', 'NUL_'],
+  ])('refuses %j after %j, both of the safe name of one archive', async (first, second) => {
+    const files = new ControlledFileStore();
+    const path = await new OfflineSaveHelper(readings(), 18, files).saveTo(first);
+    await expect(new OfflineSaveHelper(readings(), 18, files).saveTo(second)).rejects.toThrow(
+      new ArchiveExistsError(path),
+    );
+    expect(await files.zipNames('Offline')).toEqual([path.replace('Offline/', '')]);
+  });
+
+  it('saves a name that Windows would change in a form that it keeps', async () => {
+    const files = new ControlledFileStore();
+    const paths = [
+      await new OfflineSaveHelper(readings(), 18, files).saveTo('Run.'),
+      await new OfflineSaveHelper(readings(), 18, files).saveTo('Run'),
+      await new OfflineSaveHelper(readings(), 18, files).saveTo('con'),
+    ];
+    expect(paths).toEqual(['Offline/Run_.zip', 'Offline/Run.zip', 'Offline/con_.zip']);
+    expect(Object.keys(await entriesOf(files, 'Offline/con_.zip'))).toEqual(['con_.csv']);
   });
 
   it.each(['', '///', '..'])('refuses the name %j with a clear error', async (name) => {
