@@ -20,7 +20,7 @@ import { UnsafeFileNameError } from '../platform/safe_file_name_part';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from '../platform/utf8_text';
 import { readZip, writeZip, ZipArchiveError } from '../platform/zip_archive';
 import { OfflineSaveHelper } from './offline_save_helper';
-import { ArchiveExistsError } from './save_helper';
+import { ArchiveExistsError, ArchiveNaming, removeInterruptedSaves, saveArchive } from './save_helper';
 import { loadByZipFile, RecordEntryError } from './parse_file';
 
 const T0 = new Date(2024, 4, 6, 10, 11, 12).getTime();
@@ -394,4 +394,45 @@ describe('saving a download', () => {
       UnsafeFileNameError,
     );
   });
+});
+
+describe('saves cut off by the end of the app', () => {
+  it('leave no side file at the next start, and an archive set aside to be replaced comes back', async () => {
+    const files = new MemoryFileStore();
+    const bytes = (text: string) => encodeUtf8(text);
+    await files.writeBytes('Online/Online_20240506101112.zip.saving', bytes('half'));
+    await files.writeBytes('Offline/Run.zip.replaced', bytes('old run'));
+    await files.writeBytes('Offline/Run.zip.saving', bytes('new run'));
+    await files.writeBytes('Offline/Keep.zip', bytes('new keep'));
+    await files.writeBytes('Offline/Keep.zip.replaced', bytes('old keep'));
+    await removeInterruptedSaves(files);
+    expect((await files.list('Online')).map((entry) => entry.name)).toEqual([]);
+    expect((await files.list('Offline')).map((entry) => entry.name)).toEqual(['Keep.zip', 'Run.zip']);
+    expect(decodeUtf8(await files.readBytes('Offline/Run.zip'))).toBe('old run');
+    expect(decodeUtf8(await files.readBytes('Offline/Keep.zip'))).toBe('new keep');
+  });
+
+  it('finds nothing to do where no record folder exists yet', async () => {
+    const files = new MemoryFileStore();
+    await removeInterruptedSaves(files);
+    expect(await files.list('')).toEqual([]);
+  });
+
+  it.each([ArchiveNaming.FreeName, ArchiveNaming.Refuse, ArchiveNaming.Replace])(
+    'a save whose final move fails leaves no side file (naming %i)',
+    async (naming) => {
+      class FailingMoves extends MemoryFileStore {
+        override async rename(from: string, to: string): Promise<void> {
+          if (from.endsWith('.saving')) throw new Error('storage removed');
+          await super.rename(from, to);
+        }
+      }
+      const files = new FailingMoves();
+      const entries = [{ name: 'a.csv', data: encodeUtf8('x') }];
+      await expect(saveArchive(files, 'Online', 'Online_1', entries, naming)).rejects.toThrow(
+        'storage removed',
+      );
+      expect((await files.list('Online')).map((entry) => entry.name)).toEqual([]);
+    },
+  );
 });
