@@ -107,7 +107,8 @@ export function AutoSaveHandler<TBase extends AbstractConstructor>(Base: TBase) 
         return;
       }
       if (path !== '') this.autoSaveCallback?.onFileSaved();
-      if (UNLIMITED_COUNTS.has(this.autoSaveCount)) return;
+      // A tick of a timer stopped or replaced meanwhile counts for no later opening.
+      if (timer !== this.autoSaveTimer || UNLIMITED_COUNTS.has(this.autoSaveCount)) return;
       this.autoSaveCount--;
       if (this.autoSaveCount === 0) {
         clearInterval(timer);
