@@ -19,7 +19,7 @@ export interface SegmentHost {
   /** One meter's archive of these readings; "" when there were none. */
   saveAutoSaveClientZip(client: DataLoggerClient, readings: readonly ReadingData[]): Promise<string>;
   /** Tells the user that an automatic save failed, and why. */
-  reportSaveFailure(error: unknown): void;
+  showSaveFailure(error: unknown): void;
 }
 
 const who = (client: DataLoggerClient): string => `client=${client.name} key=${client.key}`;
@@ -296,7 +296,7 @@ export class AutoSaveSegments {
     } catch (error) {
       this.log.line(`zip failed ${who(client)} records=${readings.length} error=${String(error)}`);
       this.log.line(`zip failed stack=${error instanceof Error ? error.stack : String(error)}`);
-      this.host.reportSaveFailure(error);
+      this.host.showSaveFailure(error);
       return false;
     }
     if (path === '') {
@@ -343,7 +343,7 @@ export class AutoSaveSegments {
       }
     } catch (error) {
       // A failed tail leaves auto-save open: the next segment attempt finds the duration over and tries again.
-      if (session === this.session) host.reportSaveFailure(error);
+      if (session === this.session) host.showSaveFailure(error);
       throw error;
     } finally {
       if (session === this.session) this.isDurationFinishing = false;

@@ -216,11 +216,16 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     if (kept > 0) this.notify(new DataLoggerChangeEvent(DataLoggerChangeType.DataUpdate, ''));
   }
 
-  /** Logs the failure of a save that nobody waits for, and tells the user why. */
-  reportSaveFailure(error: unknown, what = 'auto save'): void {
-    this.log.line(`${what} failed error=${String(error)}`);
+  /** Tells the user that a save failed, and why; the readings stay in the logs. */
+  showSaveFailure(error: unknown): void {
     const reason = error instanceof Error ? error.message : String(error);
     this.toast(`${S.current.global_save_failed}: ${reason}`);
+  }
+
+  /** Logs the failure of a save that nobody waits for, and tells the user. */
+  private reportSaveFailure(what: string, error: unknown): void {
+    this.log.line(`${what} failed error=${String(error)}`);
+    this.showSaveFailure(error);
   }
 
   /** Takes one live reading of a meter; `selectedDeviceId` is the meter the data chart's table shows. */
@@ -384,7 +389,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     try {
       return await this.saveNew(buildBreakFileSaveName(snapshot.name, this.now()), [entryOf(snapshot)]);
     } catch (error) {
-      this.reportSaveFailure(error, `lost client save key=${snapshot.key}`);
+      this.reportSaveFailure(`lost client save key=${snapshot.key}`, error);
       // The readings stay on screen for a later save, unless the meter is back with a new log.
       if (this.getClient(snapshot.key) === undefined) {
         const restored = this.createAndAddClient(snapshot.key, snapshot.name);
@@ -452,7 +457,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   }
 
   override onAutoSaveTickFailed(error: unknown): void {
-    this.reportSaveFailure(error, 'period save');
+    this.reportSaveFailure('period save', error);
   }
 
   /** One period tick: an archive of all meters when readings came in since the last one. */
