@@ -13,6 +13,7 @@ import { loadByZipFile } from './parse_file';
 const installed = (tool: string): boolean => spawnSync(tool, ['-h']).error === undefined;
 const hasPython = spawnSync('python3', ['--version']).status === 0;
 const hasUnzip = installed('unzip');
+const hasZip = installed('zip');
 const skipped = (tool: string, present: boolean): string =>
   present ? '' : ` (skipped: ${tool} is not installed)`;
 
@@ -122,6 +123,25 @@ describe(`with Info-ZIP unzip${skipped('unzip', hasUnzip)}`, () => {
     expect(run('unzip', ['-Z1', path]).split('\n').filter(Boolean)).toEqual([
       'Zähler 万用表_AA_BB.csv',
       'Bench, _2__CC_DD.csv',
+    ]);
+  });
+});
+
+describe(`with Info-ZIP zip${skipped('zip', hasZip)}`, () => {
+  it.skipIf(!hasZip)('the app reads an archive that zip wrote in its ZIP64 form', async () => {
+    const csv = join(folder, 'Bench_AA.csv');
+    writeFileSync(
+      csv,
+      '\uFEFF\nNO.,Function,Value,Unit,Date,Time,Tag,isGearFirst\n1,DC,1.5,V,2024.05.06,10:11:12,,0\n',
+    );
+    const path = join(folder, 'zip64.zip');
+    run('zip', ['-q', '-j', '-fz', path, csv]);
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/zip64.zip', new Uint8Array(readFileSync(path)));
+    const logger = new DataLogger();
+    await loadByZipFile(logger, 'Online/zip64.zip', files);
+    expect(logger.clients.map((client) => [client.key, client.records.map((r) => r.toString())])).toEqual([
+      ['Bench_AA.csv', ['DC 1.5V 2024.05.06 10:11:12']],
     ]);
   });
 });
