@@ -1,4 +1,4 @@
-import { buf as crc32 } from 'crc-32';
+import CRC32 from 'crc-32';
 import { inflateSync, Zip, ZipDeflate } from 'fflate';
 
 /** One file of a ZIP archive. */
@@ -270,7 +270,7 @@ function unpack(archive: ArchiveView, record: DirectoryRecord): Uint8Array {
     throw entryError(record, `uses the compression method ${record.method}, which is not supported`);
   }
   if (data.length !== record.size) throw entryError(record, 'is damaged: its size does not match');
-  if (crc32(data) >>> 0 !== record.crc) throw entryError(record, 'is damaged: its CRC-32 check fails');
+  if (CRC32.buf(data) >>> 0 !== record.crc) throw entryError(record, 'is damaged: its CRC-32 check fails');
   return data;
 }
 
