@@ -395,6 +395,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
         const restored = this.createAndAddClient(snapshot.key, snapshot.name);
         if (snapshot.modelCode !== -1) restored.setModelCode(snapshot.modelCode);
         restored.importAllRecord(snapshot.readings);
+        // The client was announced empty; the chart draws its line once told of the readings.
+        this.notify(new DataLoggerChangeEvent(DataLoggerChangeType.DataUpdate, ''));
       }
       throw error;
     }

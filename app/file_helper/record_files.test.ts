@@ -226,8 +226,15 @@ describe('a meter that leaves', () => {
     recorder.createAndAddClient('A', 'Bench').setModelCode(18);
     record(recorder, 'A', 2);
     files.failNextWrite();
+    const seen = eventsOf(recorder);
     await expect(recorder.removeClient('A')).rejects.toThrow('disk full');
     expect(toasts).toEqual(['Save failed: disk full']);
+    // Announced again, then its readings, so that the chart draws the line once more.
+    expect(seen.map((event) => event.type)).toEqual([
+      DataLoggerChangeType.ClientRemove,
+      DataLoggerChangeType.ClientAdd,
+      DataLoggerChangeType.DataUpdate,
+    ]);
     expect(
       recorder.clients.map((client) => [client.key, client.records.length, client.getModelCode()]),
     ).toEqual([['A', 2, 18]]);
