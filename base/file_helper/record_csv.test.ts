@@ -29,6 +29,17 @@ const fixture = (name: string): string =>
   readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 const read = (text: string): DataLoggerClient => DataLoggerClient.fromCSVFileStr(text, 'key', 'name');
 
+/** The error that reading the text gives; the test fails when it gives another or none. */
+function parseFailureOf(text: string): CsvParseError {
+  try {
+    read(text);
+  } catch (error) {
+    if (error instanceof CsvParseError) return error;
+    throw error;
+  }
+  throw new Error('the text was read without an error');
+}
+
 const TABLE_HEADER = 'NO.,Function,Value,Unit,Date,Time,Tag,isGearFirst';
 const millivolts = reading({
   gear: GearType.DCV,
@@ -265,14 +276,7 @@ describe('record CSV reader', () => {
     ['a time where the date belongs', row('1,DC,1,V,,2024.01.01,00:00:00,0')],
     ['an empty legacy date and time', fixture('legacy_seven_columns.csv').replace('2023.11.02 09:15:00', '')],
   ])('refuses %s with the one parse error', (_, text) => {
-    let thrown: unknown;
-    try {
-      read(text);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(CsvParseError);
-    expect((thrown as Error).message).toBe(CSV_PARSE_ERROR_MESSAGE);
+    expect(parseFailureOf(text).message).toBe(CSV_PARSE_ERROR_MESSAGE);
   });
 
   it.each([
@@ -305,14 +309,7 @@ describe('record CSV reader', () => {
     },
     { text: fixture('legacy_seven_columns.csv').replace(',m,V,', ',x,V,'), rowNumber: 3 },
   ])('names row $rowNumber, counted from the top of the file, when it fails', ({ text, rowNumber }) => {
-    let thrown: unknown;
-    try {
-      read(text);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(CsvParseError);
-    const error = thrown as CsvParseError;
+    const error = parseFailureOf(text);
     expect(error.rowNumber).toBe(rowNumber);
     expect(error.reason).toMatch(new RegExp(`^csv file parse err\\. Row ${rowNumber}: \\S`));
   });
