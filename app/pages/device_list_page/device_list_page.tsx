@@ -29,6 +29,7 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
   useSharedNotifier(THEME_PROVIDER);
   const viewModel = useSharedNotifier(DEVICE_LIST_VIEW_MODEL);
   const navigator = useNavigator();
+  const [, setRevision] = useState(0);
   const [widgetProvider] = useState(() => PageWidgetProviderFactory.createDeviceListWidgetProvider(isLarge));
   const [controller] = useState(
     () =>
@@ -43,11 +44,12 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
           (await navigator.showDialog<boolean>(() => <RemoveDeviceDialog deviceName={deviceName} />, {
             dismissible: false,
           })) === true,
+        rebuild: () => setRevision((revision) => revision + 1),
       }),
   );
   useEffect(() => {
     controller.start();
-    return () => controller.dispose();
+    return () => void controller.dispose();
   }, [controller]);
 
   const listed = viewModel.deviceList.length > 0;
