@@ -10,7 +10,7 @@ import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DATA_CHART_KEY, LiveChart } from './live_chart_slot';
 import { isKordane } from '../../oem_config';
-import { KordaneButtonRow, NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
+import { KordaneButtonRow, NoDeviceMessage } from './data_chart_page_parts';
 
 /** The phone data chart tab: toolbar, chart and the readings of one meter. */
 export function DataChartPage(): ReactElement {
@@ -37,7 +37,7 @@ export function DataChartPage(): ReactElement {
   };
   if (isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
   const readings = model.getCurrentTableData();
-  const onSave = () => void model.save().catch(reportSaveError);
+  const onSave = () => void model.save();
   const onClear = () => model.clearData();
   return (
     <div

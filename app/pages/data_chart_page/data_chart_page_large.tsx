@@ -9,7 +9,7 @@ import { createLineSelectWidgetLarge } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DATA_CHART_KEY, LiveChartLarge } from './live_chart_slot';
 import { isKordane } from '../../oem_config';
-import { KordaneButtonRow, NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
+import { KordaneButtonRow, NoDeviceMessage } from './data_chart_page_parts';
 
 const TABLE_WIDTH = 400;
 
@@ -26,8 +26,11 @@ export function DataChartPageLarge(): ReactElement {
     readings,
     isDisplayed: model.displayInChartDevices.has(id),
   }));
-  // Tablets start the zoom afresh after a save and a clear.
-  const onSave = () => void model.save().then(() => controller.restore(), reportSaveError);
+  // Tablets start the zoom afresh after a save that ran (not one ignored) and after a clear.
+  const onSave = () =>
+    void model.save().then((started) => {
+      if (started) controller.restore();
+    });
   const onClear = () => {
     model.clearData();
     controller.restore();
