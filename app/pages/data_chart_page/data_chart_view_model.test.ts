@@ -265,6 +265,18 @@ describe('DataChartViewModel lines', () => {
     expect([model.chartLines.length, [...model.displayInChartDevices]]).toEqual([0, ['B']]);
   });
 
+  it('applies a line choice only to the meters recorded now', async () => {
+    const { recorder, model, feed } = await chartRig();
+    feed('A', { gear: V, text: '3.000' });
+    feed('B', { gear: V, text: '3.000' });
+    recorder.removeClient('B');
+    model.setShownDevices(['A', 'B']);
+    expect([...model.displayInChartDevices]).toEqual(['A']);
+    model.setShownDevices(['B']);
+    expect([...model.displayInChartDevices]).toEqual(['A']);
+    expect(model.buildLineSegmentList()).toHaveLength(1);
+  });
+
   it('hides a shown meter only while another stays shown', async () => {
     const { model, feed } = await chartRig();
     feed('A', { gear: V, text: '3.000' });

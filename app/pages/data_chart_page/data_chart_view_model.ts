@@ -177,9 +177,13 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
     return this.meters.getDeviceById(deviceId)?.deviceName;
   }
 
-  /** The meters drawn; at least one stays. */
+  /**
+   * The meters drawn, among those recorded now: a meter that left meanwhile is dropped, and
+   * when none of the chosen is left the shown set stays as it is.
+   */
   setShownDevices(ids: Iterable<string>): void {
-    const shown = new Set(ids);
+    const recorded = new Set(this.recorder.clients.map((client) => client.key));
+    const shown = new Set([...ids].filter((id) => recorded.has(id)));
     if (shown.size === 0) return;
     this.displayInChartDevices = shown;
     this.beNotifyListeners();
