@@ -7,6 +7,7 @@ import { cssColor } from '../../theme/theme_css';
 import { cssH, cssSp, cssW } from '../../ui/design_units';
 import type { Navigator } from '../../ui/navigator';
 import { useCloseRoute } from '../../ui/navigator_view';
+import { TintedImage } from '../../components/tinted_image';
 import { FollowingRows } from './following_rows';
 import { RecordIcon } from './record_icons';
 import type { SimpleDeviceInfo } from './record_table_item';
@@ -155,7 +156,12 @@ function Title({ large, navigator }: { readonly large: boolean; readonly navigat
             onClick={() => void showValueTips(navigator)}
             style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
           >
-            <RecordIcon name="help" color={cssColor('subTextColor')} size={tipSize} />
+            <TintedImage
+              asset="assets/images/doubt.svg"
+              color={cssColor('subTextColor')}
+              width={tipSize}
+              height={tipSize}
+            />
           </button>
         </Cell>
         <Cell width={columns.unit}>Unit</Cell>
