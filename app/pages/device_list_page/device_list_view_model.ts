@@ -93,6 +93,11 @@ export class DeviceListViewModel extends ChangeNotifier implements ISubscriber<D
     this._selectedTableIndex = index;
   }
 
+  /** The table's selector; the same as writing the index, in a form pages can call. */
+  selectTable(index: number): void {
+    this.selectedTableIndex = index;
+  }
+
   onNotify(event: DeviceCenterChangeEvent): void {
     if (event.type === DeviceCenterChangeType.DeviceJoin) {
       // A meter already listed is not listed twice.
