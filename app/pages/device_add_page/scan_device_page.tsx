@@ -82,7 +82,7 @@ function ScanDevice({ isLarge }: { isLarge: boolean }): ReactElement {
   return (
     <ModalProgressHUD loading={viewModel.isConnecting}>
       <div
-        className={isLarge ? 'scan-page large' : 'scan-page'}
+        className={['scan-page', isLarge && 'large', isKordane() && 'kordane'].filter(Boolean).join(' ')}
         style={{ background: cssColor('pageBackgroundColor') }}
       >
         {appBar}
