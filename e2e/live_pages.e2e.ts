@@ -134,3 +134,28 @@ test('two meters re-advertising under new names while the scan page is open: a t
   await expect(page.getByTestId('device-row')).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByTestId('device-row')).toContainText('ZN150_A');
 });
+
+for (const oem of [0, 1, 4])
+  for (const [layout, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    test(`edition ${oem}, ${layout}: the live pages with two meters, as a user sees them`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto(`/?central=simulated&oem=${oem}`);
+      for (const name of ['ZN150_01', 'RT5C_02']) await connectThroughScanPage(page, name);
+      await expect(page.getByTestId('device-row')).toHaveCount(2);
+      await page.screenshot({ path: `test-results/live-${oem}-${layout}-list.png` });
+      await page.getByTestId('add-device').click();
+      await expect(page.getByTestId('scan-row')).toHaveCount(2, { timeout: 15_000 });
+      await page.screenshot({ path: `test-results/live-${oem}-${layout}-scan.png` });
+      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('tab').nth(1).click();
+      // Kordane tablets have a second table, on the hidden device list.
+      const rows = page.getByTestId('record-row').filter({ visible: true });
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: `test-results/live-${oem}-${layout}-chart.png` });
+    });
+  }
