@@ -11,8 +11,6 @@ import {
 } from './device_list_page_controller';
 import { DeviceListViewModel } from './device_list_view_model';
 
-installPlatformServices(createMemoryPlatformServices());
-
 let rig: LinkRig;
 
 beforeEach(() => {
@@ -26,32 +24,52 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-function pageRig(isLarge: boolean) {
+function controllerRig({ isLarge = false } = {}) {
+  const platform = createMemoryPlatformServices();
+  installPlatformServices(platform);
+  platform.permissions.statuses.set('bluetoothConnect', 'granted');
   const model = new DeviceListViewModel({
     deviceCenter: rig.adapter.deviceCenter,
     alertService: ThresholdAlertService.instance,
     recorder: { clients: [] },
     bleState: () => rig.adapter.bleState,
+    refreshBleState: () => rig.adapter.refreshBleState(),
   });
+  const openScanPage = vi.fn(async () => undefined);
   let closeControlPage: () => void = () => undefined;
   const rebuild = vi.fn();
-  const page = new DeviceListPageController(model, {
+  const controller = new DeviceListPageController(model, {
     isLarge,
-    openScanPage: async () => undefined,
+    openScanPage,
     openControlPage: () => new Promise<void>((resolve) => (closeControlPage = resolve)),
-    confirmRemoval: async () => true,
+    confirmRemoval: async () => false,
     rebuild,
   });
-  page.start();
-  return { model, page, rebuild, closeControlPage: () => closeControlPage() };
+  controller.start();
+  const toasts = () => platform.toasts.shown.map((toast) => toast.msg);
+  return { model, controller, openScanPage, toasts, rebuild, closeControlPage: () => closeControlPage() };
 }
 
 describe('DeviceListPageController', () => {
+  it('location switched on after launch: the next tap opens the scan page', async () => {
+    const { controller, openScanPage, toasts } = controllerRig();
+    rig.central.setAdapterState('locationServicesDisabled');
+    await controller.toScanPage();
+    expect(toasts()).toEqual(['Location information is not turned on']);
+    expect(openScanPage).not.toHaveBeenCalled();
+
+    // Location services tell nobody when they come on.
+    rig.central.setAdapterState('ready', { reported: false });
+    await controller.toScanPage();
+    expect(openScanPage).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveLength(1);
+  });
+
   it('lets every listed meter go when it closes, one after another 50 ms apart', async () => {
     for (const meter of rig.meters) await rig.join(meter);
-    const { model, page } = pageRig(false);
+    const { model, controller } = controllerRig();
     const exits = () => rig.count(DeviceCenterChangeType.DeviceExit);
-    void page.dispose();
+    void controller.dispose();
     await vi.advanceTimersByTimeAsync(1);
     expect([exits(), model.active]).toEqual([1, false]);
     await vi.advanceTimersByTimeAsync(DISCONNECT_GAP_MS);
@@ -64,11 +82,11 @@ describe('DeviceListPageController', () => {
     [false, 1],
     [true, 0],
   ])(
-    'tablet %s: after the control page closes the list is shown again, and redrawn %i times a second later',
+    'tablet %s: the list shows again once the control page closes, and is redrawn %i times a second later',
     async (isLarge, rebuilds) => {
       await rig.join();
-      const { model, page, rebuild, closeControlPage } = pageRig(isLarge);
-      page.toControlPage(0);
+      const { model, controller, rebuild, closeControlPage } = controllerRig({ isLarge });
+      controller.toControlPage(0);
       expect(model.active).toBe(false);
       closeControlPage();
       await vi.advanceTimersByTimeAsync(0);
@@ -80,9 +98,9 @@ describe('DeviceListPageController', () => {
 
   it('a list closed while the control page is open never turns its model active again', async () => {
     await rig.join();
-    const { model, page, rebuild, closeControlPage } = pageRig(false);
-    page.toControlPage(0);
-    void page.dispose();
+    const { model, controller, rebuild, closeControlPage } = controllerRig();
+    controller.toControlPage(0);
+    void controller.dispose();
     closeControlPage();
     await vi.advanceTimersByTimeAsync(REBUILD_AFTER_CONTROL_MS);
     expect([model.active, rebuild.mock.calls.length]).toEqual([false, 0]);
