@@ -37,10 +37,17 @@ export const LIVE_UUID = toFullUuid('fff4');
  * - `hangWrite`: the next write is never acknowledged (until the link drops);
  * - `ignoreConnect`: the next connection attempt goes unanswered;
  * - `dropDuringSetUp`: the link drops when the proving challenge arrives;
- * - `dropDuringDownload`: the link drops halfway through the next offline download.
+ * - `dropDuringDownload`: the link drops halfway through the next offline download;
+ * - `stallDuringDownload`: the next offline download goes silent halfway for longer than the app's
+ *   watchdog waits, then sends its rest late.
  */
 export type MeterFault =
-  'refuseWrite' | 'hangWrite' | 'ignoreConnect' | 'dropDuringSetUp' | 'dropDuringDownload';
+  | 'refuseWrite'
+  | 'hangWrite'
+  | 'ignoreConnect'
+  | 'dropDuringSetUp'
+  | 'dropDuringDownload'
+  | 'stallDuringDownload';
 
 export interface MeterWrite {
   readonly characteristicUuid: string;
@@ -83,6 +90,8 @@ const RECORD_MARKER_LENGTH = 20;
 const RECORD_MARKER_BYTE = 0xff;
 const DOWNLOAD_START_DELAY_MS = 50;
 const DOWNLOAD_CHUNK_INTERVAL_MS = 10;
+/** Long enough for a whole watchdog period of silence, short enough that the app still drops the rest. */
+export const DOWNLOAD_STALL_MS = 11_000;
 const RENAME_HEAD = 0x40;
 const KEY_FLAG_LONG_PRESS = 0;
 const LIGHT_KEY_CODE = 9;
@@ -383,7 +392,9 @@ export class SimulatedMeter implements SimulatedPeripheral {
     this.stopDownload();
     const payload = this.downloadPayload();
     const chunks = this.cutPayload(payload, this.options.downloadChunkBytes ?? 20);
-    const dropAfter = this.strikes('dropDuringDownload') ? Math.ceil(chunks.length / 2) : undefined;
+    const half = Math.ceil(chunks.length / 2);
+    const dropAfter = this.strikes('dropDuringDownload') ? half : undefined;
+    const stallAt = this.strikes('stallDuringDownload') ? half : Number.POSITIVE_INFINITY;
     chunks.forEach((chunk, index) => {
       const timer = setTimeout(
         () => {
@@ -394,7 +405,9 @@ export class SimulatedMeter implements SimulatedPeripheral {
           this.link?.notify(LIVE_UUID, chunk);
           if (index === chunks.length - 1) this.downloadTimers = [];
         },
-        DOWNLOAD_START_DELAY_MS + index * DOWNLOAD_CHUNK_INTERVAL_MS,
+        DOWNLOAD_START_DELAY_MS +
+          index * DOWNLOAD_CHUNK_INTERVAL_MS +
+          (index >= stallAt ? DOWNLOAD_STALL_MS : 0),
       );
       this.downloadTimers.push(timer);
     });
