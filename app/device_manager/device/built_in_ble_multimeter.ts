@@ -257,16 +257,17 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     return true;
   }
 
-  /** Starts an offline recording; a refused or failed write ends it silently. */
-  async startRecord(interval: number, count: number): Promise<void> {
+  /** Starts an offline recording; false, with nothing more sent, when a command was refused or failed. */
+  async startRecord(interval: number, count: number): Promise<boolean> {
     const start = createStartRecordParams(interval, count);
-    if (start === undefined) return;
+    if (start === undefined) return false;
     const command = this.characteristicMap.get(COMMAND);
-    if (!(await this._writeCharacteristic(command, createDateParams()))) return;
-    if (!(await this._writeCharacteristic(command, start))) return;
-    if (this.info.modelCode !== STORED_RECORD_CONFIG_MODEL) return;
+    if (!(await this._writeCharacteristic(command, createDateParams()))) return false;
+    if (!(await this._writeCharacteristic(command, start))) return false;
+    if (this.info.modelCode !== STORED_RECORD_CONFIG_MODEL) return true;
     const config = new OfflineRecordConfig(new Date(), interval, count);
     await this._sharedPreferences.write(this._offlineRecordConfigKey, JSON.stringify(config.toMap()));
+    return true;
   }
 
   async stopRecord(): Promise<void> {

@@ -179,7 +179,7 @@ export abstract class DeviceControlBaseWidgetProvider {
     onKey: KeyCallback,
     style: KeyCellStyle,
   ): ReactElement {
-    switch (keyCellKind(key, s)) {
+    switch (keyCellKind(key)) {
       case 'offline':
         return (
           <button
