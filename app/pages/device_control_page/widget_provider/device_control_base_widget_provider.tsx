@@ -168,10 +168,7 @@ export abstract class DeviceControlBaseWidgetProvider {
     );
   }
 
-  /**
-   * One cell of a key area. Offline recording is not offered from this page yet, so its
-   * buttons are shown but disabled.
-   */
+  /** One cell of a key area; an offline button takes a tap only, never a long press. */
   protected keyCell(
     s: S,
     key: MultimeterKey,
@@ -186,7 +183,7 @@ export abstract class DeviceControlBaseWidgetProvider {
             key={index}
             type="button"
             className="control-key offline-key"
-            disabled
+            onClick={() => onKey(key, false)}
             style={{ ...style.button, background: cssColor('offlineBtnBgColor') }}
           >
             <span className="offline-label" style={style.offlineLabel}>

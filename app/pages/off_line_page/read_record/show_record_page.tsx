@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { CommonWidget } from '../../../components/common_widget';
-import { cssH, useDesignUnits } from '../../../ui/design_units';
+import { cssH, cssSp, cssW, useDesignUnits } from '../../../ui/design_units';
 import { useNavigator } from '../../../ui/navigator_view';
 import { getColor } from '../../../utils/context_res_getter';
 import { RecordChartModuleWidget } from '../../tool_pages/record_chart_module_widget';
@@ -43,7 +43,18 @@ export function ShowRecordPage({ viewModel: model }: ShowRecordPageProps): React
     >
       {CommonWidget.backAppbar({
         title: recordTitle(model.path),
-        titleStyle: { color: getColor('textColor'), fontWeight: 400 },
+        titleStyle: {
+          color: getColor('textColor'),
+          fontWeight: 400,
+          fontSize: cssSp(46),
+          display: 'block',
+          lineHeight: cssH(200),
+          textAlign: 'center',
+          padding: `0 ${cssW(160)}`,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        },
       })}
       {props === undefined ? null : (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
