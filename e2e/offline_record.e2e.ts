@@ -41,6 +41,16 @@ async function openLoggerControlPage(page: Page, viewport: typeof PHONE, edition
   await expect(page.getByTestId('device-control-page')).toBeVisible();
 }
 
+/** Waits until the pages have slid into place, so a screenshot shows them whole. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => !(animation instanceof CSSAnimation) || animation.playState !== 'running'),
+  );
+  await page.screenshot({ path: `test-results/offline-${name}.png` });
+}
+
 /** Types into the parameter page and saves. */
 async function enterParameter(page: Page, row: string, typed: string): Promise<void> {
   await page.getByText(row).click();
@@ -67,13 +77,13 @@ for (const [layout, viewport, edition] of LAYOUTS) {
     await expect(start.getByTestId('start-record-header')).toHaveText(
       'Offline data recording time about 99 sec.',
     );
-    await page.screenshot({ path: `test-results/offline-${layout}-start.png` });
+    await shoot(page, `${layout}-start`);
 
     await enterParameter(page, 'Record interval(s)', '5s');
     await page.getByText('Record counts(<=10000):').click();
     await page.getByTestId('record-param-input').fill('123456');
     await expect(page.getByTestId('record-param-input')).toHaveValue('12345');
-    await page.screenshot({ path: `test-results/offline-${layout}-param.png` });
+    await shoot(page, `${layout}-param`);
     await page.getByTestId('record-param-save').click();
     await expect(start.getByTestId('start-record-header')).toHaveText(
       'Offline data recording time about 49995 sec.',
@@ -118,11 +128,11 @@ for (const [layout, viewport, edition] of LAYOUTS) {
     const read = page.getByTestId('read-record-page');
     await expect(read.getByTestId('read-record-length')).toHaveText(/^\d+ bytes$/);
     const fileName = await read.getByText(/^LM10_03_Offline_\d{10}$/).textContent();
-    await page.screenshot({ path: `test-results/offline-${layout}-read.png` });
+    await shoot(page, `${layout}-read`);
 
     await read.getByRole('button', { name: 'Read data' }).click();
     await expect(page.getByTestId('read-record-progress')).toHaveText('Reading data…');
-    await page.screenshot({ path: `test-results/offline-${layout}-reading.png` });
+    await shoot(page, `${layout}-reading`);
     await expect(read.getByRole('button', { name: 'Display data' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('read-record-progress')).toHaveCount(0);
     const path = `Offline/${fileName}.zip`;
@@ -137,7 +147,7 @@ for (const [layout, viewport, edition] of LAYOUTS) {
     await expect(
       show.getByTestId('show-record-table').getByText('TEMP', { exact: true }).first(),
     ).toBeVisible();
-    await page.screenshot({ path: `test-results/offline-${layout}-show.png` });
+    await shoot(page, `${layout}-show`);
     await show.getByRole('button', { name: 'back' }).click();
     await expect(read.getByRole('button', { name: 'Display data' })).toBeVisible();
   });
