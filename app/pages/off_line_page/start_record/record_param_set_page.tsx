@@ -77,7 +77,7 @@ export function RecordParamSet({
               outline: 'none',
               background: 'transparent',
               color: getColor('textColor'),
-              caretColor: '#ffffff',
+              caretColor: getColor('textColor'),
             }}
           />
           {text.length >= CLEAR_FROM_LENGTH ? (
@@ -102,7 +102,7 @@ export function RecordParamSetPage(props: RecordParamSetPageProps): ReactElement
   const look: EntryLook = {
     row: { height: cssH(180), padding: `0 ${cssW(40)}`, background: getColor('itemColor') },
     field: { fontSize: cssSp(54) },
-    clearColor: '#ffffff',
+    clearColor: getColor('clearBtnIconColor'),
     iconSize: cssH(66),
   };
   return <RecordParamSet {...props} isLarge={false} look={look} />;
