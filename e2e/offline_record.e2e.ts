@@ -181,3 +181,42 @@ test('a download that stalls fails after the watchdog, and live readings come ba
   const first = await value.textContent();
   await expect(value).not.toHaveText(first ?? '', { timeout: 15_000 });
 });
+
+test('a download saved as a name already taken asks before replacing the earlier archive', async ({
+  page,
+}) => {
+  await openLoggerControlPage(page, PHONE, 0);
+  const read = page.getByTestId('read-record-page');
+  const saveAs = async (name: string) => {
+    await page.getByRole('button', { name: 'Read record', exact: true }).click();
+    await expect(read.getByTestId('read-record-length')).toHaveText(/^\d+ bytes$/);
+    await read.getByText('Save as:').click();
+    const rename = page.getByTestId('change-name-page');
+    await expect(rename).toContainText('Modify file name');
+    await rename.getByTestId('name-input').fill(name);
+    await rename.getByRole('button', { name: 'Save' }).click();
+    await expect(read.getByText(name, { exact: true })).toBeVisible();
+    await read.getByRole('button', { name: 'Read data' }).click();
+  };
+  await saveAs('Bench_1');
+  await expect(read.getByRole('button', { name: 'Display data' })).toBeVisible({ timeout: 15_000 });
+  await read.getByRole('button', { name: 'back' }).click();
+
+  await saveAs('Bench_1');
+  const question = page.getByRole('alertdialog');
+  await expect(question).toHaveText(/A file named Bench_1 exists already\. Replace it\?/, {
+    timeout: 15_000,
+  });
+  await shoot(page, 'phone-replace');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(read.getByRole('button', { name: 'Read data' })).toBeVisible();
+  // The download is kept: the next tap saves it again, and this time it replaces the archive.
+  await read.getByRole('button', { name: 'Read data' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(read.getByRole('button', { name: 'Display data' })).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as Bench).platformTestHooks.fileStore.exists('Offline/Bench_1.zip'),
+    ),
+  ).toBe(true);
+});

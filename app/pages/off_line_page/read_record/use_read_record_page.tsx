@@ -6,6 +6,11 @@ import { useNavigator } from '../../../ui/navigator_view';
 import { useNotifier } from '../../../ui/use_notifier';
 import { TavoToast } from '../../../utils/tavo_toast';
 import { PageWidgetProviderFactory } from '../../widget_factory/page_widget_provider_factory';
+import {
+  CHANGE_NAME_ROUTE,
+  MAX_FILE_NAME_LENGTH,
+  openChangeNamePage,
+} from '../../tool_pages/open_change_name_page';
 import { ConfirmReplaceDialog } from './confirm_replace_dialog';
 import { defaultOfflineFileName, type ReadRecordViewModel } from './read_record_view_model';
 import { openShowRecordPage } from './open_show_record_page';
@@ -62,14 +67,21 @@ export function useReadRecordPage(model: ReadRecordViewModel, isLarge: boolean, 
     else void startSave();
   };
 
-  // The rename page comes with the file pages; until then the default name is kept.
-  const onSaveAs = () => undefined;
+  const saveAs = async () => {
+    const name = await openChangeNamePage(navigator, {
+      name: fileName,
+      maxLength: MAX_FILE_NAME_LENGTH,
+      isLarge,
+      title: s.modify_file_name,
+      routeName: CHANGE_NAME_ROUTE,
+    });
+    if (name !== undefined && name !== '') setFileName(name);
+  };
 
   return {
     s,
     fileName,
-    setFileName,
-    onSaveAs,
+    onSaveAs: () => void saveAs(),
     onMainButton,
     buttonContent: provider.createReadOrShowRecordBtn(s, model.isReadFinished),
   };
