@@ -167,8 +167,9 @@ test('a download that stalls fails after the watchdog, and live readings come ba
   const progress = page.getByTestId('read-record-progress');
   await expect(progress).toBeVisible();
   // Back is refused while the dialog shows.
-  await page.keyboard.press('Escape');
+  await page.evaluate(() => history.back());
   await expect(progress).toBeVisible();
+  await expect(read).toBeVisible();
   await expect(page.getByTestId('toast').filter({ hasText: 'Read failure!' })).toBeVisible({
     timeout: 20_000,
   });
