@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reading } from '../../../../base/data_logger/test_readings';
+import { GearType } from '../../../../base/protocol_parser/gear_type';
+import type { BleMultimeterCenter } from '../../../device_manager/ble_multimeter_center';
+import { ReadingDataStream } from '../../../device_manager/device/reading_data_stream';
 import { linkRig, type LinkRig } from '../../../device_manager/test_meter_link';
 import { OfflineSaveHelper } from '../../../file_helper/offline_save_helper';
 import { ArchiveExistsError } from '../../../file_helper/save_helper';
@@ -64,6 +68,42 @@ describe('ReadRecordViewModel', () => {
     rig.central.removePeripheral('SIM-1');
     expect(await rig.settle(read)).toBe(false);
     expect(model.isReading).toBe(false);
+  });
+});
+
+describe('the error-data filter', () => {
+  it.each([
+    [false, ['1.000', '2.000', '3.000']],
+    [true, ['1.000', '3.000']],
+  ])('on %s, the saved readings are %j', async (filterErrorData, kept) => {
+    const stream = new ReadingDataStream();
+    const meter = {
+      info: { modelCode: 87 },
+      readRecord: () => stream,
+      queryOfflineDataLength: async () => 3,
+    };
+    const center = { getDeviceById: () => meter } as unknown as BleMultimeterCenter;
+    const saved: string[][] = [];
+    const model = new ReadRecordViewModel('SIM-1', center, (modelCode) => {
+      const helper = new OfflineSaveHelper([], modelCode, new MemoryFileStore());
+      helper.saveTo = async () => {
+        saved.push(helper.records.map((one) => one.value.text));
+        return 'Offline/x.zip';
+      };
+      return helper;
+    });
+    const read = model.readOfflineData(filterErrorData);
+    for (const [text, isGearFirst] of [
+      ['1.000', false],
+      ['2.000', true],
+      ['3.000', false],
+    ] as const)
+      stream.add(reading({ gear: GearType.DCV, text, isGearFirst }));
+    stream.close();
+    expect(await read).toBe(true);
+    await model.saveOfflineData('x');
+    expect(saved).toEqual([kept]);
+    model.dispose();
   });
 });
 
