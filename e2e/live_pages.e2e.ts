@@ -5,7 +5,7 @@ const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 
 interface Bench {
-  simulatedBleCentral: { peripheral(deviceId: string): { rename(name: string): void } | undefined };
+  simulatedBleCentral: { peripheralById(deviceId: string): { rename(name: string): void } | undefined };
   storeFaults: { writeFault: string | undefined };
 }
 
@@ -125,8 +125,8 @@ test('two meters re-advertising under new names while the scan page is open: a t
   await expect(rows).toHaveCount(4, { timeout: 15_000 });
   await page.evaluate(() => {
     const central = (globalThis as unknown as Bench).simulatedBleCentral;
-    central.peripheral('DEMO-87')?.rename('ZN150_A');
-    central.peripheral('DEMO-20')?.rename('RT5C_B');
+    central.peripheralById('DEMO-87')?.rename('ZN150_A');
+    central.peripheralById('DEMO-20')?.rename('RT5C_B');
   });
   // The model moves both meters to the end at their next advertisement, without redrawing the rows.
   await page.clock.runFor(2_500);

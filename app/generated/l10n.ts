@@ -187,6 +187,11 @@ export class S extends MessageAccessor {
     return this.message('exit_app');
   }
 
+  /** "A file named %s exists already. Replace it?" */
+  get file_exists_replace(): string {
+    return this.message('file_exists_replace');
+  }
+
   /** "Filter device" */
   get filter_device(): string {
     return this.message('filter_device');
@@ -865,6 +870,11 @@ export class S extends MessageAccessor {
   /** "Start device recording" */
   get start_offline_record_kordane(): string {
     return this.message('start_offline_record_kordane');
+  }
+
+  /** "The recording could not be started!" */
+  get start_record_fail(): string {
+    return this.message('start_record_fail');
   }
 
   /** "The earlier record in the multimeter will be overwritten." */

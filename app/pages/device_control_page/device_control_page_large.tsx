@@ -17,7 +17,7 @@ export function DeviceControlPageLarge({
   viewModel: model,
 }: DeviceControlPageProps): ReactElement {
   useDesignUnits();
-  const { controlRow, keys, provider } = useDeviceControlParts(model, true);
+  const { controlRow, keys, provider } = useDeviceControlParts(model, true, deviceName);
   const { isFullScreen, toggleFullScreen } = useFullScreenReading(false);
   const reading = texts(model);
   const kordane = isKordane();

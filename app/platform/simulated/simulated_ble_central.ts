@@ -66,7 +66,8 @@ export class SimulatedBleCentral implements BleCentral {
     this.peripherals.set(peripheral.deviceId, peripheral);
   }
 
-  peripheral(deviceId: string): SimulatedPeripheral | undefined {
+  /** A peripheral in range, for tests that script or inspect it. */
+  peripheralById(deviceId: string): SimulatedPeripheral | undefined {
     return this.peripherals.get(deviceId);
   }
 
