@@ -43,7 +43,7 @@ async function controlPage() {
     alertClient: () => new ThresholdAlertClient('SIM-1', new ThresholdAlertService(new MemoryAudioPlayer())),
   });
   model.measureResult = undefined;
-  renderAsPage(() => <DeviceControlPage deviceName="Meter_1" viewModel={model} />);
+  renderAsPage(() => <DeviceControlPage viewModel={model} />);
   return model;
 }
 

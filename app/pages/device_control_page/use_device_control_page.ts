@@ -4,10 +4,12 @@ import { appLocale } from '../../../base/intl/app_locale';
 import { currentLanguage } from '../../../base/intl/current_language';
 import { useS } from '../../l10n/use_s';
 import { platformServices } from '../../platform/platform_services';
+import { useNavigator } from '../../ui/navigator_view';
 import { useNotifier } from '../../ui/use_notifier';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { controlKeyAction } from './control_key_action';
 import type { DeviceControlViewModel } from './device_control_view_model';
+import { openMoreSettingsPage } from './open_more_settings_page';
 
 /** Speech takes the page's language a moment after the page opens. */
 const LOCALE_DELAY_MS = 500;
@@ -40,6 +42,7 @@ export function useDeviceControlLifecycle(model: DeviceControlViewModel): void {
 /** What both control pages draw from their view model: the control row and the key area. */
 export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: boolean) {
   const s = useS();
+  const navigator = useNavigator();
   const [provider] = useState(() => PageWidgetProviderFactory.createDeviceControlWidgetProvider(isLarge));
   const [keysPageIndex, setKeysPageIndex] = useState(0);
   useNotifier(model);
@@ -66,6 +69,8 @@ export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: bo
     onBroadcast: () => model.toggleBroadcast(),
     isAlarmOpen: model.isAlarmOpen,
     onAlarm: () => model.toggleAlarm(),
+    // Voice broadcast may change there and the meter be renamed; a meter that left is not read again.
+    onMore: () => void openMoreSettingsPage(navigator, model.deviceId, isLarge).then(() => model.reload()),
   });
   const keys = provider.createControlKeys(s, model.getSupportKeys(), onKey, { keysPageIndex });
   return { s, provider, controlRow, keys };
