@@ -64,6 +64,11 @@ export class SimulatedBleCentral implements BleCentral {
     this.peripherals.set(peripheral.deviceId, peripheral);
   }
 
+  /** The peripheral of that id in range, for tests that look at what it received or make it fail. */
+  peripheral(deviceId: string): SimulatedPeripheral | undefined {
+    return this.peripherals.get(deviceId);
+  }
+
   /** The peripheral leaves radio range: its link drops and it no longer advertises. */
   removePeripheral(deviceId: string): void {
     this.endLink(deviceId);
