@@ -1,3 +1,4 @@
+import { BleAdapter } from '../../device_manager/ble_adapter';
 import type { Navigator } from '../../ui/navigator';
 import { MoreSettingViewModel } from './more_setting_view_model';
 import { MoreSettingsPage } from './more_settings_page';
@@ -14,12 +15,8 @@ export async function openMoreSettingsPage(
   deviceId: string,
   isLarge: boolean,
 ): Promise<void> {
-  let viewModel: MoreSettingViewModel;
-  try {
-    viewModel = new MoreSettingViewModel(deviceId);
-  } catch {
-    return;
-  }
+  if (BleAdapter.instance.deviceCenter.getDeviceById(deviceId) === undefined) return;
+  const viewModel = new MoreSettingViewModel(deviceId);
   const Page = isLarge ? MoreSettingsPageLarge : MoreSettingsPage;
   await navigator.open(() => <Page viewModel={viewModel} />, { name: MORE_SETTINGS_ROUTE }).result;
   viewModel.dispose();
