@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { recordToasts } from './support/control_page';
 import { connectThroughScanPage } from './support/scan_page';
+import { recordToasts } from './support/toast_log';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openControlPage, recordToasts } from './support/control_page';
+import { openControlPage } from './support/control_page';
+import { recordToasts } from './support/toast_log';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };

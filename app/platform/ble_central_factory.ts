@@ -2,6 +2,8 @@ import { BluetoothLe } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
 import type { BleCentral } from './ble_central';
 import { CapacitorBleCentral, type CapacitorPlatform } from './capacitor_ble_central';
+import { platformServices } from './platform_services';
+import { radioPermissionsGranted } from './radio_permissions';
 import { createDemoCentral } from './simulated/demo_central';
 
 /** The one service the app talks to; the browser grants access only to services named up front. */
@@ -21,12 +23,16 @@ function wantsSimulatedCentral(): boolean {
 export function createBleCentral(): BleCentral {
   // Both constants are fixed at build time, so production bundles carry no simulator.
   if (__SIMULATED__ && wantsSimulatedCentral()) {
-    const central = createDemoCentral();
-    if (__TEST_HOOKS__) Object.assign(globalThis, { simulatedBleCentral: central });
+    if (!__TEST_HOOKS__) return createDemoCentral();
+    // Browser tests may ask for a bench of more meters with ?meters=N.
+    const meters = Number(new URLSearchParams(globalThis.location?.search ?? '').get('meters') ?? NaN);
+    const central = Number.isInteger(meters) && meters > 0 ? createDemoCentral(meters) : createDemoCentral();
+    Object.assign(globalThis, { simulatedBleCentral: central });
     return central;
   }
   return new CapacitorBleCentral(BluetoothLe, {
     platform: Capacitor.getPlatform() as CapacitorPlatform,
     usedServiceUuids: [METER_SERVICE],
+    radioPermitted: () => radioPermissionsGranted(platformServices()),
   });
 }

@@ -31,6 +31,7 @@ function listRig(clients: DataLoggerClient[] = []) {
     alertService: ThresholdAlertService.instance,
     recorder: { clients },
     bleState: () => rig.adapter.bleState,
+    refreshBleState: () => rig.adapter.refreshBleState(),
   });
   const listener = vi.fn();
   model.subscribe(listener);
@@ -65,6 +66,14 @@ describe('DeviceListViewModel', () => {
     model.onNotify(new DeviceCenterChangeEvent(DeviceCenterChangeType.DeviceJoin, 'GONE', 'x'));
     model.onNotify(new DeviceCenterChangeEvent(DeviceCenterChangeType.DeviceMeasureChange, 'GONE', 'x'));
     expect([ids(), listener.mock.calls.length]).toEqual([[], 2]);
+    model.dispose();
+  });
+
+  it('lists a meter once when its join is told twice', async () => {
+    const { model, ids } = listRig();
+    await rig.join(rig.meterAt(0));
+    model.onNotify(new DeviceCenterChangeEvent(DeviceCenterChangeType.DeviceJoin, 'SIM-1', 'Meter_1'));
+    expect(ids()).toEqual(['SIM-1']);
     model.dispose();
   });
 

@@ -1,9 +1,9 @@
-import { Picker, type PickerSheetHost } from '../../../base/picker/picker';
+import { Picker } from '../../../base/picker/picker';
 import { PickerDataAdapter } from '../../../base/picker/picker_data_adapter';
 import { CommonWidget } from '../../components/common_widget';
 import { S } from '../../generated/l10n';
 import { h, sp } from '../../ui/design_units';
-import type { Navigator, RouteHandle } from '../../ui/navigator';
+import type { Navigator } from '../../ui/navigator';
 import { getColor } from '../../utils/context_res_getter';
 
 export interface SettingsPickerRequest {
@@ -67,12 +67,7 @@ export function showSettingsPicker(
     selecteds: request.selecteds,
     onConfirm: (_, selecteds) => request.onConfirm(selecteds),
   });
-  // The picker closes its own sheet, never whatever route happens to be on top.
-  const host: PickerSheetHost = {
-    showBottomSheet: (build) => navigator.showBottomSheet(build),
-    pop: (result) => sheet.close(result as number[] | undefined),
-  };
-  const sheet: RouteHandle<number[]> = navigator.openBottomSheet<number[]>(() => (
+  const sheet = navigator.openBottomSheet<number[]>(() => (
     <div
       data-testid="settings-picker-sheet"
       style={{
@@ -85,7 +80,7 @@ export function showSettingsPicker(
         background: 'transparent',
       }}
     >
-      {picker.makePicker(host)}
+      {picker.makePicker((result) => sheet.close(result))}
     </div>
   ));
 }
