@@ -777,6 +777,11 @@ export class S extends MessageAccessor {
     return this.message('recording_hint');
   }
 
+  /** "The meter did not take the new name. It keeps its name." */
+  get rename_fail(): string {
+    return this.message('rename_fail');
+  }
+
   /** "Save as:" */
   get save_as(): string {
     return this.message('save_as');
@@ -970,6 +975,11 @@ export class S extends MessageAccessor {
   /** "Lower limit" */
   get threshold_lower(): string {
     return this.message('threshold_lower');
+  }
+
+  /** "No reading from the meter yet. A limit takes the unit of the reading, so try again once one shows." */
+  get threshold_no_reading(): string {
+    return this.message('threshold_no_reading');
   }
 
   /** "Not set" */

@@ -197,6 +197,10 @@ export class MessageLookup implements MessageCatalog {
       ['record_interval_setting', simpleMessage('Aufzeichnungsintervall')],
       ['record_save_local', simpleMessage('Offline-Daten werden nach dem Lesen lokal gespeichert')],
       ['recording_hint', simpleMessage('Aufzeichnung läuft. Wählen Sie was Sie tun möchten.')],
+      [
+        'rename_fail',
+        simpleMessage('Das Gerät hat den neuen Namen nicht übernommen. Es behält seinen Namen.'),
+      ],
       ['save_as', simpleMessage('Speichern als:')],
       ['save_count', simpleMessage('Ein paar Male, 0 steht für unbegrenzt')],
       ['save_count_unrestricted', simpleMessage('unbegrenzt')],
@@ -236,6 +240,12 @@ export class MessageLookup implements MessageCatalog {
       ['threshold_alert_without', simpleMessage('Außerhalb')],
       ['threshold_enter_hint', simpleMessage('Geben Sie den Wert ein: nicht festgelegt')],
       ['threshold_lower', simpleMessage('Unterer Grenzwert')],
+      [
+        'threshold_no_reading',
+        simpleMessage(
+          'Noch kein Messwert vom Gerät. Ein Grenzwert übernimmt die Einheit des Messwerts; bitte erneut versuchen, sobald einer angezeigt wird.',
+        ),
+      ],
       ['threshold_not_set', simpleMessage('Nicht festgelegt')],
       ['threshold_set_lower', simpleMessage('Unteren Grenzwert')],
       ['threshold_set_upper', simpleMessage('Oberen Grenzwert')],

@@ -188,6 +188,7 @@ export class MessageLookup implements MessageCatalog {
       ['record_interval_setting', simpleMessage('Record interval')],
       ['record_save_local', simpleMessage('Offline data will be saved locally after being read')],
       ['recording_hint', simpleMessage('Recording is in progress. Choose what to do.')],
+      ['rename_fail', simpleMessage('The meter did not take the new name. It keeps its name.')],
       ['save_as', simpleMessage('Save as:')],
       ['save_count', simpleMessage('Storage times, 0 represents unlimited')],
       ['save_count_unrestricted', simpleMessage('unrestricted')],
@@ -227,6 +228,12 @@ export class MessageLookup implements MessageCatalog {
       ['threshold_alert_without', simpleMessage('Outside')],
       ['threshold_enter_hint', simpleMessage('Enter the reading. Empty:Not set')],
       ['threshold_lower', simpleMessage('Lower limit')],
+      [
+        'threshold_no_reading',
+        simpleMessage(
+          'No reading from the meter yet. A limit takes the unit of the reading, so try again once one shows.',
+        ),
+      ],
       ['threshold_not_set', simpleMessage('Not set')],
       ['threshold_set_lower', simpleMessage('Set lower limit')],
       ['threshold_set_upper', simpleMessage('Set upper limit')],

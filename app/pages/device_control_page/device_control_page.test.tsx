@@ -44,7 +44,7 @@ async function controlPage() {
     alertClient: () => new ThresholdAlertClient('SIM-1', new ThresholdAlertService(new MemoryAudioPlayer())),
   });
   model.measureResult = undefined;
-  const { navigator } = renderAsPage(() => <DeviceControlPage deviceName="Meter_1" viewModel={model} />);
+  const { navigator } = renderAsPage(() => <DeviceControlPage viewModel={model} />);
   return Object.assign(model, { navigator });
 }
 

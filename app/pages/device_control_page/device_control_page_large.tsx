@@ -12,12 +12,9 @@ import { FullScreenReading, useFullScreenReading } from './full_screen_reading';
 const KORDANE_STATE_COLOR = 'rgb(236, 159, 32)';
 
 /** The tablet control page of one meter: reading and bar on the left, the key column on the right. */
-export function DeviceControlPageLarge({
-  deviceName,
-  viewModel: model,
-}: DeviceControlPageProps): ReactElement {
+export function DeviceControlPageLarge({ viewModel: model }: DeviceControlPageProps): ReactElement {
   useDesignUnits();
-  const { controlRow, keys, provider } = useDeviceControlParts(model, true, deviceName);
+  const { controlRow, keys, provider } = useDeviceControlParts(model, true);
   const { isFullScreen, toggleFullScreen } = useFullScreenReading(false);
   const reading = texts(model);
   const kordane = isKordane();
@@ -35,7 +32,7 @@ export function DeviceControlPageLarge({
   return (
     <div className="device-control-page" data-testid="device-control-page">
       {CommonWidget.backAppbarLarge({
-        title: deviceName,
+        title: model.title,
         ...(kordane ? { bottomLineColor: cssColor('appBarBottomLineColor') } : {}),
       })}
       <div className="device-control-body large">

@@ -13,13 +13,11 @@ export const DEVICE_CONTROL_ROUTE = 'deviceControlPage';
  * which happens by itself, back to the home page, when the meter leaves.
  */
 export function openDeviceControlPage(navigator: Navigator, deviceId: string, isLarge: boolean): boolean {
-  const meter = BleAdapter.instance.deviceCenter.getDeviceById(deviceId);
-  if (meter === undefined) return false;
-  const { deviceName } = meter;
+  if (BleAdapter.instance.deviceCenter.getDeviceById(deviceId) === undefined) return false;
   const viewModel = new DeviceControlViewModel(deviceId, () => navigator.popUntil(HOME_ROUTE));
   const Page = isLarge ? DeviceControlPageLarge : DeviceControlPage;
   void navigator
-    .push(() => <Page deviceName={deviceName} viewModel={viewModel} />, { name: DEVICE_CONTROL_ROUTE })
+    .push(() => <Page viewModel={viewModel} />, { name: DEVICE_CONTROL_ROUTE })
     .then(() => viewModel.dispose());
   return true;
 }
