@@ -1,5 +1,5 @@
 import { DoubleRange } from '../../../base/chart/double_range';
-import { LineSegment } from '../../../base/chart/line_segment';
+import type { LineSegment } from '../../../base/chart/line_segment';
 import {
   DataLoggerChangeType,
   type DataLoggerChangeEvent,
@@ -7,7 +7,6 @@ import {
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import type { ChartLineDetails } from '../../../base/utils/chart_line_details';
-import { ListSplitTool } from '../../../base/utils/list_split_tool';
 import { Pair } from '../../../base/utils/pair';
 import type { ISubscriber } from '../../../base/utils/publisher';
 import type { RealtimeDataLogger } from '../../data_logger/realtime_data_logger';
@@ -109,7 +108,7 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
     return this.recorder.clients.length === 0;
   }
 
-  /** In order of creation; the points grow in place as readings arrive. */
+  /** In order of creation; each a snapshot of its line, for inspection. */
   get chartLines(): readonly ChartLineDetails[] {
     return this.lines.map((line) => line.details);
   }
@@ -135,8 +134,8 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   /** The colour and full scale of the table meter's line, once it has points. */
   get currentTableFS(): Pair<string, FullScaleValue> | undefined {
     const key = this.recorder.clients[this.selectedTableIndex]?.key;
-    const line = this.lines.find((candidate) => candidate.key === key)?.details;
-    return line === undefined || line.points.length === 0 ? undefined : new Pair(line.color, line.fullScale);
+    const line = this.lines.find((candidate) => candidate.key === key);
+    return line === undefined || line.series.length === 0 ? undefined : new Pair(line.color, line.fullScale);
   }
 
   /** The grid labels run over the table meter's full scale, in its line's colour. */
@@ -152,19 +151,13 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
    * pieces; tablets keep them, so their chart draws its frame as soon as a line is shown.
    */
   buildLineSegmentList({ keepEmpty = false } = {}): LineSegment[] {
-    const segments: LineSegment[] = [];
-    for (const { details } of this.lines) {
-      if (!this.displayInChartDevices.has(details.key)) continue;
-      const breaks = new Set(details.breakPointIndexList);
-      for (const piece of new ListSplitTool(details.points).splitWithIndex((index) => breaks.has(index))) {
-        if (keepEmpty || piece.length > 0) segments.push(new LineSegment(details.color, piece));
-      }
-    }
-    return segments;
+    return this.lines.flatMap((line) =>
+      this.displayInChartDevices.has(line.key) ? line.segments(keepEmpty) : [],
+    );
   }
 
   get fsColorAndStrList(): Pair<string, string>[] {
-    return this.lines.map(({ details }) => new Pair(details.color, details.fullScale.getFSStr()));
+    return this.lines.map((line) => new Pair(line.color, line.fullScale.getFSStr()));
   }
 
   getColorByDeviceId(deviceId: string): string | undefined {
