@@ -5,6 +5,7 @@ import {
   type DataLoggerChangeEvent,
 } from '../../../base/data_logger/data_logger_change_event';
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
+import type { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import type { ChartLineDetails } from '../../../base/utils/chart_line_details';
 import { Pair } from '../../../base/utils/pair';
@@ -16,6 +17,7 @@ import { TavoToast } from '../../utils/tavo_toast';
 import type { SimpleDeviceInfo } from '../tool_pages/record_table_item';
 import { waveColors } from '../tool_pages/wave_colors';
 import { LiveChartLine } from './live_chart_line';
+import { TableReadings } from './table_readings';
 
 /** What the chart needs of the multimeter centre: the names of the meters still there. */
 export interface MeterNames {
@@ -44,6 +46,7 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   private _colorIndex = 0;
   private readonly _colorMap = new Map<string, string>();
   private lines: LiveChartLine[] = [];
+  private readonly tables = new Map<string, TableReadings>();
   private released = false;
   private readonly recorder: RealtimeDataLogger;
   private readonly meters: MeterNames;
@@ -122,13 +125,22 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   }
 
   getCurrentTableData(): ReadingData[] {
-    return this.recorder.clients[this.selectedTableIndex]?.getRecordList({ filterOSCStateData: true }) ?? [];
+    const client = this.recorder.clients[this.selectedTableIndex];
+    return client === undefined ? [] : this.tableReadingsOf(client);
   }
 
   getAllTableData(): Pair<string, ReadingData[]>[] {
-    return this.recorder.clients.map(
-      (client) => new Pair(client.key, client.getRecordList({ filterOSCStateData: true })),
-    );
+    return this.recorder.clients.map((client) => new Pair(client.key, this.tableReadingsOf(client)));
+  }
+
+  /** A log's readings without OSC-state ones (`DataLoggerClient.getRecordList`), kept between renders. */
+  private tableReadingsOf(client: DataLoggerClient): ReadingData[] {
+    let table = this.tables.get(client.key);
+    if (table?.client !== client) {
+      table = new TableReadings(client);
+      this.tables.set(client.key, table);
+    }
+    return table.readings;
   }
 
   /** The colour and full scale of the table meter's line, once it has points. */
@@ -192,6 +204,7 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
         break;
       case DataLoggerChangeType.ClientRemove:
         this.lines = this.lines.filter((line) => line.key !== key);
+        this.tables.delete(key);
         this.displayInChartDevices.delete(key);
         if (this.displayInChartDevices.size === 0 && this.lines[0] !== undefined) {
           this.displayInChartDevices.add(this.lines[0].key);
