@@ -18,6 +18,7 @@ export interface ServedBuild {
 export async function withServedBuild<T>(
   input: Record<string, string> | undefined,
   body: (served: ServedBuild) => Promise<T>,
+  browserArgs: string[] = [],
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   const rolldownOptions = input === undefined ? {} : { rolldownOptions: { input } };
@@ -27,7 +28,7 @@ export async function withServedBuild<T>(
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   try {
     const url = server.resolvedUrls?.local[0];
     if (url === undefined) throw new Error('The preview server gave no address.');

@@ -104,7 +104,11 @@ function oursFor(chart: ChartCase): () => number {
   };
 }
 
-/** uPlot on the same data, drawn at once (`batch`) rather than on its next microtask. */
+/**
+ * uPlot on the same data, drawn at once (`batch`) rather than on its next microtask. Each frame
+ * hands it its data again, so that it builds its paths anew as our painter does; left alone, its
+ * redraw strokes the paths it kept.
+ */
 function anchorFor(chart: ChartCase): () => number {
   const host = document.createElement('div');
   document.body.append(host);
@@ -139,7 +143,7 @@ function anchorFor(chart: ChartCase): () => number {
           xs.push(i);
           ys.forEach((line, index) => line.push(yOf(index, i)));
           plot.setData(data as uPlot.AlignedData, chart.zoom === 1);
-        } else plot.redraw(true);
+        } else plot.setData(data as uPlot.AlignedData, chart.zoom === 1);
         if (chart.zoom !== 1) zoomTo();
       });
       if (chart.flush) ctx.getImageData(0, 0, 1, 1);
