@@ -25,6 +25,8 @@ export interface ChartCase {
   /** Read one pixel back after each frame, so that the raster work is in the time. */
   readonly flush: boolean;
   readonly repetitions: number;
+  /** Leave both charts on the page afterwards, to look at them. */
+  readonly keep?: boolean;
 }
 
 /** Per repetition, ms per frame of each side. */
@@ -153,7 +155,12 @@ function anchorFor(chart: ChartCase): () => number {
 }
 
 /** Both sides in turns, the one to go first alternating, so that load on the machine falls on both. */
-function interleaved(ours: () => number, anchor: () => number, repetitions: number): ChartTimes {
+function interleaved(
+  ours: () => number,
+  anchor: () => number,
+  repetitions: number,
+  keep = false,
+): ChartTimes {
   ours();
   anchor();
   const times: ChartTimes = { ours: [], anchor: [] };
@@ -166,12 +173,12 @@ function interleaved(ours: () => number, anchor: () => number, repetitions: numb
       times.ours.push(ours());
     }
   }
-  document.body.replaceChildren();
+  if (!keep) document.body.replaceChildren();
   return times;
 }
 
 function chartCase(chart: ChartCase): ChartTimes {
-  return interleaved(oursFor(chart), anchorFor(chart), chart.repetitions);
+  return interleaved(oursFor(chart), anchorFor(chart), chart.repetitions, chart.keep);
 }
 
 /**
