@@ -4,13 +4,19 @@ import { DEVICE_LIST_VIEW_MODEL, THEME_PROVIDER } from '../../shared_notifiers';
 import { cssColor } from '../../theme/theme_css';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import type { Navigator } from '../../ui/navigator';
+import { lazyComponent } from '../../ui/lazy_component';
 import { useNavigator } from '../../ui/navigator_view';
-import { ScanDevicePage, ScanDevicePageLarge } from '../device_add_page/scan_device_page';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
 import { DeviceListPageController } from './device_list_page_controller';
 import './device_list_page.css';
+
+const ScanDevicePage = lazyComponent(() => import('../device_add_page/scan_device_page'), 'ScanDevicePage');
+const ScanDevicePageLarge = lazyComponent(
+  () => import('../device_add_page/scan_device_page'),
+  'ScanDevicePageLarge',
+);
 
 export const DEVICE_ADD_ROUTE = 'deviceAddPage';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { useS } from '../../l10n/use_s';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { THEME_PROVIDER } from '../../shared_notifiers';
@@ -68,7 +68,11 @@ function HomeFrame({ layout }: { layout: Layout }): ReactElement {
               hidden={tab.index !== currentIndex}
               data-testid={`home-tab-${tab.index}`}
             >
-              {Page !== undefined && <Page />}
+              {Page !== undefined && (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )}
             </section>
           );
         })}
