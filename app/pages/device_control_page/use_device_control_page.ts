@@ -8,6 +8,7 @@ import { useNotifier } from '../../ui/use_notifier';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { controlKeyAction } from './control_key_action';
 import type { DeviceControlViewModel } from './device_control_view_model';
+import './widget_provider/device_control_providers';
 
 /** Speech takes the page's language a moment after the page opens. */
 const LOCALE_DELAY_MS = 500;

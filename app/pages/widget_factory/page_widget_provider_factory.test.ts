@@ -13,6 +13,8 @@ import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/
 import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
 import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
 import { PageWidgetProviderFactory } from './page_widget_provider_factory';
+import '../data_chart_page/widget_provider/data_chart_providers';
+import '../device_control_page/widget_provider/device_control_providers';
 
 describe('PageWidgetProviderFactory', () => {
   afterEach(() => setOemCode(0));
