@@ -9,6 +9,8 @@ export interface ServedBuild {
   /** The preview server's address, ending in "/". */
   readonly url: string;
   readonly browser: Browser;
+  /** Where the build was written. */
+  readonly outDir: string;
 }
 
 /**
@@ -32,7 +34,7 @@ export async function withServedBuild<T>(
   try {
     const url = server.resolvedUrls?.local[0];
     if (url === undefined) throw new Error('The preview server gave no address.');
-    return await body({ url, browser });
+    return await body({ url, browser, outDir });
   } finally {
     await browser.close();
     await server.close();
