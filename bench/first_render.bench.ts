@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Response } from '@playwright/test';
 import type { Benchmark, Figure } from './harness';
 import { median, withServedBuild } from './served_build';
 
@@ -46,11 +47,14 @@ export const benchmarks: Benchmark[] = [
         for (let run = 0; run < RUNS; run++) {
           const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
           const scripts: Promise<Buffer>[] = [];
-          page.on('response', (response) => {
+          const onResponse = (response: Response) => {
             if (response.request().resourceType() === 'script') scripts.push(response.body());
-          });
+          };
+          page.on('response', onResponse);
           await page.goto(url, { waitUntil: 'commit' });
           times.push(await page.evaluate<number>(TAB_BAR_PAINTED));
+          // Only the scripts asked for by the first paint; the other tabs' code comes after it.
+          page.off('response', onResponse);
           scriptBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
           await page.close();
         }

@@ -25,6 +25,14 @@ describe('LineSegment', () => {
     expect(closed.length).toBe(0);
   });
 
+  it('shares one series between pieces of the same point list until the list grows', () => {
+    const points = [{ x: 0, y: 1 }];
+    const first = new LineSegment('red', points);
+    expect(new LineSegment('blue', points).series).toBe(first.series);
+    points.push({ x: 1, y: 2 });
+    expect(new LineSegment('red', points).toPoints()).toEqual(points);
+  });
+
   it('prints a range for diagnostics', () => {
     expect(String(new DoubleRange(100, -5.5))).toBe('DoubleRange{upper:100,lower:-5.5}');
   });

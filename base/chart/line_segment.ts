@@ -19,7 +19,7 @@ export class LineSegment {
     first = 0,
     end?: number,
   ) {
-    this.series = source instanceof PointSeries ? source : PointSeries.from(source);
+    this.series = source instanceof PointSeries ? source : seriesOf(source);
     this.first = first;
     this.last = end;
   }
@@ -44,4 +44,20 @@ export class LineSegment {
     for (let i = this.start; i < this.end; i++) points.push({ x: this.series.x(i), y: this.series.y(i) });
     return points;
   }
+}
+
+const seriesOfPoints = new WeakMap<readonly ChartPoint[], PointSeries>();
+
+/**
+ * The series of a fixed point list, made on first use and kept while the list lives, so that pages
+ * which make their pieces anew at every render do not copy the points each time. A list that grew
+ * is read anew.
+ */
+function seriesOf(points: readonly ChartPoint[]): PointSeries {
+  let series = seriesOfPoints.get(points);
+  if (series?.length !== points.length) {
+    series = PointSeries.from(points);
+    seriesOfPoints.set(points, series);
+  }
+  return series;
 }
