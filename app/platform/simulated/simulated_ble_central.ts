@@ -66,6 +66,10 @@ export class SimulatedBleCentral implements BleCentral {
     this.peripherals.set(peripheral.deviceId, peripheral);
   }
 
+  peripheral(deviceId: string): SimulatedPeripheral | undefined {
+    return this.peripherals.get(deviceId);
+  }
+
   /** The peripheral leaves radio range: its link drops and it no longer advertises. */
   removePeripheral(deviceId: string): void {
     this.endLink(deviceId);

@@ -180,6 +180,11 @@ export class SimulatedMeter implements SimulatedPeripheral {
     return this.currentName;
   }
 
+  /** The meter is renamed elsewhere (another phone); it advertises the new name from now on. */
+  rename(name: string): void {
+    this.currentName = name;
+  }
+
   get isConnected(): boolean {
     return this.link !== undefined;
   }
