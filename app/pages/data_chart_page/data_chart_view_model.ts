@@ -5,7 +5,6 @@ import {
   type DataLoggerChangeEvent,
 } from '../../../base/data_logger/data_logger_change_event';
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
-import type { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import type { ChartLineDetails } from '../../../base/utils/chart_line_details';
 import { Pair } from '../../../base/utils/pair';
@@ -17,7 +16,7 @@ import { TavoToast } from '../../utils/tavo_toast';
 import type { SimpleDeviceInfo } from '../tool_pages/record_table_item';
 import { waveColors } from '../tool_pages/wave_colors';
 import { LiveChartLine } from './live_chart_line';
-import { TableReadings } from './table_readings';
+import { TableReadingsCache } from '../tool_pages/table_readings';
 
 const errorReason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -48,7 +47,8 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   private _colorIndex = 0;
   private readonly _colorMap = new Map<string, string>();
   private lines: LiveChartLine[] = [];
-  private readonly tables = new Map<string, TableReadings>();
+  /** The logs' readings without OSC-state ones (`DataLoggerClient.getRecordList`), kept between renders. */
+  private readonly tables = new TableReadingsCache();
   private released = false;
   private readonly recorder: RealtimeDataLogger;
   private readonly meters: MeterNames;
@@ -128,21 +128,11 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
 
   getCurrentTableData(): ReadingData[] {
     const client = this.recorder.clients[this.selectedTableIndex];
-    return client === undefined ? [] : this.tableReadingsOf(client);
+    return client === undefined ? [] : this.tables.of(client);
   }
 
   getAllTableData(): Pair<string, ReadingData[]>[] {
-    return this.recorder.clients.map((client) => new Pair(client.key, this.tableReadingsOf(client)));
-  }
-
-  /** A log's readings without OSC-state ones (`DataLoggerClient.getRecordList`), kept between renders. */
-  private tableReadingsOf(client: DataLoggerClient): ReadingData[] {
-    let table = this.tables.get(client.key);
-    if (table?.client !== client) {
-      table = new TableReadings(client);
-      this.tables.set(client.key, table);
-    }
-    return table.readings;
+    return this.tables.pairsOf(this.recorder.clients);
   }
 
   /** The colour and full scale of the table meter's line, once it has points. */
@@ -210,7 +200,7 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
         break;
       case DataLoggerChangeType.ClientRemove:
         this.lines = this.lines.filter((line) => line.key !== key);
-        this.tables.delete(key);
+        this.tables.forget(key);
         this.displayInChartDevices.delete(key);
         if (this.displayInChartDevices.size === 0 && this.lines[0] !== undefined) {
           this.displayInChartDevices.add(this.lines[0].key);

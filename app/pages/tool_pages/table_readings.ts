@@ -1,5 +1,6 @@
 import type { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
+import { Pair } from '../../../base/utils/pair';
 
 /**
  * A log's readings without those taken in the OSC state, as the reading table lists them. It is
@@ -45,5 +46,33 @@ export class TableReadings {
     let dropped = 0;
     while (dropped < this.rows.length && this.rows[dropped] !== keep) dropped++;
     if (dropped > 0) this.rows.splice(0, dropped);
+  }
+}
+
+/** The table readings of each of a recorder's clients, kept between renders; a client replaced under its key starts anew. */
+export class TableReadingsCache {
+  private readonly tables = new Map<string, TableReadings>();
+
+  of(client: DataLoggerClient): ReadingData[] {
+    let table = this.tables.get(client.key);
+    if (table?.client !== client) {
+      table = new TableReadings(client);
+      this.tables.set(client.key, table);
+    }
+    return table.readings;
+  }
+
+  /** Each client's key and table readings, in the clients' order; clients no longer given are forgotten. */
+  pairsOf(clients: readonly DataLoggerClient[]): Pair<string, ReadingData[]>[] {
+    const pairs = clients.map((client) => new Pair(client.key, this.of(client)));
+    if (this.tables.size > clients.length) {
+      const kept = new Set(clients.map((client) => client.key));
+      for (const key of this.tables.keys()) if (!kept.has(key)) this.tables.delete(key);
+    }
+    return pairs;
+  }
+
+  forget(key: string): void {
+    this.tables.delete(key);
   }
 }

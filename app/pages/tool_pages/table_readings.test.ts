@@ -5,7 +5,7 @@ import { GearType } from '../../../base/protocol_parser/gear_type';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import { RuntimeState, StateType } from '../../../base/protocol_parser/state_type';
 import { seededRandom } from '../../../base/utils/seeded_random';
-import { TableReadings } from './table_readings';
+import { TableReadings, TableReadingsCache } from './table_readings';
 
 describe('TableReadings', () => {
   // The log changes as the recorder changes it: readings join in bursts, the window rolls, the log
@@ -36,5 +36,19 @@ describe('TableReadings', () => {
       const texts = (readings: readonly ReadingData[]) => readings.map((row) => row.value.text);
       expect(texts(table.readings)).toEqual(texts(client.getRecordList({ filterOSCStateData: true })));
     }
+  });
+
+  it('keeps one list per client, starts anew for a client replaced under its key and forgets clients gone', () => {
+    const cache = new TableReadingsCache();
+    const first = new DataLoggerClient('A', 'A');
+    const other = new DataLoggerClient('B', 'B');
+    first.records.push(reading({ gear: GearType.DCV, text: '1' }));
+    const list = cache.of(first);
+    expect(cache.pairsOf([first, other]).map((pair) => pair.second)).toEqual([list, []]);
+    expect(cache.of(first)).toBe(list);
+    expect(cache.of(new DataLoggerClient('A', 'A'))).not.toBe(list);
+    const kept = cache.of(first);
+    cache.pairsOf([other]);
+    expect(cache.of(first)).not.toBe(kept);
   });
 });
