@@ -12,6 +12,7 @@ import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provide
 import { DATA_CHART_KEY, LiveChart } from './live_chart_slot';
 import { isKordane } from '../../oem_config';
 import { KordaneButtonRow, NoDeviceMessage } from './data_chart_page_parts';
+import './widget_provider/data_chart_providers';
 
 /** The phone data chart tab: toolbar, chart and the readings of one meter. */
 export function DataChartPage(): ReactElement {

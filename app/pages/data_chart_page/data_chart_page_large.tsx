@@ -12,6 +12,7 @@ import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provide
 import { DATA_CHART_KEY, LiveChartLarge } from './live_chart_slot';
 import { isKordane } from '../../oem_config';
 import { KordaneButtonRow, NoDeviceMessage } from './data_chart_page_parts';
+import './widget_provider/data_chart_providers';
 
 const TABLE_WIDTH = 400;
 /** The chart box keeps between these heights; a shorter window scrolls the column. */

@@ -109,12 +109,13 @@ describe('DataChartViewModel lines', () => {
   });
 
   it('appends to the line it has instead of making a new one', async () => {
-    const { feed, line } = await chartRig();
+    const { feed, line, model } = await chartRig();
     feed('A', { gear: V, text: '3.000' });
-    const first = line('A');
+    const [first] = model.buildLineSegmentList();
     feed('A', { gear: V, text: '1.500' });
-    expect(line('A')).toBe(first);
-    expect(first?.points).toHaveLength(2);
+    expect(model.buildLineSegmentList()[0]).toBe(first);
+    expect(first?.length).toBe(2);
+    expect(line('A')?.points).toHaveLength(2);
   });
 
   it.each<[string, TestReading[], TestReading[], string, number, number[]]>([
@@ -216,7 +217,7 @@ describe('DataChartViewModel lines', () => {
     );
     feed('B', { gear: V, text: '3.000' });
     model.setShownDevices(['A']);
-    const pieces = model.buildLineSegmentList().map((segment) => segment.points.map((point) => point.y));
+    const pieces = model.buildLineSegmentList().map((segment) => segment.toPoints().map((point) => point.y));
     expect(pieces).toEqual([[20], [40, 50]]);
     expect(model.gridLabel).toEqual({ range: { upper: 6, lower: -6 }, color: waveColors[0] });
   });

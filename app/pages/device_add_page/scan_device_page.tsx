@@ -12,6 +12,7 @@ import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provide
 import { RecordingChoiceDialog, type RecordingChoice } from './recording_choice_dialog';
 import { ScanPageController } from './scan_page_controller';
 import './scan_device_page.css';
+import './widget_provider/device_add_page_providers';
 
 /** The scan page on phones. */
 export function ScanDevicePage(): ReactElement {

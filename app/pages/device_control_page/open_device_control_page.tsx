@@ -1,11 +1,16 @@
 import { BleAdapter } from '../../device_manager/ble_adapter';
 import type { Navigator } from '../../ui/navigator';
 import { HOME_ROUTE } from '../home_page/home_page';
-import { DeviceControlPage } from './device_control_page';
-import { DeviceControlPageLarge } from './device_control_page_large';
+import { lazyComponent } from '../../ui/lazy_component';
 import { DeviceControlViewModel } from './device_control_view_model';
 
 export const DEVICE_CONTROL_ROUTE = 'deviceControlPage';
+
+const DeviceControlPage = lazyComponent(() => import('./device_control_page'), 'DeviceControlPage');
+const DeviceControlPageLarge = lazyComponent(
+  () => import('./device_control_page_large'),
+  'DeviceControlPageLarge',
+);
 
 /**
  * Opens a connected meter's control page; false, and nothing opens, when the meter is not (or no

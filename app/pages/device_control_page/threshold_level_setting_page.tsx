@@ -6,6 +6,7 @@ import { editPageStyle } from '../tool_pages/edit_page_style';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { useThresholdLevelPage, type ThresholdLevelSettingProps } from './threshold_level_state';
 import './more_settings.css';
+import './widget_provider/device_control_providers';
 
 /** The phone page on which one alarm limit is typed and its unit picked. */
 export function ThresholdLevelSettingPage(props: ThresholdLevelSettingProps) {

@@ -13,6 +13,7 @@ import { openStartRecordPage } from '../off_line_page/start_record/open_start_re
 import { controlKeyAction } from './control_key_action';
 import type { DeviceControlViewModel } from './device_control_view_model';
 import { openMoreSettingsPage } from './open_more_settings_page';
+import './widget_provider/device_control_providers';
 
 /** Speech takes the page's language a moment after the page opens. */
 const LOCALE_DELAY_MS = 500;

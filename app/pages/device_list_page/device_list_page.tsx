@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { useS } from '../../l10n/use_s';
 import { DEVICE_LIST_VIEW_MODEL, THEME_PROVIDER } from '../../shared_notifiers';
 import { cssColor } from '../../theme/theme_css';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import type { Navigator } from '../../ui/navigator';
+import { lazyComponent } from '../../ui/lazy_component';
 import { useNavigator } from '../../ui/navigator_view';
-import { ScanDevicePage, ScanDevicePageLarge } from '../device_add_page/scan_device_page';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
@@ -14,9 +14,19 @@ import { isKordane } from '../../oem_config';
 import { TintedImage } from '../../components/tinted_image';
 import { IconButton } from '../tool_pages/icon_button';
 import type { RecordTableItem } from '../tool_pages/record_table_item';
-import { RecordTableWidget } from '../tool_pages/record_table_widget_large';
 import type { DeviceListViewModel } from './device_list_view_model';
 import './device_list_page.css';
+
+// Kordane tablets alone show the record table beside the list.
+const RecordTableWidget = lazyComponent(
+  () => import('../tool_pages/record_table_widget_large'),
+  'RecordTableWidget',
+);
+const ScanDevicePage = lazyComponent(() => import('../device_add_page/scan_device_page'), 'ScanDevicePage');
+const ScanDevicePageLarge = lazyComponent(
+  () => import('../device_add_page/scan_device_page'),
+  'ScanDevicePageLarge',
+);
 
 export const DEVICE_ADD_ROUTE = 'deviceAddPage';
 
@@ -108,14 +118,16 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
     <div className="device-list-with-table">
       {list}
       <div className="device-list-table" data-testid="device-list-table">
-        <RecordTableWidget
-          tableItems={recorderTableItems(viewModel)}
-          selectedIndex={viewModel.selectedTableIndex}
-          onSelect={(index) => {
-            viewModel.selectTable(index);
-            setRevision((revision) => revision + 1);
-          }}
-        />
+        <Suspense fallback={null}>
+          <RecordTableWidget
+            tableItems={recorderTableItems(viewModel)}
+            selectedIndex={viewModel.selectedTableIndex}
+            onSelect={(index) => {
+              viewModel.selectTable(index);
+              setRevision((revision) => revision + 1);
+            }}
+          />
+        </Suspense>
       </div>
     </div>
   );

@@ -21,6 +21,10 @@ import { StartRecordLargeKordaneWidgetProvider } from '../off_line_page/start_re
 import { StartRecordLargeNormalWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_large_normal_widget_provider';
 import { StartRecordNormalWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_normal_widget_provider';
 import { PageWidgetProviderFactory } from './page_widget_provider_factory';
+import '../data_chart_page/widget_provider/data_chart_providers';
+import '../device_control_page/widget_provider/device_control_providers';
+import '../off_line_page/start_record/widget_provider/start_record_providers';
+import '../off_line_page/read_record/widget_provider/read_record_providers';
 
 describe('PageWidgetProviderFactory', () => {
   afterEach(() => setOemCode(0));

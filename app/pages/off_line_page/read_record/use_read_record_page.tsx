@@ -6,6 +6,7 @@ import { useNavigator } from '../../../ui/navigator_view';
 import { useNotifier } from '../../../ui/use_notifier';
 import { TavoToast } from '../../../utils/tavo_toast';
 import { PageWidgetProviderFactory } from '../../widget_factory/page_widget_provider_factory';
+import './widget_provider/read_record_providers';
 import {
   CHANGE_NAME_ROUTE,
   MAX_FILE_NAME_LENGTH,

@@ -6,6 +6,7 @@ import { useNotifier } from '../../../ui/use_notifier';
 import { getColor } from '../../../utils/context_res_getter';
 import { HOME_ROUTE } from '../../home_page/home_page';
 import { PageWidgetProviderFactory } from '../../widget_factory/page_widget_provider_factory';
+import './widget_provider/start_record_providers';
 import { RecordParamSetPage, type RecordParamSetPageProps } from './record_param_set_page';
 import { RecordParamSetPageLarge } from './record_param_set_page_large';
 import { parseRecordParameter, type StartRecordViewModel } from './start_record_view_model';
