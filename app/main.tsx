@@ -20,6 +20,8 @@ import { DeviceListPage, DeviceListPageLarge } from './pages/device_list_page/de
 import { HomeDeviceSubscriber } from './pages/home_page/home_device_subscriber';
 import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
 import { setHomeTabPages } from './pages/home_page/home_tab_pages';
+import { ReadFilePage } from './pages/read_file_page/read_file_page';
+import { ReadFilePageLarge } from './pages/read_file_page/read_file_page_large';
 import { SettingsPage } from './pages/settings_page/settings_page';
 import { SettingsPageLarge } from './pages/settings_page/settings_page_large';
 import { START_ROUTE, StartApp } from './pages/start_app_page';
@@ -61,8 +63,8 @@ function main(): void {
   });
   homeDevices.install();
   setHomeDeviceWiring(homeDevices);
-  setHomeTabPages('phone', [DeviceListPage, DataChartPage, undefined, SettingsPage]);
-  setHomeTabPages('tablet', [DeviceListPageLarge, DataChartPageLarge, undefined, SettingsPageLarge]);
+  setHomeTabPages('phone', [DeviceListPage, DataChartPage, ReadFilePage, SettingsPage]);
+  setHomeTabPages('tablet', [DeviceListPageLarge, DataChartPageLarge, ReadFilePageLarge, SettingsPageLarge]);
 
   // 3. The six shared notifiers, in this order; each is made when first read.
   registerShellNotifiers(sharedNotifiers, preferencesReady);

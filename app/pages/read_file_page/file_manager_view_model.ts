@@ -240,10 +240,10 @@ export class FileManagerViewModel extends ChangeNotifier {
     if (this.specialFiles.containsPath(path)) await this.specialFiles.prepareForRead(path);
   }
 
-  override dispose(): void {
+  /** Drops the reloads that deletes and renames scheduled; the page calls it as it closes. */
+  cancelReloads(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    super.dispose();
   }
 
   private entryOf(path: string): FileStoreEntry | undefined {

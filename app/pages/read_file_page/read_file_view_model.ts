@@ -142,6 +142,11 @@ export class ReadFileViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The table's selector, in a form pages can call. */
+  selectTable(index: number): void {
+    this.selectedTableIndex = index;
+  }
+
   get tableList(): SimpleDeviceInfo[] {
     const online = this.saveFileType === SaveFileType.Online;
     return this.dataLogger.clients.map((client) => ({

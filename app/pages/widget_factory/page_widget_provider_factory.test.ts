@@ -12,6 +12,10 @@ import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widge
 import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
 import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
 import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
+import { ReadFileKordaneWidgetProvider } from '../read_file_page/widget_provider/read_file_kordane_widget_provider';
+import { ReadFileLargeKordaneWidgetProvider } from '../read_file_page/widget_provider/read_file_large_kordane_widget_provider';
+import { ReadFileLargeNormalWidgetProvider } from '../read_file_page/widget_provider/read_file_large_normal_widget_provider';
+import { ReadFileNormalWidgetProvider } from '../read_file_page/widget_provider/read_file_normal_widget_provider';
 import { PageWidgetProviderFactory } from './page_widget_provider_factory';
 
 describe('PageWidgetProviderFactory', () => {
@@ -50,6 +54,17 @@ describe('PageWidgetProviderFactory', () => {
   ])('data chart, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
     setOemCode(oemCode);
     expect(PageWidgetProviderFactory.createDataChartBaseWidgetProvider(isLarge).constructor).toBe(expected);
+  });
+
+  it.each<[OemCode, boolean, new () => object]>([
+    [0, false, ReadFileNormalWidgetProvider],
+    [0, true, ReadFileLargeNormalWidgetProvider],
+    [1, false, ReadFileKordaneWidgetProvider],
+    [1, true, ReadFileLargeKordaneWidgetProvider],
+    [4, false, ReadFileNormalWidgetProvider],
+  ])('read file, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
+    setOemCode(oemCode);
+    expect(PageWidgetProviderFactory.createReadFileBaseWidgetProvider(isLarge).constructor).toBe(expected);
   });
 
   it('makes a new provider at every call', () => {

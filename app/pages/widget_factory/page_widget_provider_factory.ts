@@ -14,6 +14,11 @@ import { DataChartLargeKordaneWidgetProvider } from '../data_chart_page/widget_p
 import { DataChartLargeNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_normal_widget_provider';
 import { DataChartNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_normal_widget_provider';
 import { isKordane } from '../../oem_config';
+import type { ReadFileBaseWidgetProvider } from '../read_file_page/widget_provider/read_file_base_widget_provider';
+import { ReadFileKordaneWidgetProvider } from '../read_file_page/widget_provider/read_file_kordane_widget_provider';
+import { ReadFileLargeKordaneWidgetProvider } from '../read_file_page/widget_provider/read_file_large_kordane_widget_provider';
+import { ReadFileLargeNormalWidgetProvider } from '../read_file_page/widget_provider/read_file_large_normal_widget_provider';
+import { ReadFileNormalWidgetProvider } from '../read_file_page/widget_provider/read_file_normal_widget_provider';
 import type { DeviceAddPageBaseWidgetProvider } from '../device_add_page/widget_provider/device_add_page_base_widget_provider';
 import { DeviceAddPageKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_kordane_widget_provider';
 import { DeviceAddPageLargeKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_large_kordane_widget_provider';
@@ -86,6 +91,13 @@ const DATA_CHART: ProviderFamily<DataChartBaseWidgetProvider> = {
   largeKordane: DataChartLargeKordaneWidgetProvider,
 };
 
+const READ_FILE: ProviderFamily<ReadFileBaseWidgetProvider> = {
+  normal: ReadFileNormalWidgetProvider,
+  kordane: ReadFileKordaneWidgetProvider,
+  largeNormal: ReadFileLargeNormalWidgetProvider,
+  largeKordane: ReadFileLargeKordaneWidgetProvider,
+};
+
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
  * it; every call makes a new one. Each page family adds its operation here.
@@ -111,5 +123,9 @@ export const PageWidgetProviderFactory = {
 
   createDataChartBaseWidgetProvider(isLarge: boolean): DataChartBaseWidgetProvider {
     return createProvider(DATA_CHART, isLarge);
+  },
+
+  createReadFileBaseWidgetProvider(isLarge: boolean): ReadFileBaseWidgetProvider {
+    return createProvider(READ_FILE, isLarge);
   },
 };

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { connectThroughScanPage } from './support/scan_page';
+
+const LAYOUTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1280, height: 800 }],
+] as const;
+
+interface ShareLog {
+  sharedFiles: string[][];
+  seenToasts: string[];
+}
+
+/** Stands in for the system share sheet, which headless chromium lacks, and keeps every toast shown. */
+async function stubShareAndRecordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log = window as unknown as ShareLog;
+    log.sharedFiles = [];
+    log.seenToasts = [];
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => {
+        log.sharedFiles.push((data.files ?? []).map((file) => file.name));
+      },
+    });
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent;
+      if (text && log.seenToasts.at(-1) !== text) log.seenToasts.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const shared = (page: Page) => page.evaluate(() => (window as unknown as ShareLog).sharedFiles);
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as ShareLog).seenToasts);
+
+/** Records a few readings of one meter in the chart tab and saves them to an Online archive. */
+async function saveFromLiveChart(page: Page): Promise<void> {
+  await connectThroughScanPage(page, 'ZN150_01');
+  await page.getByRole('tab').nth(1).click();
+  const chart = page.getByTestId('live-chart');
+  await expect
+    .poll(async () => Number(await chart.getAttribute('data-points')), { timeout: 15_000 })
+    .toBeGreaterThan(4);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('Successfully saved');
+}
+
+/** Opens the file manager from the read-file tab and shows the Online files. */
+async function openOnlineFiles(page: Page, layout: 'phone' | 'tablet'): Promise<void> {
+  const manager = page.getByTestId('file-manager-page');
+  const empty = page.getByTestId('read-file-empty');
+  if (await empty.isVisible()) await empty.getByRole('button', { name: 'Open File' }).click();
+  else await page.getByRole('button', { name: 'Open file' }).click();
+  await expect(manager).toBeVisible();
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  if (layout === 'phone') await manager.getByTestId('file-group-online').click();
+}
+
+async function chooseAction(page: Page, fileName: RegExp | string, action: string): Promise<void> {
+  await page.getByTestId('file-row').filter({ hasText: fileName }).click();
+  await page.getByTestId('file-action-sheet').getByRole('menuitem', { name: action }).click();
+  await expect(page.getByTestId('file-action-sheet')).toHaveCount(0);
+}
+
+const ARCHIVE = /^Online_\d{14}\.zip$/;
+
+for (const [layout, viewport] of LAYOUTS)
+  for (const oem of [0, 1]) {
+    test(`${layout}, edition ${oem}: a saved recording is listed, opened, shared and deleted`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await stubShareAndRecordToasts(page);
+      await page.goto(`/?central=simulated&oem=${oem}`);
+      await saveFromLiveChart(page);
+
+      await page.getByRole('tab').nth(2).click();
+      await expect(page.getByTestId('read-file-empty')).toContainText('There are no files open');
+      await openOnlineFiles(page, layout);
+      const row = page.getByTestId('file-row').filter({ hasText: ARCHIVE });
+      await expect(row).toHaveCount(1);
+      const fileName = (await row.textContent()) ?? '';
+      await page.screenshot({ path: `test-results/file-manager-${layout}-${oem}.png` });
+
+      await chooseAction(page, fileName, 'Load data');
+      const readFile = page.getByTestId('read-file-page');
+      const chart = readFile.getByTestId('read-file-chart');
+      await expect
+        .poll(async () => Number(await chart.getAttribute('data-points')), { timeout: 10_000 })
+        .toBeGreaterThan(4);
+      await expect(readFile.getByTestId('record-row').first()).toBeVisible();
+      await expect(readFile.getByTestId('fs-legend')).toContainText(/\d/);
+      await expect(readFile.getByTestId('read-file-name')).toHaveText(fileName);
+      await page.screenshot({ path: `test-results/read-file-${layout}-${oem}.png` });
+
+      await readFile.getByRole('button', { name: 'Share' }).first().click();
+      await expect.poll(() => shared(page)).toEqual([[fileName]]);
+
+      await openOnlineFiles(page, layout);
+      await chooseAction(page, fileName, 'Share');
+      await expect.poll(() => shared(page)).toEqual([[fileName], [fileName]]);
+      await chooseAction(page, fileName, 'Remove');
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('file-row')).toHaveCount(0);
+    });
+  }
+
+test('a corrupt archive in the Online folder is named as unreadable; the list and the open file stay', async ({
+  page,
+}) => {
+  await page.setViewportSize(LAYOUTS[0][1]);
+  await stubShareAndRecordToasts(page);
+  await page.goto('/?central=simulated');
+  await saveFromLiveChart(page);
+  await page.getByRole('tab').nth(2).click();
+  await openOnlineFiles(page, 'phone');
+  const good = (await page.getByTestId('file-row').textContent()) ?? '';
+  await chooseAction(page, good, 'Load data');
+  await expect(page.getByTestId('read-file-name')).toHaveText(good);
+
+  await page.evaluate(async () => {
+    const hooks = window.platformTestHooks;
+    if (hooks === undefined) throw new Error('no test hooks in this build');
+    await hooks.fileStore.writeBytes('Online/Broken.zip', hooks.encodeUtf8('this is not an archive'));
+  });
+  await openOnlineFiles(page, 'phone');
+  await expect(page.getByTestId('file-row')).toHaveCount(2);
+  await chooseAction(page, 'Broken.zip', 'Load data');
+  await expect
+    .poll(() => toasts(page))
+    .toEqual(expect.arrayContaining([expect.stringMatching(/^This file cannot be read: .+/)]));
+  await expect(page.getByTestId('read-file-name')).toHaveText(good);
+  await expect(page.getByTestId('read-file-page').getByTestId('record-row').first()).toBeVisible();
+
+  await openOnlineFiles(page, 'phone');
+  await expect(page.getByTestId('file-row')).toHaveText(['Broken.zip', good]);
+});
