@@ -1,16 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../e2e/chromium_path';
 import type { Benchmark, Figure } from './harness';
+import { median, withProductionApp } from './production_app';
 
 const RUNS = 5;
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /**
  * Time from navigation start to the first frame that paints the home tab bar, in the page's own
@@ -28,18 +20,8 @@ const TAB_BAR_PAINTED = `new Promise((resolve) => {
 export const benchmarks: Benchmark[] = [
   {
     name: 'home page first render',
-    async run(): Promise<Figure[]> {
-      const outDir = mkdtempSync(join(tmpdir(), 'first-render-'));
-      await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-      const server = await preview({
-        logLevel: 'silent',
-        build: { outDir },
-        preview: { host: '127.0.0.1', port: 0 },
-      });
-      const url = server.resolvedUrls?.local[0];
-      const browser = await chromium.launch({ executablePath: chromiumPath() });
-      try {
-        if (url === undefined) throw new Error('The preview server gave no address.');
+    run(): Promise<Figure[]> {
+      return withProductionApp(async (url, browser) => {
         const times: number[] = [];
         let scriptBytes = 0;
         for (let run = 0; run < RUNS; run++) {
@@ -57,11 +39,7 @@ export const benchmarks: Benchmark[] = [
           { name: 'navigation start to painted tab bar (median of 5)', value: median(times), unit: 'ms' },
           { name: 'gzipped JavaScript loaded by then', value: scriptBytes / 1024, unit: 'KB' },
         ];
-      } finally {
-        await browser.close();
-        await server.close();
-        rmSync(outDir, { recursive: true, force: true });
-      }
+      });
     },
   },
 ];

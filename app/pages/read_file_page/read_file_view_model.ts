@@ -48,6 +48,9 @@ interface OpenedFile {
   readonly chartLines: ChartLineDetails[];
 }
 
+/** The User Timing measure of reading an archive into its logger; the read-file bench reads it. */
+export const ARCHIVE_LOAD_MEASURE = 'read-file archive load';
+
 const ARCHIVE_EXTENSION = '.zip';
 const CSV_EXTENSION = '.csv';
 
@@ -178,9 +181,12 @@ export class ReadFileViewModel extends ChangeNotifier {
     for (const line of this.chartLines) {
       if (!this.displayInChartDevices.has(line.key)) continue;
       const breaks = new Set(line.breakPointIndexList);
-      for (const piece of new ListSplitTool(line.points).splitWithIndex((index) => breaks.has(index))) {
-        segments.push(new LineSegment(line.color, piece));
-      }
+      // A line without pauses is drawn from its own points, not from a copy.
+      const pieces =
+        breaks.size === 0
+          ? [line.points]
+          : new ListSplitTool(line.points).splitWithIndex((index) => breaks.has(index));
+      for (const piece of pieces) segments.push(new LineSegment(line.color, piece));
     }
     return segments;
   }
@@ -245,7 +251,9 @@ export class ReadFileViewModel extends ChangeNotifier {
     if (path.toLowerCase().endsWith(CSV_EXTENSION)) {
       await this.specialLoader.loadInto(dataLogger, path);
     } else {
+      const loadStart = performance.now();
       await loadByZipFile(dataLogger, path, this.files);
+      performance.measure(ARCHIVE_LOAD_MEASURE, { start: loadStart });
       if (dataLogger.clients.length === 0) throw new Error('the archive holds no record (no ".csv" entry)');
     }
     const start = dataLogger.getStartTime();
