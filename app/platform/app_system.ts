@@ -2,5 +2,7 @@
 export interface AppSystem {
   /** Calls `listener` on every press of the system back key (or browser back); returns a remover. */
   onBackButton(listener: () => void): () => void;
+  /** Calls `listener` each time the app comes back to the front (from the settings, another app). */
+  onResume(listener: () => void): () => void;
   exitApp(): Promise<void>;
 }

@@ -17,6 +17,15 @@ export class BrowserAppSystem implements AppSystem {
     return () => window.removeEventListener('popstate', onPop);
   }
 
+  /** A tab shown again is the browser's resume. */
+  onResume(listener: () => void): () => void {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }
+
   async exitApp(): Promise<void> {
     // A page cannot end the browser; closing works for windows that a script opened.
     window.close();
