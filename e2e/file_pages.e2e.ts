@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { connectThroughScanPage } from './support/scan_page';
+import { recordToasts } from './support/toast_log';
 
 const LAYOUTS = [
   ['phone', { width: 390, height: 844 }],
@@ -8,33 +9,25 @@ const LAYOUTS = [
 
 interface ShareLog {
   sharedFiles: string[][];
-  seenToasts: string[];
 }
 
-/** Stands in for the system share sheet, which headless chromium lacks, and keeps every toast shown. */
-async function stubShareAndRecordToasts(page: Page): Promise<void> {
+/** Stands in for the system share sheet, which headless chromium lacks, and keeps what it was given. */
+async function stubShare(page: Page): Promise<() => Promise<string[][]>> {
   await page.addInitScript(() => {
     const log = window as unknown as ShareLog;
     log.sharedFiles = [];
-    log.seenToasts = [];
     Object.assign(navigator, {
       canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
       share: async (data: ShareData) => {
         log.sharedFiles.push((data.files ?? []).map((file) => file.name));
       },
     });
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent;
-      if (text && log.seenToasts.at(-1) !== text) log.seenToasts.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
   });
+  return () => page.evaluate(() => (window as unknown as ShareLog).sharedFiles);
 }
 
-const shared = (page: Page) => page.evaluate(() => (window as unknown as ShareLog).sharedFiles);
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as ShareLog).seenToasts);
-
 /** Records a few readings of one meter in the chart tab and saves them to an Online archive. */
-async function saveFromLiveChart(page: Page): Promise<void> {
+async function saveFromLiveChart(page: Page, toasts: () => Promise<string[]>): Promise<void> {
   await connectThroughScanPage(page, 'ZN150_01');
   await page.getByRole('tab').nth(1).click();
   const chart = page.getByTestId('live-chart');
@@ -42,7 +35,7 @@ async function saveFromLiveChart(page: Page): Promise<void> {
     .poll(async () => Number(await chart.getAttribute('data-points')), { timeout: 15_000 })
     .toBeGreaterThan(4);
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('Successfully saved');
+  await expect.poll(toasts, { timeout: 10_000 }).toContain('Successfully saved');
 }
 
 /** Opens the file manager from the read-file tab and shows the Online files. */
@@ -66,13 +59,14 @@ const ARCHIVE = /^Online_\d{14}\.zip$/;
 
 for (const [layout, viewport] of LAYOUTS)
   for (const oem of [0, 1]) {
-    test(`${layout}, edition ${oem}: a saved recording is listed, opened, shared and deleted`, async ({
+    test(`${layout}, edition ${oem}: a saved recording is listed, opened, shared, renamed and deleted`, async ({
       page,
     }) => {
       await page.setViewportSize(viewport);
-      await stubShareAndRecordToasts(page);
+      const shared = await stubShare(page);
+      const toasts = await recordToasts(page);
       await page.goto(`/?central=simulated&oem=${oem}`);
-      await saveFromLiveChart(page);
+      await saveFromLiveChart(page, toasts);
 
       await page.getByRole('tab').nth(2).click();
       await expect(page.getByTestId('read-file-empty')).toContainText('There are no files open');
@@ -94,12 +88,19 @@ for (const [layout, viewport] of LAYOUTS)
       await page.screenshot({ path: `test-results/read-file-${layout}-${oem}.png` });
 
       await readFile.getByRole('button', { name: 'Share' }).first().click();
-      await expect.poll(() => shared(page)).toEqual([[fileName]]);
+      await expect.poll(shared).toEqual([[fileName]]);
 
       await openOnlineFiles(page, layout);
-      await chooseAction(page, fileName, 'Share');
-      await expect.poll(() => shared(page)).toEqual([[fileName], [fileName]]);
-      await chooseAction(page, fileName, 'Remove');
+      await chooseAction(page, fileName, 'Rename');
+      const rename = page.getByTestId('change-name-page');
+      await expect(rename.getByTestId('name-input')).toHaveValue(fileName.replace('.zip', ''));
+      await rename.getByTestId('name-input').fill('Bench_3');
+      await rename.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByTestId('file-row')).toHaveText(['Bench_3.zip']);
+
+      await chooseAction(page, 'Bench_3.zip', 'Share');
+      await expect.poll(shared).toEqual([[fileName], ['Bench_3.zip']]);
+      await chooseAction(page, 'Bench_3.zip', 'Remove');
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
       await expect(page.getByTestId('file-row')).toHaveCount(0);
     });
@@ -109,9 +110,9 @@ test('a corrupt archive in the Online folder is named as unreadable; the list an
   page,
 }) => {
   await page.setViewportSize(LAYOUTS[0][1]);
-  await stubShareAndRecordToasts(page);
+  const toasts = await recordToasts(page);
   await page.goto('/?central=simulated');
-  await saveFromLiveChart(page);
+  await saveFromLiveChart(page, toasts);
   await page.getByRole('tab').nth(2).click();
   await openOnlineFiles(page, 'phone');
   const good = (await page.getByTestId('file-row').textContent()) ?? '';
@@ -127,7 +128,7 @@ test('a corrupt archive in the Online folder is named as unreadable; the list an
   await expect(page.getByTestId('file-row')).toHaveCount(2);
   await chooseAction(page, 'Broken.zip', 'Load data');
   await expect
-    .poll(() => toasts(page))
+    .poll(toasts)
     .toEqual(expect.arrayContaining([expect.stringMatching(/^This file cannot be read: .+/)]));
   await expect(page.getByTestId('read-file-name')).toHaveText(good);
   await expect(page.getByTestId('read-file-page').getByTestId('record-row').first()).toBeVisible();

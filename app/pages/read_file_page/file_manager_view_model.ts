@@ -12,7 +12,6 @@ import { TavoToast } from '../../utils/tavo_toast';
 
 /** A file name the user may type: letters, digits and "_", at most 35. */
 export const FILE_NAME_PATTERN = /^[A-Za-z0-9_]{1,35}$/;
-export const FILE_NAME_MAX_LENGTH = 35;
 
 /** A delete or rename shows in the lists with the reload this long after it. */
 export const RELOAD_DELAY_MS = 500;
