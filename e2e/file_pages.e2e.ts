@@ -91,6 +91,14 @@ for (const [layout, viewport] of LAYOUTS)
       await expect.poll(shared).toEqual([[fileName]]);
 
       await openOnlineFiles(page, layout);
+      const manager = page.getByTestId('file-manager-page');
+      await manager.getByRole('button', { name: 'Edit' }).click();
+      await manager.getByRole('button', { name: 'All' }).click();
+      await expect(manager.getByTestId('selected-bar')).toContainText('1 item selected');
+      await expect(row.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+      await page.screenshot({ path: `test-results/file-manager-${layout}-${oem}-editing.png` });
+      await manager.getByRole('button', { name: 'Done' }).click();
+      await expect(row.getByRole('checkbox')).toHaveCount(0);
       await chooseAction(page, fileName, 'Rename');
       const rename = page.getByTestId('change-name-page');
       await expect(rename.getByTestId('name-input')).toHaveValue(fileName.replace('.zip', ''));

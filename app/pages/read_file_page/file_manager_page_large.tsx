@@ -2,24 +2,14 @@ import type { ReactElement } from 'react';
 import { CommonWidget } from '../../components/common_widget';
 import { useS } from '../../l10n/use_s';
 import { isKordane } from '../../oem_config';
-import { fileNameOf } from '../../platform/share_sheet';
 import { cssColor } from '../../theme/theme_css';
-import type { FileGroup, FileManagerViewModel } from './file_manager_view_model';
+import { FileRows, type FileGroupProps } from './file_rows';
 import { PullToRefresh } from './pull_to_refresh';
 import { useFileManager } from './use_file_manager';
-import type { ReadFileBaseWidgetProvider } from './widget_provider/read_file_base_widget_provider';
-
-interface GroupProps {
-  readonly group: FileGroup;
-  readonly model: FileManagerViewModel;
-  readonly provider: ReadFileBaseWidgetProvider;
-  readonly onOpenActions: (path: string) => void;
-}
 
 /** One group as a panel: its title, which selects the group in edit mode, over its files. */
-function FileGroupPanel({ group, model, provider, onOpenActions }: GroupProps) {
+function FileGroupPanel({ group, model, provider, onOpenActions }: FileGroupProps) {
   const s = useS();
-  const paths = group === 'online' ? model.onlineFilePaths : model.offlineFilePaths;
   const toggleGroup = () => model.toggleGroup(group);
   return (
     <section
@@ -53,36 +43,22 @@ function FileGroupPanel({ group, model, provider, onOpenActions }: GroupProps) {
         {model.isEditing && provider.buildCheckBox(model.isGroupSelectedAll(group), toggleGroup)}
         <span>{group === 'online' ? s.online_files : s.offline_files}</span>
       </div>
-      <div data-scroll style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}>
-        {paths.map((path) => {
-          const toggle = () => model.toggleFile(group, path);
-          return (
-            <div
-              key={path}
-              role="button"
-              data-testid="file-row"
-              onClick={model.isEditing ? toggle : () => onOpenActions(path)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                minHeight: 52,
-                margin: '0 12px 6px',
-                padding: '0 16px',
-                borderRadius: 8,
-                background: cssColor('fileListTitleBgColor'),
-                color: cssColor('textColor'),
-                fontSize: 18,
-                cursor: 'pointer',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {model.isEditing && provider.buildCheckBox(model.isSelected(path), toggle)}
-              <span>{fileNameOf(path)}</span>
-            </div>
-          );
-        })}
-      </div>
+      <FileRows
+        group={group}
+        model={model}
+        provider={provider}
+        onOpenActions={onOpenActions}
+        listStyle={{ paddingBottom: 80 }}
+        rowStyle={{
+          gap: 12,
+          minHeight: 52,
+          margin: '0 12px 6px',
+          padding: '0 16px',
+          borderRadius: 8,
+          background: cssColor('fileListTitleBgColor'),
+          fontSize: 18,
+        }}
+      />
     </section>
   );
 }

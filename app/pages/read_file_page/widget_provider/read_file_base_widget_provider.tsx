@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { formatPrintf } from '../../../../base/intl/printf_format';
 import { S } from '../../../generated/l10n';
 import { cssColor } from '../../../theme/theme_css';
@@ -43,6 +43,16 @@ export abstract class ReadFileBaseWidgetProvider {
 
   /** A square box, ticked when checked; tapping it only runs `onTap`. */
   buildCheckBox(checked: boolean, onTap: () => void, size: Size = 22): ReactElement {
+    return this.checkBoxTarget(checked, onTap, <CheckBox checked={checked} size={size} />);
+  }
+
+  /** A check box's tap target; the tap stays with it, not with the row around it. */
+  protected checkBoxTarget(
+    checked: boolean,
+    onTap: () => void,
+    face: ReactElement,
+    style?: CSSProperties,
+  ): ReactElement {
     return (
       <span
         role="checkbox"
@@ -52,9 +62,9 @@ export abstract class ReadFileBaseWidgetProvider {
           event.stopPropagation();
           onTap();
         }}
-        style={{ display: 'inline-flex', cursor: 'pointer', flex: 'none' }}
+        style={{ display: 'inline-flex', cursor: 'pointer', flex: 'none', ...style }}
       >
-        <CheckBox checked={checked} size={size} />
+        {face}
       </span>
     );
   }

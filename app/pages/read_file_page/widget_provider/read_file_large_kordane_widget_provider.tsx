@@ -5,31 +5,20 @@ import { ReadFileBaseWidgetProvider, type SelectedBarProps } from './read_file_b
 /** Kordane tablets: round check buttons, the bar of fixed width, and no file bar (the page has its own). */
 export class ReadFileLargeKordaneWidgetProvider extends ReadFileBaseWidgetProvider {
   override buildCheckBox(checked: boolean, onTap: () => void, size = 24): ReactElement {
-    return (
-      <span
-        role="checkbox"
-        aria-checked={checked}
-        tabIndex={0}
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap();
-        }}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: size,
-          height: size,
-          flex: 'none',
-          borderRadius: '50%',
-          boxSizing: 'border-box',
-          cursor: 'pointer',
-          background: checked ? '#E53935' : 'white',
-          border: checked ? 'none' : '2px solid #9E9E9E',
-        }}
-      >
-        {checked && <RecordIcon name="check" color="white" size={size * 0.7} />}
-      </span>
+    return this.checkBoxTarget(
+      checked,
+      onTap,
+      checked ? <RecordIcon name="check" color="white" size={size * 0.7} /> : <></>,
+      {
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        background: checked ? '#E53935' : 'white',
+        border: checked ? 'none' : '2px solid #9E9E9E',
+      },
     );
   }
 
