@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { reading } from '../base/data_logger/test_readings';
+import { GearType } from '../base/protocol_parser/gear_type';
+import { offlineCsvEntry } from '../app/file_helper/record_csv_entry';
+import { writeZip } from '../app/platform/zip_archive';
 import { connectThroughScanPage } from './support/scan_page';
 import { recordToasts } from './support/toast_log';
 
@@ -143,4 +147,45 @@ test('a corrupt archive in the Online folder is named as unreadable; the list an
 
   await openOnlineFiles(page, 'phone');
   await expect(page.getByTestId('file-row')).toHaveText(['Broken.zip', good]);
+});
+
+test("tablet: a meter's own recording of three functions opens behind the progress dialog, with the cursor", async ({
+  page,
+}) => {
+  await page.setViewportSize(LAYOUTS[1][1]);
+  await page.goto('/?central=simulated');
+  const gears = [
+    GearType.DCV,
+    GearType.DCV,
+    GearType.DCV,
+    GearType.Resistor,
+    GearType.Resistor,
+    GearType.DCV,
+  ];
+  const readings = gears.map((gear, second) =>
+    reading({
+      gear,
+      text: gear === GearType.DCV ? '230.0' : '1.000',
+      prefix: gear === GearType.DCV ? '' : 'k',
+      time: `09:30:0${second}`,
+    }),
+  );
+  const archive = Array.from(writeZip([offlineCsvEntry('Bench_offline.csv', readings, 87)]));
+  await page.evaluate(async (bytes) => {
+    await window.platformTestHooks?.fileStore.writeBytes('Offline/Bench_offline.zip', Uint8Array.from(bytes));
+  }, archive);
+
+  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('button', { name: 'Open File' }).click();
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  await page.getByTestId('file-group-offline').getByTestId('file-row').click();
+  await page.getByRole('menuitem', { name: 'Load data' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Reading data…');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  const readFile = page.getByTestId('read-file-page');
+  await expect(readFile.getByTestId('read-file-chart')).toHaveAttribute('data-points', '6');
+  await expect(readFile.getByTestId('fs-legend')).toHaveText(/V$/);
+  await expect(readFile.getByTestId('record-row')).toHaveCount(6);
+  await page.screenshot({ path: 'test-results/read-file-tablet-offline.png' });
 });
