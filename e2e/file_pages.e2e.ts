@@ -59,6 +59,15 @@ async function chooseAction(page: Page, fileName: RegExp | string, action: strin
   await expect(page.getByTestId('file-action-sheet')).toHaveCount(0);
 }
 
+/** Writes a file into the app's storage through the test hooks, once they have loaded. */
+async function putFile(page: Page, path: string, bytes: number[]): Promise<void> {
+  await page.waitForFunction(() => window.platformTestHooks !== undefined);
+  await page.evaluate(
+    ([target, content]) => window.platformTestHooks?.fileStore.writeBytes(target, Uint8Array.from(content)),
+    [path, bytes] as const,
+  );
+}
+
 const ARCHIVE = /^Online_\d{14}\.zip$/;
 
 for (const [layout, viewport] of LAYOUTS)
@@ -131,11 +140,7 @@ test('a corrupt archive in the Online folder is named as unreadable; the list an
   await chooseAction(page, good, 'Load data');
   await expect(page.getByTestId('read-file-name')).toHaveText(good);
 
-  await page.evaluate(async () => {
-    const hooks = window.platformTestHooks;
-    if (hooks === undefined) throw new Error('no test hooks in this build');
-    await hooks.fileStore.writeBytes('Online/Broken.zip', hooks.encodeUtf8('this is not an archive'));
-  });
+  await putFile(page, 'Online/Broken.zip', Array.from(new TextEncoder().encode('this is not an archive')));
   await openOnlineFiles(page, 'phone');
   await expect(page.getByTestId('file-row')).toHaveCount(2);
   await chooseAction(page, 'Broken.zip', 'Load data');
@@ -171,9 +176,7 @@ test("tablet: a meter's own recording of three functions opens behind the progre
     }),
   );
   const archive = Array.from(writeZip([offlineCsvEntry('Bench_offline.csv', readings, 87)]));
-  await page.evaluate(async (bytes) => {
-    await window.platformTestHooks?.fileStore.writeBytes('Offline/Bench_offline.zip', Uint8Array.from(bytes));
-  }, archive);
+  await putFile(page, 'Offline/Bench_offline.zip', archive);
 
   await page.getByRole('tab').nth(2).click();
   await page.getByRole('button', { name: 'Open File' }).click();

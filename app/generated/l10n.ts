@@ -197,6 +197,11 @@ export class S extends MessageAccessor {
     return this.message('file_delete_failed');
   }
 
+  /** "A file named %s exists already. Replace it?" */
+  get file_exists_replace(): string {
+    return this.message('file_exists_replace');
+  }
+
   /** "A file name holds 1 to 35 letters, digits or _" */
   get file_name_invalid(): string {
     return this.message('file_name_invalid');
@@ -900,6 +905,11 @@ export class S extends MessageAccessor {
   /** "Start device recording" */
   get start_offline_record_kordane(): string {
     return this.message('start_offline_record_kordane');
+  }
+
+  /** "The recording could not be started!" */
+  get start_record_fail(): string {
+    return this.message('start_record_fail');
   }
 
   /** "The earlier record in the multimeter will be overwritten." */

@@ -18,6 +18,8 @@ import type { SimpleDeviceInfo } from '../tool_pages/record_table_item';
 import { waveColors } from '../tool_pages/wave_colors';
 import { LiveChartLine } from './live_chart_line';
 
+const errorReason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /** What the chart needs of the multimeter centre: the names of the meters still there. */
 export interface MeterNames {
   getDeviceById(deviceId: string): { readonly deviceName: string } | undefined;
@@ -175,9 +177,13 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
     return this.meters.getDeviceById(deviceId)?.deviceName;
   }
 
-  /** The meters drawn; at least one stays. */
+  /**
+   * The meters drawn, among those recorded now: a meter that left meanwhile is dropped, and
+   * when none of the chosen is left the shown set stays as it is.
+   */
   setShownDevices(ids: Iterable<string>): void {
-    const shown = new Set(ids);
+    const recorded = new Set(this.recorder.clients.map((client) => client.key));
+    const shown = new Set([...ids].filter((id) => recorded.has(id)));
     if (shown.size === 0) return;
     this.displayInChartDevices = shown;
     this.beNotifyListeners();
@@ -228,20 +234,24 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   }
 
   /**
-   * The tab's save: ignored while one runs, its outcome toasted. A failed write toasts nothing
-   * and passes its error on.
+   * The tab's save: ignored while one runs (false), its outcome toasted. A write that fails
+   * toasts the reason and keeps the readings.
    */
-  async save(): Promise<void> {
-    if (this._isSaving) return;
+  async save(): Promise<boolean> {
+    if (this._isSaving) return false;
     this._isSaving = true;
     this.beNotifyListeners();
     try {
       const saved = await this.saveRealtimeData();
       this.toast(saved ? S.current.global_save_success : S.current.global_save_failed);
+    } catch (error) {
+      console.error('The recording could not be saved:', error);
+      this.toast(`${S.current.global_save_failed}: ${errorReason(error)}`);
     } finally {
       this._isSaving = false;
       this.beNotifyListeners();
     }
+    return true;
   }
 
   clearData(): void {

@@ -18,7 +18,7 @@ export interface DeviceControlPageProps {
 /** The phone control page of one meter: its reading, analog bar and keys. */
 export function DeviceControlPage({ deviceName, viewModel: model }: DeviceControlPageProps): ReactElement {
   useDesignUnits();
-  const { controlRow, keys, provider } = useDeviceControlParts(model, false);
+  const { controlRow, keys, provider } = useDeviceControlParts(model, false, deviceName);
   const { isFullScreen, toggleFullScreen } = useFullScreenReading(true);
   const reading = texts(model);
   const result = model.measureResult;

@@ -17,7 +17,7 @@ export function DeviceControlPageLarge({
   viewModel: model,
 }: DeviceControlPageProps): ReactElement {
   useDesignUnits();
-  const { controlRow, keys, provider } = useDeviceControlParts(model, true);
+  const { controlRow, keys, provider } = useDeviceControlParts(model, true, deviceName);
   const { isFullScreen, toggleFullScreen } = useFullScreenReading(false);
   const reading = texts(model);
   const kordane = isKordane();
@@ -62,7 +62,11 @@ export function DeviceControlPageLarge({
             frame={{ ...sized, flex: 1, minHeight: kordane ? 0 : 350, maxHeight: kordane ? undefined : 600 }}
           />
           <div style={{ height: 10, flex: 'none' }} />
-          <ControlBar model={model} height={kordane ? h(150) : 100} frame={sized} />
+          <ControlBar
+            model={model}
+            height={kordane ? h(150) : 100}
+            frame={kordane ? sized : { ...sized, minHeight: 100, maxHeight: 600 }}
+          />
           <div style={{ height: 5, flex: 'none' }} />
         </div>
         {keys}

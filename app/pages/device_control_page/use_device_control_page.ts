@@ -6,6 +6,10 @@ import { useS } from '../../l10n/use_s';
 import { platformServices } from '../../platform/platform_services';
 import { useNotifier } from '../../ui/use_notifier';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
+import { TavoToast } from '../../utils/tavo_toast';
+import { useNavigator } from '../../ui/navigator_view';
+import { openReadRecordPage } from '../off_line_page/read_record/open_read_record_page';
+import { openStartRecordPage } from '../off_line_page/start_record/open_start_record_page';
 import { controlKeyAction } from './control_key_action';
 import type { DeviceControlViewModel } from './device_control_view_model';
 
@@ -38,20 +42,30 @@ export function useDeviceControlLifecycle(model: DeviceControlViewModel): void {
 }
 
 /** What both control pages draw from their view model: the control row and the key area. */
-export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: boolean) {
+export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: boolean, deviceName: string) {
   const s = useS();
+  const navigator = useNavigator();
   const [provider] = useState(() => PageWidgetProviderFactory.createDeviceControlWidgetProvider(isLarge));
   const [keysPageIndex, setKeysPageIndex] = useState(0);
   useNotifier(model);
   useDeviceControlLifecycle(model);
 
   const onKey = (key: MultimeterKey, longPress: boolean) => {
-    switch (controlKeyAction(key, s, isLarge)) {
+    switch (controlKeyAction(key, isLarge)) {
       case 'pageLeft':
         setKeysPageIndex((index) => index - 1);
         return;
       case 'pageRight':
         setKeysPageIndex((index) => index + 1);
+        return;
+      case 'readRecord':
+        if (model.isSupportOffline)
+          openReadRecordPage(navigator, { deviceId: model.deviceId, deviceName, isLarge });
+        else void TavoToast.show(s.not_support_offline);
+        return;
+      case 'startRecord':
+        if (model.isSupportOffline) openStartRecordPage(navigator, model.deviceId, isLarge);
+        else void TavoToast.show(s.not_support_offline);
         return;
       case 'meter':
         model.keyPress(key, longPress);

@@ -10,6 +10,12 @@ import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provide
 import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
 import { DeviceListPageController } from './device_list_page_controller';
+import { isKordane } from '../../oem_config';
+import { TintedImage } from '../../components/tinted_image';
+import { IconButton } from '../tool_pages/icon_button';
+import type { RecordTableItem } from '../tool_pages/record_table_item';
+import { RecordTableWidget } from '../tool_pages/record_table_widget_large';
+import type { DeviceListViewModel } from './device_list_view_model';
 import './device_list_page.css';
 
 export const DEVICE_ADD_ROUTE = 'deviceAddPage';
@@ -29,6 +35,8 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
   useSharedNotifier(THEME_PROVIDER);
   const viewModel = useSharedNotifier(DEVICE_LIST_VIEW_MODEL);
   const navigator = useNavigator();
+  const [, setRevision] = useState(0);
+  const [isShowTable, setShowTable] = useState(true);
   const [widgetProvider] = useState(() => PageWidgetProviderFactory.createDeviceListWidgetProvider(isLarge));
   const [controller] = useState(
     () =>
@@ -43,11 +51,12 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
           (await navigator.showDialog<boolean>(() => <RemoveDeviceDialog deviceName={deviceName} />, {
             dismissible: false,
           })) === true,
+        rebuild: () => setRevision((revision) => revision + 1),
       }),
   );
   useEffect(() => {
     controller.start();
-    return () => controller.dispose();
+    return () => void controller.dispose();
   }, [controller]);
 
   const listed = viewModel.deviceList.length > 0;
@@ -62,9 +71,25 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
     }),
   );
 
-  return (
+  // Kordane tablets keep the recorder's table at the right while meters are listed.
+  const tableButton = isLarge && listed && (
+    <IconButton
+      label={isShowTable ? 'Hide table' : 'Show table'}
+      onTap={() => setShowTable(!isShowTable)}
+      style={{ width: 44, height: 44 }}
+    >
+      <TintedImage
+        asset={isShowTable ? 'assets/images/close.svg' : 'assets/images/expand.svg'}
+        color="#8D8D8D"
+        width={28}
+        height={28}
+      />
+    </IconButton>
+  );
+  const showsTable = isLarge && isKordane() && isShowTable && listed;
+  const list = (
     <div className={isLarge ? 'device-list-page large' : 'device-list-page'}>
-      {widgetProvider.buildAppBar(() => void controller.toScanPage())}
+      {widgetProvider.buildAppBar(() => void controller.toScanPage(), { rightAction: tableButton })}
       {listed ? (
         <div
           className="device-list-body"
@@ -78,6 +103,33 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
       )}
     </div>
   );
+  if (!showsTable) return list;
+  return (
+    <div className="device-list-with-table">
+      {list}
+      <div className="device-list-table" data-testid="device-list-table">
+        <RecordTableWidget
+          tableItems={recorderTableItems(viewModel)}
+          selectedIndex={viewModel.selectedTableIndex}
+          onSelect={(index) => {
+            viewModel.selectTable(index);
+            setRevision((revision) => revision + 1);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The recorder's logs as the table lists them, built afresh at every build. */
+function recorderTableItems(viewModel: DeviceListViewModel): RecordTableItem[] {
+  return viewModel.getAllTableData().map(({ first: id, second: readings }) => ({
+    id,
+    name: viewModel.getDeviceNameByDeviceId(id) ?? '',
+    color: 'white',
+    readings,
+    isDisplayed: false,
+  }));
 }
 
 /** Opens the meter's control page; settles once that page has closed, for whatever reason. */

@@ -99,10 +99,16 @@ export class DeviceListViewModel extends ChangeNotifier implements ISubscriber<D
     this._selectedTableIndex = index;
   }
 
+  /** The table's selector; the same as writing the index, in a form pages can call. */
+  selectTable(index: number): void {
+    this.selectedTableIndex = index;
+  }
+
   onNotify(event: DeviceCenterChangeEvent): void {
     if (event.type === DeviceCenterChangeType.DeviceJoin) {
+      // A meter already listed is not listed twice.
       const meter = this.services.deviceCenter.getDeviceById(event.deviceId);
-      if (meter !== undefined) this._deviceList.push(meter);
+      if (meter !== undefined && this.getDeviceById(event.deviceId) === null) this._deviceList.push(meter);
     } else if (event.type === DeviceCenterChangeType.DeviceExit) {
       const kept = this._deviceList.filter((meter) => meter.deviceId !== event.deviceId);
       this._deviceList.splice(0, this._deviceList.length, ...kept);

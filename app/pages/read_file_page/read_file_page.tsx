@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { isKordane } from '../../oem_config';
 import { cssColor } from '../../theme/theme_css';
 import { cssH, cssSp } from '../../ui/design_units';
+import type { RouteHandle } from '../../ui/navigator';
 import { useNavigator } from '../../ui/navigator_view';
 import { IconButton } from '../tool_pages/icon_button';
 import { showMultiChoiceModalBottomSheet } from '../tool_pages/line_choice_sheet';
@@ -18,20 +19,21 @@ export function ReadFilePage(): ReactElement {
   const { model, provider, chart, openManager, share, close, restoreZoom } = useReadFilePage(false);
   const navigator = useNavigator();
   const [isTableExpanded, setTableExpanded] = useState(false);
-  const sheet = useRef<number | undefined>(undefined);
+  const lineSheet = useRef<RouteHandle<string[]>>(undefined);
   const isOnline = !model.isNoFile && model.saveFileType === SaveFileType.Online;
   useEffect(() => {
     // The file the line picker was for is gone, or has no lines to pick.
-    if (!isOnline && sheet.current !== undefined) navigator.close(sheet.current);
-  }, [isOnline, navigator]);
+    if (!isOnline) lineSheet.current?.close();
+  }, [isOnline]);
 
   if (model.isNoFile) return <NoFileOpen onOpen={openManager} fontSize={cssSp(48)} />;
 
   const onMore = async () => {
-    const chosen = showMultiChoiceModalBottomSheet(navigator, model.tableList, model.displayInChartDevices);
-    sheet.current = navigator.top?.id;
-    const ids = await chosen;
-    sheet.current = undefined;
+    if (lineSheet.current !== undefined) return;
+    const sheet = showMultiChoiceModalBottomSheet(navigator, model.tableList, model.displayInChartDevices);
+    lineSheet.current = sheet;
+    const ids = await sheet.result;
+    lineSheet.current = undefined;
     if (ids !== undefined) model.setDisplayedDevices(ids);
   };
   const props = chart();

@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { isKordane } from '../../oem_config';
 import { cssColor } from '../../theme/theme_css';
+import { createDeviceListWidget } from '../tool_pages/device_pager';
+import { devicePagerPage } from '../tool_pages/device_pager_page';
 import { IconButton } from '../tool_pages/icon_button';
 import { RecordChartModuleWidgetLarge } from '../tool_pages/record_chart_module_widget_large';
 import { RecordIcon } from '../tool_pages/record_icons';
@@ -18,9 +20,12 @@ const TABLE_WIDTH = 400;
 /** The tablet read-file tab: file bar, chart and line picker beside the readings table. */
 export function ReadFilePageLarge(): ReactElement {
   const { model, provider, chart, openManager, share, close, restoreZoom } = useReadFilePage(true);
+  const [pageIndex, setPageIndex] = useState(0);
   if (model.isNoFile) return <NoFileOpen onOpen={openManager} fontSize={24} />;
+  const kordane = isKordane();
   const isOnline = model.saveFileType === SaveFileType.Online;
   const devices = model.tableList;
+  const selectedIndex = model.selectedTableIndex;
   const tableItems: RecordTableItem[] = model
     .getAllTableData()
     .map(({ first: id, second: readings }, index) => ({
@@ -28,8 +33,10 @@ export function ReadFilePageLarge(): ReactElement {
       name: devices[index]?.name ?? '',
       color: devices[index]?.color ?? cssColor('textColor'),
       readings,
-      isDisplayed: false,
+      // Kordane's pager marks the listed meter when its line is drawn.
+      isDisplayed: kordane && index === selectedIndex && (!isOnline || model.displayInChartDevices.has(id)),
     }));
+  const selectTable = (index: number) => model.selectTable(index);
   const props = chart();
   return (
     <div
@@ -48,10 +55,10 @@ export function ReadFilePageLarge(): ReactElement {
           data-points={pointCount(props)}
           style={{ flex: 7, minHeight: 400, maxHeight: 500 }}
         >
-          <RecordChartModuleWidgetLarge {...props} twoLineLegend={isKordane()} />
+          <RecordChartModuleWidgetLarge {...props} twoLineLegend={kordane} />
         </div>
         <div style={{ height: 3, flex: 'none' }} />
-        {isKordane() && (
+        {kordane && (
           <div
             style={{ flex: 'none', padding: '4px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}
           >
@@ -90,7 +97,7 @@ export function ReadFilePageLarge(): ReactElement {
             </div>
           </div>
         )}
-        {!isKordane() && isOnline && (
+        {!kordane && isOnline && (
           <div style={{ flex: 3, minHeight: 120 }}>
             {createLineSelectWidgetLarge(devices, model.displayInChartDevices, (id) =>
               model.toggleDisplayedDevice(id),
@@ -101,10 +108,16 @@ export function ReadFilePageLarge(): ReactElement {
       <div style={{ width: TABLE_WIDTH, flex: 'none' }}>
         <RecordTableWidget
           tableItems={tableItems}
-          selectedIndex={model.selectedTableIndex}
-          onSelect={(index) => model.selectTable(index)}
+          selectedIndex={selectedIndex}
+          onSelect={selectTable}
+          hideDeviceSelector={kordane}
         />
       </div>
+      {kordane &&
+        isOnline &&
+        createDeviceListWidget(pageIndex, selectedIndex, tableItems, selectTable, (step) =>
+          setPageIndex(devicePagerPage(tableItems.length, pageIndex, selectedIndex).pageIndex + step),
+        )}
     </div>
   );
 }

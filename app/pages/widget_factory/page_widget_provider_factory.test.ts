@@ -16,6 +16,14 @@ import { ReadFileKordaneWidgetProvider } from '../read_file_page/widget_provider
 import { ReadFileLargeKordaneWidgetProvider } from '../read_file_page/widget_provider/read_file_large_kordane_widget_provider';
 import { ReadFileLargeNormalWidgetProvider } from '../read_file_page/widget_provider/read_file_large_normal_widget_provider';
 import { ReadFileNormalWidgetProvider } from '../read_file_page/widget_provider/read_file_normal_widget_provider';
+import { ReadRecordKordaneWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_kordane_widget_provider';
+import { ReadRecordLargeKordaneWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_large_kordane_widget_provider';
+import { ReadRecordLargeNormalWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_large_normal_widget_provider';
+import { ReadRecordNormalWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_normal_widget_provider';
+import { StartRecordKordaneWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_kordane_widget_provider';
+import { StartRecordLargeKordaneWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_large_kordane_widget_provider';
+import { StartRecordLargeNormalWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_large_normal_widget_provider';
+import { StartRecordNormalWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_normal_widget_provider';
 import { PageWidgetProviderFactory } from './page_widget_provider_factory';
 
 describe('PageWidgetProviderFactory', () => {
@@ -65,6 +73,18 @@ describe('PageWidgetProviderFactory', () => {
   ])('read file, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
     setOemCode(oemCode);
     expect(PageWidgetProviderFactory.createReadFileBaseWidgetProvider(isLarge).constructor).toBe(expected);
+  });
+
+  it.each<[OemCode, boolean, new () => object, new () => object]>([
+    [0, false, StartRecordNormalWidgetProvider, ReadRecordNormalWidgetProvider],
+    [0, true, StartRecordLargeNormalWidgetProvider, ReadRecordLargeNormalWidgetProvider],
+    [1, false, StartRecordKordaneWidgetProvider, ReadRecordKordaneWidgetProvider],
+    [1, true, StartRecordLargeKordaneWidgetProvider, ReadRecordLargeKordaneWidgetProvider],
+    [3, true, StartRecordLargeNormalWidgetProvider, ReadRecordLargeNormalWidgetProvider],
+  ])('offline record pages, edition %i, tablet %s: %O and %O', (oemCode, isLarge, start, read) => {
+    setOemCode(oemCode);
+    expect(PageWidgetProviderFactory.createStartRecordBaseWidgetProvider(isLarge).constructor).toBe(start);
+    expect(PageWidgetProviderFactory.createReadRecordBaseWidgetProvider(isLarge).constructor).toBe(read);
   });
 
   it('makes a new provider at every call', () => {

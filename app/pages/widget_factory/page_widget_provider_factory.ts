@@ -34,6 +34,16 @@ import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widge
 import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
 import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
 import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
+import type { StartRecordBaseWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_base_widget_provider';
+import { StartRecordKordaneWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_kordane_widget_provider';
+import { StartRecordLargeKordaneWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_large_kordane_widget_provider';
+import { StartRecordLargeNormalWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_large_normal_widget_provider';
+import { StartRecordNormalWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_normal_widget_provider';
+import type { ReadRecordBaseWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_base_widget_provider';
+import { ReadRecordKordaneWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_kordane_widget_provider';
+import { ReadRecordLargeKordaneWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_large_kordane_widget_provider';
+import { ReadRecordLargeNormalWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_large_normal_widget_provider';
+import { ReadRecordNormalWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_normal_widget_provider';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
 export interface ProviderFamily<T> {
@@ -98,6 +108,20 @@ const READ_FILE: ProviderFamily<ReadFileBaseWidgetProvider> = {
   largeKordane: ReadFileLargeKordaneWidgetProvider,
 };
 
+const START_RECORD: ProviderFamily<StartRecordBaseWidgetProvider> = {
+  normal: StartRecordNormalWidgetProvider,
+  kordane: StartRecordKordaneWidgetProvider,
+  largeNormal: StartRecordLargeNormalWidgetProvider,
+  largeKordane: StartRecordLargeKordaneWidgetProvider,
+};
+
+const READ_RECORD: ProviderFamily<ReadRecordBaseWidgetProvider> = {
+  normal: ReadRecordNormalWidgetProvider,
+  kordane: ReadRecordKordaneWidgetProvider,
+  largeNormal: ReadRecordLargeNormalWidgetProvider,
+  largeKordane: ReadRecordLargeKordaneWidgetProvider,
+};
+
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
  * it; every call makes a new one. Each page family adds its operation here.
@@ -127,5 +151,13 @@ export const PageWidgetProviderFactory = {
 
   createReadFileBaseWidgetProvider(isLarge: boolean): ReadFileBaseWidgetProvider {
     return createProvider(READ_FILE, isLarge);
+  },
+
+  createStartRecordBaseWidgetProvider(isLarge: boolean): StartRecordBaseWidgetProvider {
+    return createProvider(START_RECORD, isLarge);
+  },
+
+  createReadRecordBaseWidgetProvider(isLarge: boolean): ReadRecordBaseWidgetProvider {
+    return createProvider(READ_RECORD, isLarge);
   },
 };

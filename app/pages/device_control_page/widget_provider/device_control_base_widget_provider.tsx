@@ -168,10 +168,7 @@ export abstract class DeviceControlBaseWidgetProvider {
     );
   }
 
-  /**
-   * One cell of a key area. Offline recording is not offered from this page yet, so its
-   * buttons are shown but disabled.
-   */
+  /** One cell of a key area; an offline button takes a tap only, never a long press. */
   protected keyCell(
     s: S,
     key: MultimeterKey,
@@ -179,14 +176,14 @@ export abstract class DeviceControlBaseWidgetProvider {
     onKey: KeyCallback,
     style: KeyCellStyle,
   ): ReactElement {
-    switch (keyCellKind(key, s)) {
+    switch (keyCellKind(key)) {
       case 'offline':
         return (
           <button
             key={index}
             type="button"
             className="control-key offline-key"
-            disabled
+            onClick={() => onKey(key, false)}
             style={{ ...style.button, background: cssColor('offlineBtnBgColor') }}
           >
             <span className="offline-label" style={style.offlineLabel}>
