@@ -7,7 +7,10 @@ import { SpecialMarkFileRepository } from '../../special_mark_record/special_mar
 import { SpecialMarkRecordManager } from '../../special_mark_record/special_mark_record_manager';
 import { FileManagerViewModel, RELOAD_DELAY_MS } from './file_manager_view_model';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function rig(files: FileStore = new MemoryFileStore(clock())) {
   const toast = vi.fn<(message: string) => void>();
@@ -88,8 +91,10 @@ describe('FileManagerViewModel listing', () => {
       list: () => Promise.reject(new Error('storage gone')),
     });
     const { model, toast } = rig(failing);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await model.refresh();
     expect(toast).toHaveBeenCalledWith(expect.stringContaining('storage gone'));
+    expect(logged).toHaveBeenCalledOnce();
   });
 });
 
@@ -149,6 +154,7 @@ describe('FileManagerViewModel deleting and renaming', () => {
       [operation]: () => Promise.reject(new Error('read-only storage')),
     });
     const { model, put, toast, listener } = rig(failing);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await put('Online/a.zip');
     await model.reloadFiles();
     if (operation === 'remove') await model.deleteFile('Online/a.zip');
@@ -156,6 +162,7 @@ describe('FileManagerViewModel deleting and renaming', () => {
     await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
     expect(toast).toHaveBeenCalledWith(expect.stringContaining('read-only storage'));
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledOnce();
   });
 });
 
