@@ -117,6 +117,20 @@ describe('MoreSettingsPage', () => {
     expect(row('alarm-mode').textContent).toContain('Outside');
   });
 
+  it('clears a limit saved as a lone minus, as an empty field does', async () => {
+    const { meter } = await showMoreSettings();
+    meter.lastMeasureResult = measureResult(GearType.DCV, '1.000');
+    fireEvent.click(within(row('threshold-alarm')).getByRole('switch'));
+    await enterLimit('upper-limit', '5', 'V');
+    expect(row('upper-limit').textContent).toContain('5V');
+    fireEvent.click(within(row('upper-limit')).getByRole('button'));
+    const page = screen.getByTestId('threshold-level-page');
+    fireEvent.change(within(page).getByTestId('threshold-entry'), { target: { value: '-' } });
+    fireEvent.click(within(page).getByRole('button', { name: 'Save' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(row('upper-limit').textContent).toContain('Not set');
+  });
+
   it('hides the alarm rows while the alarm is off, and closes without a result on back', async () => {
     const { navigator, closed } = await showMoreSettings();
     expect(screen.queryByTestId('setting-upper-limit')).toBeNull();

@@ -20,5 +20,5 @@ export function thresholdEntry(lastText: string, edited: string): string {
   return text;
 }
 
-/** The entry as the page hands it back: a lone sign is no number, so it sets nothing. */
+/** The entry as the page hands it back: a lone sign is no number, so it comes back empty and clears the limit like an empty field. */
 export const thresholdEntryValue = (text: string): string => (text === '-' ? '' : text);
