@@ -1,5 +1,5 @@
 /** The leading part of an entry that may stay: a sign, digits, a point and at most four decimals. */
-const ENTRY_PATTERN = /^(-?)(\d{0,3})+\.?\d{0,4}/;
+const ENTRY_PATTERN = /^-?\d*\.?\d{0,4}/;
 const MAX_ENTRY_LENGTH = 7;
 const MAX_ENTRY_DIGITS = 5;
 
