@@ -163,6 +163,15 @@ describe('MoreSettingViewModel', () => {
     expect(model.isBroadcastOpen).toBe(expected);
   });
 
+  it('logs a voice-broadcast switch that cannot be read back, and shows it off', async () => {
+    const { services, preferences } = testControlServices(rig);
+    vi.spyOn(preferences, 'read').mockRejectedValue(new Error('store gone'));
+    const model = new MoreSettingViewModel('SIM-1', services);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('store gone'));
+    expect(model.isBroadcastOpen).toBe(false);
+  });
+
   it('hears alarm switches made on the control page until it is disposed', async () => {
     const { model, alertClient, listener } = await settingsRig();
     alertClient.openAlarm();

@@ -71,7 +71,10 @@ export class MoreSettingViewModel extends ChangeNotifier {
       services.preferences,
       this._doNotify,
     );
-    void this._init();
+    // The switch then shows off until it is used; nothing the user must be told.
+    void this._init().catch((error: unknown) =>
+      console.log(`more settings: voice broadcast not read back: ${String(error)}`),
+    );
   }
 
   private async _init(): Promise<void> {
