@@ -168,6 +168,17 @@ describe('DeviceControlViewModel', () => {
     model.dispose();
   });
 
+  it('still takes the new title when voice broadcast cannot be read back, and logs why', async () => {
+    const meter = await rig.join(rig.meterAt(0));
+    const { model, preferences, listener } = await controlRig();
+    vi.spyOn(preferences, 'read').mockRejectedValue(new Error('store gone'));
+    meter.name = 'Bench_2';
+    await model.reload();
+    expect([model.title, listener.mock.calls.length]).toEqual(['Bench_2', 1]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('store gone'));
+    model.dispose();
+  });
+
   it("takes the meter's new name as its title when reloaded, and no reload once the meter has left", async () => {
     const meter = await rig.join(rig.meterAt(0));
     const { model, listener } = await controlRig();

@@ -157,7 +157,12 @@ export class DeviceControlViewModel extends ChangeNotifier implements ISubscribe
   async reload(): Promise<void> {
     if (this._isExited) return;
     this._title = this._bindDevice.deviceName;
-    await this.switches.readBroadcast();
+    // A switch not read back keeps what it showed; the new title still shows.
+    await this.switches
+      .readBroadcast()
+      .catch((error: unknown) =>
+        console.log(`device control: voice broadcast not read back: ${String(error)}`),
+      );
     this.notifyListeners();
   }
 

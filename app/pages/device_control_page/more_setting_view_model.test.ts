@@ -95,6 +95,17 @@ describe('MoreSettingViewModel', () => {
     expect(model.setUpper('2000', VOLT)).toBe(LimitOutcome.stored);
   });
 
+  it('weighs a limit only against one of the same function; one of another function goes', async () => {
+    const { model } = await settingsRig();
+    expect(model.setLower('5', NO_PREFIX)).toBe(LimitOutcome.stored);
+    meter.lastMeasureResult = measureResult(GearType.DCA, '1.000');
+    expect(model.setUpper('2', NO_PREFIX)).toBe(LimitOutcome.stored);
+    expect([model.upperLevelStr, model.lowerLevelStr]).toEqual(['2A', '']);
+    expect(model.setLower('3', NO_PREFIX)).toBe(LimitOutcome.crossesOther);
+    expect(model.setLower('1500', VOLT)).toBe(LimitOutcome.stored);
+    expect([model.upperLevelStr, model.lowerLevelStr]).toEqual(['2A', '1500mA']);
+  });
+
   it('refuses a limit typed before the meter has sent a reading, and keeps the limit there was', async () => {
     const { model, listener } = await settingsRig();
     model.setUpper('7', NO_PREFIX);
@@ -150,6 +161,15 @@ describe('MoreSettingViewModel', () => {
   ])('shows voice broadcast on only when the spoken meter is %s', async (_, stored, expected) => {
     const { model } = await settingsRig(stored);
     expect(model.isBroadcastOpen).toBe(expected);
+  });
+
+  it('logs a voice-broadcast switch that cannot be read back, and shows it off', async () => {
+    const { services, preferences } = testControlServices(rig);
+    vi.spyOn(preferences, 'read').mockRejectedValue(new Error('store gone'));
+    const model = new MoreSettingViewModel('SIM-1', services);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('store gone'));
+    expect(model.isBroadcastOpen).toBe(false);
   });
 
   it('hears alarm switches made on the control page until it is disposed', async () => {

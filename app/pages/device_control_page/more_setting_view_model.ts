@@ -71,7 +71,10 @@ export class MoreSettingViewModel extends ChangeNotifier {
       services.preferences,
       this._doNotify,
     );
-    void this._init();
+    // The switch then shows off until it is used; nothing the user must be told.
+    void this._init().catch((error: unknown) =>
+      console.log(`more settings: voice broadcast not read back: ${String(error)}`),
+    );
   }
 
   private async _init(): Promise<void> {
@@ -197,22 +200,31 @@ export class MoreSettingViewModel extends ChangeNotifier {
   /**
    * An empty entry clears the limit. A number is refused before any reading has come (it would have
    * no function), and when it would cross the other limit; a limit equal to the other is accepted.
+   * Limits hold only for the function they were entered in, so the other limit is weighed only when
+   * it is of the same function; one of another function is stale (the alarm would drop it, and this
+   * new one with it, at the next reading) and goes.
    */
   private setLimit(side: LimitSide, text: string, unitIndex: number): LimitOutcome {
     if (text !== '' && !this.hasReading) return LimitOutcome.noReading;
     const limit = this._buildThresholdAlertValue(text, unitIndex);
     const client = this._thresholdAlertClient;
-    if (limit !== undefined) {
-      const crosses =
-        side === 'upper'
-          ? client.lower !== undefined && limit.lessThan(client.lower)
-          : client.upper !== undefined && limit.greaterThan(client.upper);
-      if (crosses) return LimitOutcome.crossesOther;
+    const other = side === 'upper' ? client.lower : client.upper;
+    if (limit !== undefined && other !== undefined) {
+      if (limit.gearUnit.equals(other.gearUnit)) {
+        if (side === 'upper' ? limit.lessThan(other) : limit.greaterThan(other))
+          return LimitOutcome.crossesOther;
+      } else {
+        this._setLimitOf(side === 'upper' ? 'lower' : 'upper', undefined);
+      }
     }
-    if (side === 'upper') client.setUpper(limit);
-    else client.setLower(limit);
+    this._setLimitOf(side, limit);
     this.notifyListeners();
     return LimitOutcome.stored;
+  }
+
+  private _setLimitOf(side: LimitSide, limit: ThresholdAlertValue | undefined): void {
+    if (side === 'upper') this._thresholdAlertClient.setUpper(limit);
+    else this._thresholdAlertClient.setLower(limit);
   }
 
   /** The limit in the function and unit of the meter's latest reading; none for an empty or non-numeric entry. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GearType } from '../../../base/protocol_parser/gear_type';
 import { resetShellNotifiers } from '../../components/shell_test_harness';
 import { linkRig, type LinkRig } from '../../device_manager/test_meter_link';
 import {
@@ -9,6 +10,7 @@ import {
 } from '../../platform/memory_platform_services';
 import { installPlatformServices } from '../../platform/platform_services';
 import { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
+import { measureResult } from '../../tts/test_measure_results';
 import { Navigator } from '../../ui/navigator';
 import { NavigatorView } from '../../ui/navigator_view';
 import { openMoreSettingsPage } from './open_more_settings_page';
@@ -49,6 +51,25 @@ async function showMoreSettings() {
 
 const row = (id: string) => screen.getByTestId(`setting-${id}`);
 const lastToast = () => platform.toasts.shown.at(-1)?.msg;
+const pickerSheet = () => screen.getByTestId('settings-picker-sheet');
+/** The row the wheel stands on. */
+const pickedRow = () =>
+  within(pickerSheet())
+    .getAllByRole('option', { selected: true })
+    .map((option) => option.textContent);
+
+/** Types a limit, picks its unit on the wheel and saves the threshold page. */
+async function enterLimit(side: 'upper-limit' | 'lower-limit', value: string, unit: string) {
+  fireEvent.click(within(row(side)).getByRole('button'));
+  const page = screen.getByTestId('threshold-level-page');
+  fireEvent.change(within(page).getByTestId('threshold-entry'), { target: { value } });
+  fireEvent.click(within(page).getByText('Unit'));
+  fireEvent.click(within(pickerSheet()).getByRole('option', { name: unit }));
+  fireEvent.click(within(pickerSheet()).getByRole('button', { name: 'Save' }));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  fireEvent.click(within(page).getByRole('button', { name: 'Save' }));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
 
 describe('MoreSettingsPage', () => {
   it('refuses a limit typed before the meter has sent a reading, and says why', async () => {
@@ -64,6 +85,49 @@ describe('MoreSettingsPage', () => {
     expect(lastToast()).toBe(
       'No reading from the meter yet. A limit takes the unit of the reading, so try again once one shows.',
     );
+    expect(row('upper-limit').textContent).toContain('Not set');
+  });
+
+  it('opens the unit wheel on the unit of the limit, so saving without scrolling keeps it', async () => {
+    const { meter } = await showMoreSettings();
+    meter.lastMeasureResult = measureResult(GearType.DCV, '1.000');
+    fireEvent.click(within(row('threshold-alarm')).getByRole('switch'));
+    await enterLimit('upper-limit', '5', 'mV');
+    expect(row('upper-limit').textContent).toContain('5mV');
+
+    fireEvent.click(within(row('upper-limit')).getByRole('button'));
+    const page = screen.getByTestId('threshold-level-page');
+    fireEvent.click(within(page).getByText('Unit'));
+    expect(pickedRow()).toEqual(['mV']);
+    fireEvent.click(within(pickerSheet()).getByRole('button', { name: 'Save' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(within(page).getByRole('button', { name: 'Save' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(row('upper-limit').textContent).toContain('5mV');
+  });
+
+  it('opens the mode wheel on the mode in use, so saving without scrolling keeps it', async () => {
+    await showMoreSettings();
+    fireEvent.click(within(row('threshold-alarm')).getByRole('switch'));
+    expect(row('alarm-mode').textContent).toContain('Outside');
+    fireEvent.click(within(row('alarm-mode')).getByRole('button'));
+    expect(pickedRow()).toEqual(['Outside']);
+    fireEvent.click(within(pickerSheet()).getByRole('button', { name: 'Save' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(row('alarm-mode').textContent).toContain('Outside');
+  });
+
+  it('clears a limit saved as a lone minus, as an empty field does', async () => {
+    const { meter } = await showMoreSettings();
+    meter.lastMeasureResult = measureResult(GearType.DCV, '1.000');
+    fireEvent.click(within(row('threshold-alarm')).getByRole('switch'));
+    await enterLimit('upper-limit', '5', 'V');
+    expect(row('upper-limit').textContent).toContain('5V');
+    fireEvent.click(within(row('upper-limit')).getByRole('button'));
+    const page = screen.getByTestId('threshold-level-page');
+    fireEvent.change(within(page).getByTestId('threshold-entry'), { target: { value: '-' } });
+    fireEvent.click(within(page).getByRole('button', { name: 'Save' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(row('upper-limit').textContent).toContain('Not set');
   });
 

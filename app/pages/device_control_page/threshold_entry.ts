@@ -1,5 +1,5 @@
 /** The leading part of an entry that may stay: a sign, digits, a point and at most four decimals. */
-const ENTRY_PATTERN = /^(-?)(\d{0,3})+\.?\d{0,4}/;
+const ENTRY_PATTERN = /^-?\d*\.?\d{0,4}/;
 const MAX_ENTRY_LENGTH = 7;
 const MAX_ENTRY_DIGITS = 5;
 
@@ -20,5 +20,5 @@ export function thresholdEntry(lastText: string, edited: string): string {
   return text;
 }
 
-/** The entry as the page hands it back: a lone sign is no number, so it sets nothing. */
+/** The entry as the page hands it back: a lone sign is no number, so it comes back empty and clears the limit like an empty field. */
 export const thresholdEntryValue = (text: string): string => (text === '-' ? '' : text);

@@ -47,7 +47,8 @@ export function useThresholdLevelPage(props: ThresholdLevelSettingProps, isLarge
     showSettingsPicker(navigator, isLarge, {
       title: s.global_select_unit,
       items: props.unitList,
-      selecteds: [0],
+      // The wheel opens on the unit in use, so a save without scrolling keeps it.
+      selecteds: [unitIndex],
       onConfirm: ([index = 0]) => setUnitIndex(index),
     });
   /** The entry field, in the layout's type size. */

@@ -83,7 +83,12 @@ export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: bo
     isAlarmOpen: model.isAlarmOpen,
     onAlarm: () => model.toggleAlarm(),
     // Voice broadcast may change there and the meter be renamed; a meter that left is not read again.
-    onMore: () => void openMoreSettingsPage(navigator, model.deviceId, isLarge).then(() => model.reload()),
+    onMore: () =>
+      void openMoreSettingsPage(navigator, model.deviceId, isLarge)
+        .then(() => model.reload())
+        .catch((error: unknown) =>
+          console.log(`device control: reload after more settings failed: ${String(error)}`),
+        ),
   });
   const keys = provider.createControlKeys(s, model.getSupportKeys(), onKey, { keysPageIndex });
   return { s, provider, controlRow, keys };

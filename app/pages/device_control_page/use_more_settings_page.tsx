@@ -73,7 +73,8 @@ export function useMoreSettingsPage(model: MoreSettingViewModel, isLarge: boolea
     showSettingsPicker(navigator, isLarge, {
       title: s.select_alarm_mode,
       items: modeNames,
-      selecteds: [0],
+      // The wheel opens on the mode in use, so a save without scrolling keeps it.
+      selecteds: [model.alarmMode === ThresholdRangeAlertMode.within ? 0 : 1],
       onConfirm: ([index]) =>
         model.changeAlarmMode(index === 0 ? ThresholdRangeAlertMode.within : ThresholdRangeAlertMode.without),
     });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ConfirmDialog } from '../../components/confirm_dialog';
 import { useS } from '../../l10n/use_s';
 import { cssColor } from '../../theme/theme_css';
 import type { Navigator } from '../../ui/navigator';
@@ -61,40 +62,17 @@ export function showFileActionSheet(navigator: Navigator, isLarge: boolean): Pro
   return navigator.openBottomSheet<FileAction>(() => <FileActionSheet isLarge={isLarge} />).result;
 }
 
-function ConfirmDialog({ message, isLarge }: { readonly message: string; readonly isLarge: boolean }) {
-  const s = useS();
-  const close = useCloseRoute<boolean>();
-  return (
-    <div
-      role="alertdialog"
-      className="app-dialog"
-      style={{ background: cssColor('pageBackgroundColor'), color: cssColor('textColor') }}
-    >
-      <p className="app-dialog-content">{message}</p>
-      <div className="app-dialog-actions">
-        <button type="button" style={{ color: cssColor('textColor') }} onClick={() => close(false)}>
-          {s.global_cancel}
-        </button>
-        <button
-          type="button"
-          style={{ color: isLarge ? cssColor('warningColor') : 'red' }}
-          onClick={() => close(true)}
-        >
-          {s.global_ok}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Asks to confirm a deletion; neither a tap outside nor the back key closes it. True for "OK". */
 export async function confirmDeletion(
   navigator: Navigator,
   message: string,
   isLarge: boolean,
 ): Promise<boolean> {
-  const handle = navigator.openDialog<boolean>(() => <ConfirmDialog message={message} isLarge={isLarge} />, {
-    dismissible: false,
-  });
+  const handle = navigator.openDialog<boolean>(
+    () => <ConfirmDialog message={message} okColor={isLarge ? cssColor('warningColor') : 'red'} />,
+    {
+      dismissible: false,
+    },
+  );
   return (await handle.result) === true;
 }
