@@ -53,6 +53,7 @@ function counter(recorder: RealtimeDataLogger, id: string) {
 }
 
 const upTo = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
+const upFrom = (first: number, count: number): number[] => upTo(count).map((i) => first + i);
 const SAVE_FAILED = 'Save failed: disk full';
 
 fakeClockPerTest(T0);
@@ -200,6 +201,70 @@ describe('a failing save', () => {
       expect(rig.recorder.isAutoSaveOpen).toBe(false);
     },
   );
+
+  it('a store failing for many readings: one toast, a bounded queue, then each reading lands once', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A'], 0, 10);
+    const send = counter(rig.recorder, 'A');
+    rig.files.failEveryWrite();
+    await send(25);
+    await vi.advanceTimersByTimeAsync(0);
+    // The first failure, the next reading's retry, then only the segment that fell due at reading 20.
+    expect([rig.toasts, rig.files.writes, rig.recorder.segments.queuedCount('A')]).toEqual([
+      [SAVE_FAILED],
+      3,
+      2,
+    ]);
+    rig.files.recover();
+    await send(20);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await savedValues(rig)).toEqual(upTo(40));
+    expect(rig.recorder.segments.queuedCount('A')).toBe(0);
+  });
+
+  it('a store failing past a full log: the readings it drops are told, none saved twice, the next run toasts again', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A'], 0, 10);
+    const send = counter(rig.recorder, 'A');
+    rig.files.failEveryWrite();
+    await send(100);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([rig.toasts, rig.recorder.segments.queuedCount('A')]).toEqual([[SAVE_FAILED], 2]);
+    rig.files.recover();
+    // The two queued segments, then the log's newest ten once the next segment falls due.
+    await send(15);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await savedValues(rig)).toEqual([...upTo(20), ...upFrom(100, 10)]);
+    expect(lineTexts(rig.lines)).toContain('readings left the log unsaved client=MA key=A count=80');
+    rig.files.failNextWrite();
+    await send(6);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.toasts).toEqual([SAVE_FAILED, SAVE_FAILED]);
+    expect(await savedValues(rig)).toEqual([...upTo(20), ...upFrom(100, 20)]);
+  });
+
+  it('a duration tail that keeps failing: one toast, tried again only as segments fall due, then saved once', async () => {
+    const rig = await openRig(
+      { mode: AutoSaveMode.duration, period: 60, count: 0, duration: MINUTE },
+      ['A'],
+      0,
+      10,
+    );
+    const send = counter(rig.recorder, 'A');
+    await send(115);
+    rig.files.failEveryWrite();
+    const before = rig.files.writes;
+    await vi.advanceTimersByTimeAsync(MINUTE - 115 * 500);
+    await send(10);
+    await vi.advanceTimersByTimeAsync(0);
+    // The finish at the end and the next reading's retry; the other readings wait.
+    expect([rig.toasts, rig.files.writes - before]).toEqual([[SAVE_FAILED], 2]);
+    expect(rig.recorder.segments.queuedCount('A')).toBe(2);
+    rig.files.recover();
+    await send(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await savedValues(rig)).toEqual(upTo(126));
+    expect([rig.recorder.isAutoSaveOpen, rig.toasts]).toEqual([false, [SAVE_FAILED]]);
+    expect(rig.callback.onStop).toHaveBeenCalledTimes(1);
+  });
 
   it('a period tick that fails shows why, and the next tick saves', async () => {
     const rig = await openRig({ mode: AutoSaveMode.period, period: 60, count: 0 }, ['A']);

@@ -25,6 +25,13 @@ export interface SegmentHost {
 const who = (client: DataLoggerClient): string => `client=${client.name} key=${client.key}`;
 
 /**
+ * Segments a meter may have waiting: the one being saved, or that failed, and the next. While
+ * the store keeps failing no more are cut; later readings wait in the log and are cut once a
+ * save goes through. Past a full log they leave it unsaved, and the diagnostic lines say so.
+ */
+const MAX_QUEUED_SEGMENTS = 2;
+
+/**
  * Auto-save by count and by duration: each meter's log is saved as a segment of
  * its newest `logLength` readings whenever that many new ones came in. Count mode
  * stops after a number of segments; duration mode after a time span, saving the
@@ -33,8 +40,12 @@ const who = (client: DataLoggerClient): string => `client=${client.name} key=${c
  * A segment is cut, as a copy, the moment its last reading comes in, and waits in its
  * meter's queue until it is saved: readings that come in while a save runs, or after a
  * save failed, go into the next segment, so each reading is saved once, none is pushed
- * out of the log unsaved. Each opening starts a session of its own; a save that an
- * earlier session began changes nothing of a later one.
+ * out of the log unsaved while fewer than `MAX_QUEUED_SEGMENTS` wait. Each opening starts a
+ * session of its own; a save that an earlier session began changes nothing of a later one.
+ *
+ * After a failed save the meter's next reading tries once more, for a fault that passes at once.
+ * After two failures in a row readings try again only when they make a segment due, once per
+ * `logLength` readings, the pace saves run at anyway. The user is told once per run of failures.
  */
 export class AutoSaveSegments {
   /** Readings taken per meter since its last saved segment. */
@@ -56,6 +67,10 @@ export class AutoSaveSegments {
   isDurationFinishing = false;
   /** The duration ended while a segment save ran; that save finishes the job. */
   isDurationExpired = false;
+  /** Saves failed in a row, per meter; a meter's first successful save takes it out. */
+  private readonly failedSaves = new Map<string, number>();
+  /** The user was told of the current run of failures; any successful save ends the run. */
+  private isFailureShown = false;
 
   constructor(
     private readonly host: SegmentHost,
@@ -104,6 +119,8 @@ export class AutoSaveSegments {
     this.globalSaved = 0;
     this.inFlight = 0;
     this.isDurationExpired = false;
+    this.failedSaves.clear();
+    this.isFailureShown = false;
     this.cancelDurationTimer();
     if (mode === AutoSaveMode.duration) {
       this.durationEndTime = this.now() + (duration ?? 0);
@@ -157,11 +174,55 @@ export class AutoSaveSegments {
       this.log.line(`import ${who(client)} count=${count} records=${client.records.length}`);
     }
     const uncut = (this.uncutCounts.get(client.key) ?? 0) + 1;
-    const cut = uncut >= this.host.logLength;
-    // The log holds at most `logLength` readings, the newest ones: exactly those not cut yet.
-    if (cut) this.queueOf(client.key).push(client.records.slice(-this.host.logLength));
-    this.uncutCounts.set(client.key, cut ? 0 : uncut);
+    this.uncutCounts.set(client.key, uncut);
+    const due = uncut % this.host.logLength === 0;
+    if (due) this.cutUncut(client, this.host.logLength);
+    else if (uncut === this.host.logLength + 1) {
+      this.log.line(
+        `segment not cut because the queue is full ${who(client)} queued=${this.queuedCount(client.key)};` +
+          ' readings leave the log unsaved until a save goes through',
+      );
+    }
+    if (!due && this.isHoldingBack) return;
     void this.tryByRecordLimit(client).catch(this.log.failure(`segment attempt ${who(client)}`));
+  }
+
+  /** Some meter failed twice in a row: readings that make no segment due start no save. */
+  private get isHoldingBack(): boolean {
+    return [...this.failedSaves.values()].some((failed) => failed >= 2);
+  }
+
+  /**
+   * Cuts the meter's readings since its last segment, once at least `least` came in, while its
+   * queue has room. The log holds the newest `logLength` readings; uncut ones older than those
+   * left it unsaved. True when a segment was cut.
+   */
+  private cutUncut(client: DataLoggerClient, least: number): boolean {
+    const key = client.key;
+    const uncut = this.uncutCounts.get(key) ?? 0;
+    const queue = this.queueOf(key);
+    if (uncut < Math.max(1, least) || queue.length >= MAX_QUEUED_SEGMENTS) return false;
+    const kept = Math.min(uncut, client.records.length);
+    if (uncut > kept) {
+      this.log.line(`readings left the log unsaved ${who(client)} count=${uncut - kept}`);
+      this.pendingCounts.set(key, Math.max(0, this.pending(key) - (uncut - kept)));
+    }
+    queue.push(client.records.slice(-kept));
+    this.uncutCounts.set(key, 0);
+    return true;
+  }
+
+  /** Counts a failed save; only the first of a run of failures is shown to the user. */
+  private noteFailure(client: DataLoggerClient, error: unknown): void {
+    this.failedSaves.set(client.key, (this.failedSaves.get(client.key) ?? 0) + 1);
+    if (this.isFailureShown) return;
+    this.isFailureShown = true;
+    this.host.showSaveFailure(error);
+  }
+
+  private noteSuccess(client: DataLoggerClient): void {
+    this.failedSaves.delete(client.key);
+    this.isFailureShown = false;
   }
 
   /** Saves segments of the meter for as long as enough new readings are pending. */
@@ -238,7 +299,7 @@ export class AutoSaveSegments {
         }
         let saved: boolean;
         try {
-          saved = await this.saveSegment(client, segment);
+          saved = await this.saveSegment(client, segment, session);
         } finally {
           // A later opening reset the slots; this save holds none of them.
           if (countLimited && session === this.session) {
@@ -258,6 +319,8 @@ export class AutoSaveSegments {
           break;
         }
         queue.shift();
+        // Readings held back by a full queue are cut now that it has room.
+        this.cutUncut(client, host.logLength);
         if (!host.isAutoSaveOpen && this.config.mode === AutoSaveMode.count) {
           this.log.line(
             `segment completed after auto save closed ${who(client)}; pending remains=${this.pending(key)}`,
@@ -288,17 +351,22 @@ export class AutoSaveSegments {
     return true;
   }
 
-  /** A failed segment is not counted: it stays queued, and the meter's next reading tries again. */
-  private async saveSegment(client: DataLoggerClient, readings: readonly ReadingData[]): Promise<boolean> {
+  /** A failed segment is not counted: it stays queued, and is tried again with the same readings. */
+  private async saveSegment(
+    client: DataLoggerClient,
+    readings: readonly ReadingData[],
+    session: object,
+  ): Promise<boolean> {
     let path: string;
     try {
       path = await this.host.saveAutoSaveClientZip(client, readings);
     } catch (error) {
       this.log.line(`zip failed ${who(client)} records=${readings.length} error=${String(error)}`);
       this.log.line(`zip failed stack=${error instanceof Error ? error.stack : String(error)}`);
-      this.host.showSaveFailure(error);
+      if (session === this.session) this.noteFailure(client, error);
       return false;
     }
+    if (session === this.session) this.noteSuccess(client);
     if (path === '') {
       this.log.line(`zip returned empty ${who(client)} records=${readings.length}`);
       return false;
@@ -337,14 +405,11 @@ export class AutoSaveSegments {
     this.log.line(`duration finish start pending=${countsText(this.pendingCounts)}`);
     this.isDurationFinishing = true;
     this.isDurationExpired = false;
+    // A failed tail leaves auto-save open: a later segment attempt finds the duration over and tries again.
     try {
       for (const client of [...host.clients]) {
         if (!(await this.saveTail(client, session))) return;
       }
-    } catch (error) {
-      // A failed tail leaves auto-save open: the next segment attempt finds the duration over and tries again.
-      if (session === this.session) host.showSaveFailure(error);
-      throw error;
     } finally {
       if (session === this.session) this.isDurationFinishing = false;
     }
@@ -359,17 +424,24 @@ export class AutoSaveSegments {
    */
   private async saveTail(client: DataLoggerClient, session: object): Promise<boolean> {
     const key = client.key;
-    const uncut = Math.min(this.uncutCounts.get(key) ?? 0, client.records.length);
-    if (uncut >= 1) this.queueOf(key).push(client.records.slice(-uncut));
-    this.uncutCounts.set(key, 0);
+    // With a full queue the tail is cut once the queue has room.
+    let isTailCut = this.cutUncut(client, 1);
     const queue = this.queueOf(key);
     for (let segment = queue[0]; segment !== undefined; segment = queue[0]) {
       this.log.line(
         `duration tail start ${who(client)} count=${segment.length} records=${client.records.length}`,
       );
-      const path = await this.host.saveAutoSaveClientZip(client, segment);
+      let path: string;
+      try {
+        path = await this.host.saveAutoSaveClientZip(client, segment);
+      } catch (error) {
+        if (session === this.session) this.noteFailure(client, error);
+        throw error;
+      }
       if (session !== this.session) return false;
+      this.noteSuccess(client);
       queue.shift();
+      isTailCut ||= this.cutUncut(client, 1);
       if (path !== '') this.host.autoSaveCallback?.onFileSaved();
       this.log.line(`duration tail result ${who(client)} path=${path}`);
     }

@@ -20,6 +20,7 @@ export class ControlledFileStore extends MemoryFileStore implements FileStore {
   private holding = false;
   private failures: Error[] = [];
   private readonly failingWrites = new Map<number, Error>();
+  private failingAll: Error | undefined = undefined;
   writes = 0;
 
   holdWrites(): void {
@@ -47,10 +48,19 @@ export class ControlledFileStore extends MemoryFileStore implements FileStore {
     this.failingWrites.set(write, error);
   }
 
+  /** Makes every write fail, as a full disk does, until `recover`. */
+  failEveryWrite(error = new Error('disk full')): void {
+    this.failingAll = error;
+  }
+
+  recover(): void {
+    this.failingAll = undefined;
+  }
+
   override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const write = ++this.writes;
     if (this.holding) await new Promise<void>((release) => this.held.push(release));
-    const failure = this.failingWrites.get(write) ?? this.failures.shift();
+    const failure = this.failingWrites.get(write) ?? this.failures.shift() ?? this.failingAll;
     if (failure !== undefined) throw failure;
     await super.writeBytes(path, bytes);
   }
