@@ -266,7 +266,10 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     return true;
   }
 
-  /** Starts an offline recording; false, with nothing more sent, when a command was refused or failed. */
+  /**
+   * Starts an offline recording; false, with nothing more sent, when a command was refused or failed.
+   * True once the meter took both commands: it records then, even when its settings cannot be stored.
+   */
   async startRecord(interval: number, count: number): Promise<boolean> {
     const start = createStartRecordParams(interval, count);
     if (start === undefined) return false;
@@ -275,7 +278,12 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     if (!(await this._writeCharacteristic(command, start))) return false;
     if (this.info.modelCode !== STORED_RECORD_CONFIG_MODEL) return true;
     const config = new OfflineRecordConfig(new Date(), interval, count);
-    await this._sharedPreferences.write(this._offlineRecordConfigKey, JSON.stringify(config.toMap()));
+    try {
+      await this._sharedPreferences.write(this._offlineRecordConfigKey, JSON.stringify(config.toMap()));
+    } catch (error) {
+      // A later download of old firmware then dates its readings without the stored start.
+      console.log(`offline record config not stored: ${String(error)}`);
+    }
     return true;
   }
 

@@ -261,6 +261,15 @@ describe('offline-record commands', () => {
     );
   });
 
+  it('reports a started recording even when its settings cannot be stored', async () => {
+    rig = linkRig([{ modelCode: 33 }]);
+    const meter = await rig.join();
+    vi.spyOn(rig.preferences, 'set').mockRejectedValue(new Error('disk full'));
+    expect(await rig.settle(meter.startRecord(2, 30))).toBe(true);
+    expect(rig.meter.isRecordingOffline).toBe(true);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+  });
+
   it('sends nothing more and stores nothing when the date command fails', async () => {
     rig = linkRig([{ modelCode: 33 }]);
     const meter = await rig.join();
