@@ -221,24 +221,35 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   async _writeCharacteristic(
     characteristic: BleCharacteristicAddress | undefined,
     bytes: ArrayLike<number>,
-    { waitMs, withheld = false }: LinkWriteOptions = {},
+    options: LinkWriteOptions = {},
   ): Promise<boolean> {
-    if (characteristic === undefined) return false;
+    return (await this.writeOutcome(characteristic, bytes, options)) === 'written';
+  }
+
+  /** The write path with why a write did not happen: 'failed' while linked, 'lost' with the link gone. */
+  private async writeOutcome(
+    characteristic: BleCharacteristicAddress | undefined,
+    bytes: ArrayLike<number>,
+    { waitMs, withheld = false }: LinkWriteOptions = {},
+  ): Promise<'written' | 'refused' | 'failed' | 'lost'> {
+    if (characteristic === undefined) return 'refused';
     const gate = BuiltInBleMultimeter.writeGate;
     const taken = waitMs === undefined ? gate.tryTake() : await gate.takeWithin(waitMs);
-    if (!taken) return false;
+    if (!taken) return 'refused';
     try {
       await withTimeout(
         this.bleContext.writeCharacteristic(characteristic, bytes, { withheld }),
         WRITE_GATE_TIMEOUT_MS,
         'Write',
       );
-      return true;
+      return 'written';
     } catch (error) {
       console.log('built in ble multimeter write err');
       console.log(String(error));
+      // An exit clears the map: the write failed because the meter had already left.
+      const linked = this.characteristicMap.size > 0;
       void this.disconnect();
-      return false;
+      return linked ? 'failed' : 'lost';
     } finally {
       gate.release();
     }
@@ -354,15 +365,19 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
       return;
     }
     parser.start();
-    this.watchDownload(download);
-    const written = await this._writeCharacteristic(
-      this.characteristicMap.get(COMMAND),
-      this.createReadRecordCmd(),
-    );
+    // Like a set-up write, the read command waits for a write of another meter rather than failing.
+    const outcome = await this.writeOutcome(this.characteristicMap.get(COMMAND), this.createReadRecordCmd(), {
+      waitMs: SET_UP_WRITE_WAIT_MS,
+    });
     download.commandPending = false;
-    // The meter never heard the command, so nothing of this download will follow.
-    if (!written) this.failDownload(download, RecordDownloadError.CommandNotWritten);
-    else if (download.meterLeft) this.failDownload(download, RecordDownloadError.MeterLeft);
+    // The meter never heard the command, so nothing of this download will follow. A failed write
+    // takes the link down itself: that exit is no meter leaving.
+    if (outcome === 'failed') this.failDownload(download, RecordDownloadError.CommandNotWritten);
+    else if (download.meterLeft || outcome === 'lost')
+      this.failDownload(download, RecordDownloadError.MeterLeft);
+    else if (outcome === 'refused') this.failDownload(download, RecordDownloadError.CommandNotWritten);
+    // The meter's whole silence is watched only from here: a slow acknowledgement takes none of it.
+    else if (this.download === download) this.watchDownload(download);
   }
 
   private onDownloadData(bytes: Uint8Array): void {
