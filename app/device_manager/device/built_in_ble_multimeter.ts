@@ -216,7 +216,8 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   /**
    * The one write path. False when the meter has left, when another write is in flight (after the
    * set-up's short wait) or when the write failed or went unacknowledged for the gate's time-out;
-   * a failed write takes this meter's link down.
+   * a failed write takes this meter's link down. A timed-out write frees the gate while its link is
+   * taken down, so another meter may write before the abandoned write settles.
    */
   async _writeCharacteristic(
     characteristic: BleCharacteristicAddress | undefined,
