@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CommonWidget } from '../../components/common_widget';
+import { cssH, cssSp, cssW } from '../../ui/design_units';
 import { useCloseRoute } from '../../ui/navigator_view';
 import { getColor } from '../../utils/context_res_getter';
 
@@ -36,5 +37,25 @@ export function OfflinePageFrame({
         <div style={{ ...column, flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
       )}
     </div>
+  );
+}
+
+/** The free space that pushes the page's hint and button down, then the hint itself. */
+export function OfflinePagePrompt({ text, isLarge }: { text: string; isLarge: boolean }): ReactElement {
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: isLarge ? 20 : cssH(40) }} />
+      <p
+        style={{
+          margin: isLarge ? 0 : `0 ${cssW(40)}`,
+          textAlign: 'center',
+          color: getColor('subTextColor'),
+          fontSize: isLarge ? 20 : cssSp(40),
+          flex: 'none',
+        }}
+      >
+        {text}
+      </p>
+    </>
   );
 }

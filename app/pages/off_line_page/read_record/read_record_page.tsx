@@ -4,7 +4,7 @@ import { InkWell } from '../../../components/ink_well';
 import { isKordane } from '../../../oem_config';
 import { cssH, cssSp, cssW, useDesignUnits } from '../../../ui/design_units';
 import { getColor } from '../../../utils/context_res_getter';
-import { OfflinePageFrame } from '../offline_page_frame';
+import { OfflinePageFrame, OfflinePagePrompt } from '../offline_page_frame';
 import type { ReadRecordViewModel } from './read_record_view_model';
 import { ReadRecordHeader } from './read_record_header';
 import { useReadRecordPage } from './use_read_record_page';
@@ -35,18 +35,7 @@ export function ReadRecordPage({ viewModel, deviceName }: ReadRecordPageProps): 
         <ReadRecordHeader model={viewModel} label={s.data_byte_len} />
       </div>
       {CommonWidget.createSettingItem(s.save_as, { rightTitle: fileName, onTap: onSaveAs })}
-      <div style={{ flex: 1, minHeight: cssH(40) }} />
-      <p
-        style={{
-          margin: `0 ${cssW(40)}`,
-          textAlign: 'center',
-          color: getColor('subTextColor'),
-          fontSize: cssSp(40),
-          flex: 'none',
-        }}
-      >
-        {s.record_save_local}
-      </p>
+      <OfflinePagePrompt text={s.record_save_local} isLarge={false} />
       <div style={{ height: cssH(kordane ? 200 : 72), flex: 'none' }} />
       {kordane ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: cssH(40), flex: 'none' }}>

@@ -4,7 +4,7 @@ import { InkWell } from '../../../components/ink_well';
 import { isKordane } from '../../../oem_config';
 import { cssH } from '../../../ui/design_units';
 import { getColor } from '../../../utils/context_res_getter';
-import { OfflinePageFrame } from '../offline_page_frame';
+import { OfflinePageFrame, OfflinePagePrompt } from '../offline_page_frame';
 import { buttonLabel, type ReadRecordPageProps } from './read_record_page';
 import { ReadRecordHeader } from './read_record_header';
 import { useReadRecordPage } from './use_read_record_page';
@@ -30,18 +30,7 @@ export function ReadRecordPageLarge({ viewModel, deviceName }: ReadRecordPagePro
       <div style={{ borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
         {CommonWidget.createSettingItemLarge(s.save_as, { rightTitle: fileName, onTap: onSaveAs })}
       </div>
-      <div style={{ flex: 1, minHeight: 20 }} />
-      <p
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          color: getColor('subTextColor'),
-          fontSize: 20,
-          flex: 'none',
-        }}
-      >
-        {s.record_save_local}
-      </p>
+      <OfflinePagePrompt text={s.record_save_local} isLarge />
       <div style={{ height: kordane ? cssH(200) : 10, flex: 'none' }} />
       <div
         style={{

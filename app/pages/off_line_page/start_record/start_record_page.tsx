@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { CommonWidget } from '../../../components/common_widget';
 import { cssH, cssSp, cssW, useDesignUnits } from '../../../ui/design_units';
-import { getColor } from '../../../utils/context_res_getter';
-import { OfflinePageFrame } from '../offline_page_frame';
+import { OfflinePageFrame, OfflinePagePrompt } from '../offline_page_frame';
 import type { StartRecordViewModel } from './start_record_view_model';
 import { useStartRecordPage } from './use_start_record_page';
 
@@ -27,18 +26,7 @@ export function StartRecordPage({ viewModel }: StartRecordPageProps): ReactEleme
         rightTitle: String(viewModel.recordCount),
         onTap: onCount,
       })}
-      <div style={{ flex: 1, minHeight: cssH(40) }} />
-      <p
-        style={{
-          margin: `0 ${cssW(40)}`,
-          textAlign: 'center',
-          color: getColor('subTextColor'),
-          fontSize: cssSp(40),
-          flex: 'none',
-        }}
-      >
-        {s.start_record_prompt}
-      </p>
+      <OfflinePagePrompt text={s.start_record_prompt} isLarge={false} />
       <div style={{ height: cssH(36), flex: 'none' }} />
       {startButton}
     </OfflinePageFrame>

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { CommonWidget } from '../../../components/common_widget';
 import { isKordane } from '../../../oem_config';
 import { cssH } from '../../../ui/design_units';
-import { getColor } from '../../../utils/context_res_getter';
-import { OfflinePageFrame } from '../offline_page_frame';
+import { OfflinePageFrame, OfflinePagePrompt } from '../offline_page_frame';
 import type { StartRecordPageProps } from './start_record_page';
 import { useStartRecordPage } from './use_start_record_page';
 
@@ -26,18 +25,7 @@ export function StartRecordPageLarge({ viewModel }: StartRecordPageProps): React
           onTap: onCount,
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 20 }} />
-      <p
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          color: getColor('subTextColor'),
-          fontSize: 20,
-          flex: 'none',
-        }}
-      >
-        {s.start_record_prompt}
-      </p>
+      <OfflinePagePrompt text={s.start_record_prompt} isLarge />
       <div style={{ height: cssH(isKordane() ? 200 : 10), flex: 'none' }} />
       <div style={{ height: 60, borderRadius: 10, overflow: 'hidden', marginBottom: 40, flex: 'none' }}>
         {startButton}
