@@ -216,29 +216,41 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   /**
    * The one write path. False when the meter has left, when another write is in flight (after the
    * set-up's short wait) or when the write failed or went unacknowledged for the gate's time-out;
-   * a failed write takes this meter's link down.
+   * a failed write takes this meter's link down. A timed-out write frees the gate while its link is
+   * taken down, so another meter may write before the abandoned write settles.
    */
   async _writeCharacteristic(
     characteristic: BleCharacteristicAddress | undefined,
     bytes: ArrayLike<number>,
-    { waitMs, withheld = false }: LinkWriteOptions = {},
+    options: LinkWriteOptions = {},
   ): Promise<boolean> {
-    if (characteristic === undefined) return false;
+    return (await this.writeOutcome(characteristic, bytes, options)) === 'written';
+  }
+
+  /** The write path with why a write did not happen: 'failed' while linked, 'lost' with the link gone. */
+  private async writeOutcome(
+    characteristic: BleCharacteristicAddress | undefined,
+    bytes: ArrayLike<number>,
+    { waitMs, withheld = false }: LinkWriteOptions = {},
+  ): Promise<'written' | 'refused' | 'failed' | 'lost'> {
+    if (characteristic === undefined) return 'refused';
     const gate = BuiltInBleMultimeter.writeGate;
     const taken = waitMs === undefined ? gate.tryTake() : await gate.takeWithin(waitMs);
-    if (!taken) return false;
+    if (!taken) return 'refused';
     try {
       await withTimeout(
         this.bleContext.writeCharacteristic(characteristic, bytes, { withheld }),
         WRITE_GATE_TIMEOUT_MS,
         'Write',
       );
-      return true;
+      return 'written';
     } catch (error) {
       console.log('built in ble multimeter write err');
       console.log(String(error));
+      // An exit clears the map: the write failed because the meter had already left.
+      const linked = this.characteristicMap.size > 0;
       void this.disconnect();
-      return false;
+      return linked ? 'failed' : 'lost';
     } finally {
       gate.release();
     }
@@ -266,7 +278,10 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     return true;
   }
 
-  /** Starts an offline recording; false, with nothing more sent, when a command was refused or failed. */
+  /**
+   * Starts an offline recording; false, with nothing more sent, when a command was refused or failed.
+   * True once the meter took both commands: it records then, even when its settings cannot be stored.
+   */
   async startRecord(interval: number, count: number): Promise<boolean> {
     const start = createStartRecordParams(interval, count);
     if (start === undefined) return false;
@@ -275,7 +290,12 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     if (!(await this._writeCharacteristic(command, start))) return false;
     if (this.info.modelCode !== STORED_RECORD_CONFIG_MODEL) return true;
     const config = new OfflineRecordConfig(new Date(), interval, count);
-    await this._sharedPreferences.write(this._offlineRecordConfigKey, JSON.stringify(config.toMap()));
+    try {
+      await this._sharedPreferences.write(this._offlineRecordConfigKey, JSON.stringify(config.toMap()));
+    } catch (error) {
+      // A later download of old firmware then dates its readings without the stored start.
+      console.log(`offline record config not stored: ${String(error)}`);
+    }
     return true;
   }
 
@@ -346,15 +366,19 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
       return;
     }
     parser.start();
-    this.watchDownload(download);
-    const written = await this._writeCharacteristic(
-      this.characteristicMap.get(COMMAND),
-      this.createReadRecordCmd(),
-    );
+    // Like a set-up write, the read command waits for a write of another meter rather than failing.
+    const outcome = await this.writeOutcome(this.characteristicMap.get(COMMAND), this.createReadRecordCmd(), {
+      waitMs: SET_UP_WRITE_WAIT_MS,
+    });
     download.commandPending = false;
-    // The meter never heard the command, so nothing of this download will follow.
-    if (!written) this.failDownload(download, RecordDownloadError.CommandNotWritten);
-    else if (download.meterLeft) this.failDownload(download, RecordDownloadError.MeterLeft);
+    // The meter never heard the command, so nothing of this download will follow. A failed write
+    // takes the link down itself: that exit is no meter leaving.
+    if (outcome === 'failed') this.failDownload(download, RecordDownloadError.CommandNotWritten);
+    else if (download.meterLeft || outcome === 'lost')
+      this.failDownload(download, RecordDownloadError.MeterLeft);
+    else if (outcome === 'refused') this.failDownload(download, RecordDownloadError.CommandNotWritten);
+    // The meter's whole silence is watched only from here: a slow acknowledgement takes none of it.
+    else if (this.download === download) this.watchDownload(download);
   }
 
   private onDownloadData(bytes: Uint8Array): void {

@@ -15,6 +15,7 @@ import {
   DOWNLOAD_WATCHDOG_MS,
 } from './built_in_ble_multimeter';
 import type { ReadingDataStream } from './reading_data_stream';
+import { WRITE_GATE_TIMEOUT_MS } from './write_gate';
 
 const START = new Date(2024, 2, 5, 14, 30, 0);
 let rig: LinkRig;
@@ -147,7 +148,7 @@ describe('downloading the offline record', () => {
     expect(meter.isReadingRecord).toBe(false);
   });
 
-  it('leaves download mode at once when the read command is refused as busy', async () => {
+  it("waits for another meter's write instead of failing, then downloads", async () => {
     rig = linkRig([recorded(5), {}]);
     const meter = await rig.join(rig.meterAt(0));
     const other = await rig.join(rig.meterAt(1));
@@ -155,14 +156,41 @@ describe('downloading the offline record', () => {
     other.pressKey(firstKey(other), false);
     await vi.advanceTimersByTimeAsync(10);
     const heard = collect(meter.readRecord());
-    await vi.advanceTimersByTimeAsync(1);
-    expect(heard.errors).toEqual([0]);
-    expect(meter.isReadingRecord).toBe(false);
-    const before = changes();
-    await vi.advanceTimersByTimeAsync(2 * DOWNLOAD_WATCHDOG_MS);
-    expect(heard.errors).toEqual([0]);
-    expect(changes()).toBeGreaterThan(before);
+    await vi.advanceTimersByTimeAsync(WRITE_GATE_TIMEOUT_MS - 100);
+    expect(heard).toMatchObject({ errors: [], done: false });
+    expect(meter.isReadingRecord).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toMatchObject({ errors: [], done: true });
+    expect(heard.readings).toHaveLength(5);
     expect(rig.central.isConnected('SIM-1')).toBe(true);
+  });
+
+  it('watches for download data only once the read command is acknowledged', async () => {
+    rig = linkRig([recorded(5)]);
+    const meter = await rig.join();
+    rig.meter.ignoreWrite = startsWithText('*READ1?');
+    const slowAck = WRITE_GATE_TIMEOUT_MS - 100;
+    const write = rig.meter.write.bind(rig.meter);
+    vi.spyOn(rig.meter, 'write').mockImplementation(async (uuid, bytes) => {
+      if (startsWithText('*READ1?')([...bytes])) await new Promise((done) => setTimeout(done, slowAck));
+      await write(uuid, bytes);
+    });
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(slowAck + DOWNLOAD_WATCHDOG_MS - 10);
+    expect(heard.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(heard.errors).toEqual([1]);
+  });
+
+  it('gives error 4, not 0, when the meter leaves while the read command is written', async () => {
+    rig = linkRig([recorded(5)]);
+    const meter = await rig.join();
+    rig.meter.injectFault('hangWrite');
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(100);
+    rig.central.removePeripheral('SIM-1');
+    await vi.advanceTimersByTimeAsync(2 * WRITE_GATE_TIMEOUT_MS);
+    expect(heard).toMatchObject({ errors: [4], done: false });
   });
 
   it('gives error 0 and takes the link down when the read command fails', async () => {
@@ -259,6 +287,15 @@ describe('offline-record commands', () => {
         ? { startDate: expect.stringMatching(/^2024-03-05T14:30:/), interval: 2, recordLen: 30 }
         : undefined,
     );
+  });
+
+  it('reports a started recording even when its settings cannot be stored', async () => {
+    rig = linkRig([{ modelCode: 33 }]);
+    const meter = await rig.join();
+    vi.spyOn(rig.preferences, 'set').mockRejectedValue(new Error('disk full'));
+    expect(await rig.settle(meter.startRecord(2, 30))).toBe(true);
+    expect(rig.meter.isRecordingOffline).toBe(true);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
   });
 
   it('sends nothing more and stores nothing when the date command fails', async () => {

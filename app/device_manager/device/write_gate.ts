@@ -6,8 +6,9 @@ export const WRITE_GATE_TIMEOUT_MS = 3000;
 
 /**
  * The one-write-in-flight rule shared by every meter link: at most one characteristic write of all
- * meters awaits its response. Commands are refused while the gate is taken; a meter's set-up may
- * instead wait a little for it, so that a key press elsewhere cannot make a meter fail its set-up.
+ * meters awaits its response, except one abandoned after its time-out, whose link is taken down and
+ * so can no longer be answered. Commands are refused while the gate is taken; a meter's set-up and
+ * its read command may instead wait a little for it, so that a key press elsewhere cannot fail them.
  */
 export class WriteGate {
   private taken = false;

@@ -43,10 +43,12 @@ function ScanDevice({ isLarge }: { isLarge: boolean }): ReactElement {
   // Every render marks the page shown, after it is committed: a render writes no view model.
   useEffect(() => controller.shown());
 
-  useBackHandler(() => {
+  // The app bar's back goes the way of the back key: refused while connecting.
+  const onBack = () => {
     controller.onBackKey();
     return true;
-  });
+  };
+  useBackHandler(onBack);
 
   useEffect(() => {
     controller.start();
@@ -76,9 +78,10 @@ function ScanDevice({ isLarge }: { isLarge: boolean }): ReactElement {
   const appBar = isLarge
     ? CommonWidget.backAppbarLarge({
         title: s.add_device,
+        back: () => void onBack(),
         bottomLineColor: isKordane() ? cssColor('appBarBottomLineColor') : undefined,
       })
-    : CommonWidget.backAppbar({ title: s.add_device });
+    : CommonWidget.backAppbar({ title: s.add_device, back: () => void onBack() });
 
   return (
     <ModalProgressHUD loading={viewModel.isConnecting}>

@@ -154,6 +154,25 @@ describe('links and notifications', () => {
   });
 });
 
+describe('a meter that leaves', () => {
+  it('stops the sampling of the recording it was built with', async () => {
+    const rig = meterRig();
+    const recorder = new SimulatedMeter({
+      deviceId: 'REC-1',
+      name: 'Recorder',
+      modelCode: 87,
+      offlineRecording: { startDate: new Date(), intervalSeconds: 1, count: 100 },
+      recording: true,
+    });
+    rig.central.addPeripheral(recorder);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(recorder.storedRecordCount).toBe(3);
+    rig.central.removePeripheral('REC-1');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(recorder.storedRecordCount).toBe(3);
+  });
+});
+
 describe('scanning', () => {
   it('reports every advertisement of the meters in range that are not connected', async () => {
     const rig = meterRig();

@@ -74,6 +74,7 @@ export class SimulatedBleCentral implements BleCentral {
   /** The peripheral leaves radio range: its link drops and it no longer advertises. */
   removePeripheral(deviceId: string): void {
     this.endLink(deviceId);
+    this.peripherals.get(deviceId)?.dispose?.();
     this.peripherals.delete(deviceId);
   }
 

@@ -414,6 +414,11 @@ export class SimulatedMeter implements SimulatedPeripheral {
     }, firstDue);
   }
 
+  /** Stops the recording's sampling timer, which runs from construction for a meter built recording. */
+  dispose(): void {
+    this.stopSampling();
+  }
+
   private stopRecording(): void {
     this.stopSampling();
     this.recordingRuns = false;

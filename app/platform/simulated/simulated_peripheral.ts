@@ -24,4 +24,6 @@ export interface SimulatedPeripheral {
   /** Resolves when the peripheral acknowledges the write; may never, or reject. */
   write(characteristicUuid: string, bytes: Uint8Array): Promise<void>;
   notificationsChanged(characteristicUuid: string, enabled: boolean): void;
+  /** The device is gone for good: it stops what it runs on its own, such as a recording's timer. */
+  dispose?(): void;
 }

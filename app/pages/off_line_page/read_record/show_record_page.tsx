@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { CommonWidget } from '../../../components/common_widget';
 import { cssH, cssSp, cssW, useDesignUnits } from '../../../ui/design_units';
-import { useNavigator } from '../../../ui/navigator_view';
+import { useCloseRoute, useNavigator } from '../../../ui/navigator_view';
 import { getColor } from '../../../utils/context_res_getter';
 import { RecordChartModuleWidget } from '../../tool_pages/record_chart_module_widget';
 import { createTableHeader, createTableTitle, ReadingRows } from '../../tool_pages/reusable_widgets';
@@ -23,6 +23,7 @@ export const recordTitle = (path: string): string => path.split('/').at(-1) ?? p
 export function ShowRecordPage({ viewModel: model }: ShowRecordPageProps): ReactElement {
   useDesignUnits();
   const navigator = useNavigator();
+  const close = useCloseRoute();
   const { props, recalculate } = useShowRecordChart(model);
   const [isTableExpanded, setTableExpanded] = useState(false);
   useEffect(() => {
@@ -43,6 +44,7 @@ export function ShowRecordPage({ viewModel: model }: ShowRecordPageProps): React
     >
       {CommonWidget.backAppbar({
         title: recordTitle(model.path),
+        back: () => void close(),
         titleStyle: {
           color: getColor('textColor'),
           fontWeight: 400,

@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { ChartDisplayController } from '../../../chart/chart_display_control';
 import { CommonWidget } from '../../../components/common_widget';
 import { isKordane } from '../../../oem_config';
+import { useCloseRoute } from '../../../ui/navigator_view';
 import { getColor } from '../../../utils/context_res_getter';
 import { RecordChartModuleWidgetLarge } from '../../tool_pages/record_chart_module_widget_large';
 import { RecordTableWidget } from '../../tool_pages/record_table_widget_large';
@@ -11,6 +12,7 @@ import { SHOW_RECORD_CHART_KEY, useShowRecordChart } from './use_show_record_pag
 /** The tablet page of a downloaded record: the chart at the left, the reading table at the right. */
 export function ShowRecordPageLarge({ viewModel: model }: ShowRecordPageProps): ReactElement {
   const { props } = useShowRecordChart(model);
+  const close = useCloseRoute();
   // The next tablet page starts from the whole record.
   useEffect(() => () => ChartDisplayController.clearController(SHOW_RECORD_CHART_KEY), []);
   const names = model.tableList;
@@ -31,7 +33,7 @@ export function ShowRecordPageLarge({ viewModel: model }: ShowRecordPageProps): 
         background: getColor('pageBgColor2'),
       }}
     >
-      {CommonWidget.backAppbarLarge({ title: recordTitle(model.path) })}
+      {CommonWidget.backAppbarLarge({ title: recordTitle(model.path), back: () => void close() })}
       {props === undefined ? null : (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', overflow: 'auto' }}>
           <div style={{ flex: 1, minWidth: 320, display: 'flex', flexDirection: 'column' }}>

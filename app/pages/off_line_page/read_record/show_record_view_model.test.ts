@@ -56,6 +56,15 @@ describe('ShowRecordViewModel', () => {
     expect(model.offlineFsIndexAt(100, zoom, 1)).toBe(1);
   });
 
+  it('stays empty, without a rejection, when the Offline folder cannot be made', async () => {
+    const files = new MemoryFileStore();
+    vi.spyOn(files, 'makeDirectory').mockRejectedValue(new Error('no storage'));
+    const model = new ShowRecordViewModel('Offline/Bench.zip', files);
+    await expect(model.bindFile(model.path)).resolves.toBeUndefined();
+    expect([model.chartLines, model.getCurrentTableData()]).toEqual([[], []]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('no storage'));
+  });
+
   it.each([
     ['outside the Offline folder', 'Online/Bench.zip'],
     ['not an archive', 'Offline/Bench.csv'],

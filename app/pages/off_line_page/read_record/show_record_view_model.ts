@@ -39,14 +39,17 @@ export class ShowRecordViewModel extends ChangeNotifier {
     void this.bindFile(path);
   }
 
-  /** Opens only a ".zip" inside the Offline folder; anything else, or an unreadable archive, stays empty. */
+  /**
+   * Opens only a ".zip" inside the Offline folder; anything else, an unreadable archive or a folder
+   * that cannot be found, stays empty. Never rejects: the constructor starts it without awaiting.
+   */
   async bindFile(path: string): Promise<void> {
-    const offlineRoot = await getOfflineRootDir(this.files);
-    if (!isArchivePath(path) || !path.startsWith(joinStoragePath(offlineRoot, ''))) return;
-    this.fsColorList = [];
-    this.chartLines = [];
-    this._colorMap = new LineColors();
     try {
+      const offlineRoot = await getOfflineRootDir(this.files);
+      if (!isArchivePath(path) || !path.startsWith(joinStoragePath(offlineRoot, ''))) return;
+      this.fsColorList = [];
+      this.chartLines = [];
+      this._colorMap = new LineColors();
       await loadByZipFile(this.dataLogger, path, this.files);
     } catch (error) {
       console.log(`offline record not opened: ${String(error)}`);

@@ -47,9 +47,8 @@ export function RecordParamSet({
       <RecordIcon name="save" color={getColor('textColor')} size={look.iconSize} />
     </button>
   );
-  const appBar = isLarge
-    ? CommonWidget.backAppbarLarge({ title, actions: save })
-    : CommonWidget.backAppbar({ title, actions: save });
+  const bar = { title, actions: save, back: () => void close() };
+  const appBar = isLarge ? CommonWidget.backAppbarLarge(bar) : CommonWidget.backAppbar(bar);
   return (
     <div
       className="record-param-set-page"

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { CommonWidget } from '../../../components/common_widget';
 import { cssH, cssSp, cssW, useDesignUnits } from '../../../ui/design_units';
-import { getColor } from '../../../utils/context_res_getter';
+import { OfflinePageFrame, OfflinePagePrompt } from '../offline_page_frame';
 import type { StartRecordViewModel } from './start_record_view_model';
 import { useStartRecordPage } from './use_start_record_page';
 
@@ -15,42 +15,20 @@ export function StartRecordPage({ viewModel }: StartRecordPageProps): ReactEleme
   useDesignUnits();
   const { s, header, startButton, onInterval, onCount } = useStartRecordPage(viewModel, false);
   return (
-    <div
-      data-testid="start-record-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: getColor('pageBgColor2'),
-      }}
-    >
-      {CommonWidget.backAppbar({ title: s.start_offline_record })}
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: `${cssH(50)} ${cssW(40)}`, fontSize: cssSp(42), flex: 'none' }}>{header}</div>
-        {CommonWidget.createSettingItem(s.record_interval, {
-          rightTitle: String(viewModel.recordInterval),
-          onTap: onInterval,
-        })}
-        <div style={{ height: 1, flex: 'none' }} />
-        {CommonWidget.createSettingItem(s.record_count, {
-          rightTitle: String(viewModel.recordCount),
-          onTap: onCount,
-        })}
-        <div style={{ flex: 1, minHeight: cssH(40) }} />
-        <p
-          style={{
-            margin: `0 ${cssW(40)}`,
-            textAlign: 'center',
-            color: getColor('subTextColor'),
-            fontSize: cssSp(40),
-            flex: 'none',
-          }}
-        >
-          {s.start_record_prompt}
-        </p>
-        <div style={{ height: cssH(36), flex: 'none' }} />
-        {startButton}
-      </div>
-    </div>
+    <OfflinePageFrame testId="start-record-page" title={s.start_offline_record} isLarge={false}>
+      <div style={{ padding: `${cssH(50)} ${cssW(40)}`, fontSize: cssSp(42), flex: 'none' }}>{header}</div>
+      {CommonWidget.createSettingItem(s.record_interval, {
+        rightTitle: String(viewModel.recordInterval),
+        onTap: onInterval,
+      })}
+      <div style={{ height: 1, flex: 'none' }} />
+      {CommonWidget.createSettingItem(s.record_count, {
+        rightTitle: String(viewModel.recordCount),
+        onTap: onCount,
+      })}
+      <OfflinePagePrompt text={s.start_record_prompt} isLarge={false} />
+      <div style={{ height: cssH(36), flex: 'none' }} />
+      {startButton}
+    </OfflinePageFrame>
   );
 }

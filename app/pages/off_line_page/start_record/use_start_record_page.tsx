@@ -32,7 +32,14 @@ export function useStartRecordPage(model: StartRecordViewModel, isLarge: boolean
   };
   const onStart = async () => {
     if (model.isStarting) return;
-    if (await model.startRecord()) navigator.popUntil(HOME_ROUTE);
+    let started = false;
+    try {
+      started = await model.startRecord();
+    } catch (error) {
+      // Started without awaiting: an unexpected failure shows as a failed start.
+      console.log(`offline record not started: ${String(error)}`);
+    }
+    if (started) navigator.popUntil(HOME_ROUTE);
     else void TavoToast.show(s.start_record_fail);
   };
 
