@@ -2,5 +2,8 @@
 export interface AppSystem {
   /** Calls `listener` on every press of the system back key (or browser back); returns a remover. */
   onBackButton(listener: () => void): () => void;
+  /** False where the app cannot end itself (a browser tab): it then offers no Exit item. */
+  readonly canExit: boolean;
+  /** Ends the app; in a browser, leaves the app's history the way the browser's back does. */
   exitApp(): Promise<void>;
 }

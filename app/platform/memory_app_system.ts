@@ -4,6 +4,8 @@ import type { AppSystem } from './app_system';
 export class MemoryAppSystem implements AppSystem {
   private readonly listeners = new Set<() => void>();
   exitCount = 0;
+  /** False plays a browser tab. */
+  canExit = true;
 
   onBackButton(listener: () => void): () => void {
     this.listeners.add(listener);

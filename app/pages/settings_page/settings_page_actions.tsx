@@ -1,6 +1,7 @@
 import { AutoSaveMode } from '../../../base/auto_save/auto_save_handler';
 import { S } from '../../generated/l10n';
 import { platformServices } from '../../platform/platform_services';
+import { ByLayout } from '../../ui/layout_view';
 import type { Navigator } from '../../ui/navigator';
 import { AboutPage } from '../about_page/about_page';
 import { AboutPageLarge } from '../about_page/about_page_large';
@@ -122,7 +123,7 @@ export class SettingsPageActions {
   }
 
   showAutoSaveModeTips(): void {
-    void this.navigator.showDialog(() => <AutoSaveModeTipsDialog />, { dismissible: false });
+    void this.navigator.showDialog(() => <AutoSaveModeTipsDialog />, { dismissible: false, escapable: true });
   }
 
   showAutoSavePeriod(): void {
@@ -151,9 +152,12 @@ export class SettingsPageActions {
   }
 
   openAbout(): void {
-    void this.navigator.push(() => (this.isLarge ? <AboutPageLarge /> : <AboutPage />), {
-      name: 'aboutPage',
-    });
+    void this.navigator.push(
+      () => <ByLayout phone={() => <AboutPage />} tablet={() => <AboutPageLarge />} />,
+      {
+        name: 'aboutPage',
+      },
+    );
   }
 
   openUserGuide(): void {
@@ -161,6 +165,11 @@ export class SettingsPageActions {
   }
 
   /** Ends the process at once; nothing is saved or disconnected first. */
+  /** A browser tab cannot end itself, so there it has no Exit row. */
+  get canExit(): boolean {
+    return platformServices().appSystem.canExit;
+  }
+
   exit(): void {
     void platformServices().appSystem.exitApp();
   }
