@@ -10,14 +10,21 @@ export interface DesignCanvas {
 export const PHONE_CANVAS: DesignCanvas = { width: 1125, height: 2436 };
 export const TABLET_CANVAS: DesignCanvas = { width: 2436, height: 1125 };
 
-interface Units {
+export interface Units {
   readonly w: number;
   readonly h: number;
 }
 
-/** Works the units out for a screen of `width` × `height` logical pixels. */
-function scaleToScreen(canvas: DesignCanvas, width: number, height: number): Units {
-  return { w: width / canvas.width, h: height / canvas.height };
+/**
+ * Works the units out for a screen of `width` × `height` logical pixels. The canvas lies the way
+ * round it was drawn: a phone's upright drawing in a landscape window (or a tablet's in a portrait
+ * one, which only a browser window can be) takes its units from the sides it would have upright,
+ * so it keeps its proportions and the page scrolls, instead of being squashed flat.
+ */
+export function scaleToScreen(canvas: DesignCanvas, width: number, height: number): Units {
+  const turned = canvas.width > canvas.height !== width > height;
+  const [across, down] = turned ? [height, width] : [width, height];
+  return { w: across / canvas.width, h: down / canvas.height };
 }
 
 let canvas: DesignCanvas | undefined;
@@ -57,9 +64,12 @@ function onResize(): void {
  */
 export function setDesignCanvas(layoutCanvas: DesignCanvas): void {
   if (canvas === layoutCanvas) return;
-  if (canvas === undefined) window.addEventListener('resize', onResize);
+  const changed = canvas !== undefined;
+  if (!changed) window.addEventListener('resize', onResize);
   canvas = layoutCanvas;
   applyUnits();
+  // A layout change: views that computed sizes render again, after the render that set the canvas.
+  if (changed) queueMicrotask(() => designUnitsChanged.notifyListeners());
 }
 
 /** For views that compute sizes with w, h or sp: renders again when the units change. */

@@ -3,6 +3,7 @@ import { useS } from '../../l10n/use_s';
 import { DEVICE_LIST_VIEW_MODEL, THEME_PROVIDER } from '../../shared_notifiers';
 import { cssColor } from '../../theme/theme_css';
 import { useSharedNotifier } from '../../ui/notifier_registry';
+import { ByLayout } from '../../ui/layout_view';
 import type { Navigator } from '../../ui/navigator';
 import { useNavigator } from '../../ui/navigator_view';
 import { ScanDevicePage, ScanDevicePageLarge } from '../device_add_page/scan_device_page';
@@ -35,10 +36,13 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
       new DeviceListPageController(viewModel, {
         isLarge,
         openScanPage: () =>
-          navigator.push(() => (isLarge ? <ScanDevicePageLarge /> : <ScanDevicePage />), {
-            name: DEVICE_ADD_ROUTE,
-          }),
-        openControlPage: (deviceId) => openControlPage(navigator, deviceId, isLarge),
+          navigator.push(
+            () => <ByLayout phone={() => <ScanDevicePage />} tablet={() => <ScanDevicePageLarge />} />,
+            {
+              name: DEVICE_ADD_ROUTE,
+            },
+          ),
+        openControlPage: (deviceId) => openControlPage(navigator, deviceId),
         confirmRemoval: async (deviceName) =>
           (await navigator.showDialog<boolean>(() => <RemoveDeviceDialog deviceName={deviceName} />, {
             dismissible: false,
@@ -81,8 +85,8 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
 }
 
 /** Opens the meter's control page; settles once that page has closed, for whatever reason. */
-function openControlPage(navigator: Navigator, deviceId: string, isLarge: boolean): Promise<void> {
-  if (!openDeviceControlPage(navigator, deviceId, isLarge)) return Promise.resolve();
+function openControlPage(navigator: Navigator, deviceId: string): Promise<void> {
+  if (!openDeviceControlPage(navigator, deviceId)) return Promise.resolve();
   return new Promise((resolve) => {
     const unsubscribe = navigator.subscribe(() => {
       if (navigator.routes.some((route) => route.name === DEVICE_CONTROL_ROUTE)) return;
