@@ -16,13 +16,14 @@ export interface Units {
 }
 
 /**
- * Works the units out for a screen of `width` × `height` logical pixels. The canvas lies the way
- * round it was drawn: a phone's upright drawing in a landscape window (or a tablet's in a portrait
- * one, which only a browser window can be) takes its units from the sides it would have upright,
- * so it keeps its proportions and the page scrolls, instead of being squashed flat.
+ * Works the units out for a screen of `width` × `height` logical pixels. An upright drawing (the
+ * phone's) in a window lying on its side, which only a browser window does, takes its units from
+ * the sides it would have upright: it keeps its proportions and the page scrolls, instead of
+ * being squashed flat. A drawing on its side (the tablet's) in an upright window keeps the
+ * window's own sides, so it still fits across and only grows taller.
  */
 export function scaleToScreen(canvas: DesignCanvas, width: number, height: number): Units {
-  const turned = canvas.width > canvas.height !== width > height;
+  const turned = canvas.height > canvas.width && width > height;
   const [across, down] = turned ? [height, width] : [width, height];
   return { w: across / canvas.width, h: down / canvas.height };
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { formatPrintf } from '../../../base/intl/printf_format';
 import { useS } from '../../l10n/use_s';
+import { FitText } from '../../components/fit_text';
 import { useNavigator } from '../../ui/navigator_view';
 import { getColor } from '../../utils/context_res_getter';
 import { TavoToast } from '../../utils/tavo_toast';
@@ -86,15 +87,14 @@ export function AutoSaveCountDialog({ count, presets, onSelected, size }: AutoSa
               aspectRatio: '2 / 1',
               border: 'none',
               borderRadius: 6,
+              minWidth: 0,
+              padding: '0 4px',
               fontSize: 13,
               color: getColor('textColor'),
               background: getColor('funcBtnBgColor'),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
             }}
           >
-            {countText(preset)}
+            <FitText text={countText(preset)} />
           </button>
         ))}
       </div>
