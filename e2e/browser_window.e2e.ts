@@ -235,3 +235,46 @@ for (const [name, viewport] of [
     await page.screenshot({ path: `test-results/browser-window-${name}-settings.png` });
   });
 }
+
+/** The label's drawn width (shrunk or not) stays inside its box: nothing is cut. */
+async function expectWhole(label: Locator): Promise<void> {
+  const [drawn, room] = await label.evaluate((box) => [
+    (box.firstElementChild as HTMLElement).getBoundingClientRect().width,
+    box.getBoundingClientRect().width,
+  ]);
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThanOrEqual((room ?? 0) + 0.5);
+}
+
+for (const locale of ['en-US', 'de-DE', 'zh-CN']) {
+  test.describe(`labels in ${locale}`, () => {
+    test.use({ locale });
+
+    test('fit their boxes: the Kordane tablet rail and the unrestricted preset', async ({ page }) => {
+      await page.setViewportSize(TABLET);
+      await page.goto('/?central=simulated&oem=1');
+      const rail = page.getByTestId('home-tab-bar');
+      for (const index of [0, 1, 3]) {
+        await rail.getByRole('tab').nth(index).click();
+        const label = rail.locator('.large-kordane-label');
+        await expect(label).toHaveCount(1);
+        await expectWhole(label);
+        const [labelBox, railBox] = await Promise.all([label.boundingBox(), rail.boundingBox()]);
+        expect((labelBox?.x ?? 0) + (labelBox?.width ?? 0)).toBeLessThanOrEqual(
+          (railBox?.x ?? 0) + (railBox?.width ?? 0) + 0.5,
+        );
+      }
+      await page.screenshot({ path: `test-results/browser-window-kordane-rail-${locale}.png` });
+
+      await page.setViewportSize(PHONE);
+      await page.goto('/?central=simulated');
+      await page.getByRole('tab').nth(3).click();
+      await page.getByTestId('auto-save-rows').locator(':scope > *').nth(3).click();
+      const dialog = page.getByTestId('auto-save-count-dialog');
+      const presets = dialog.locator('button span[style*="nowrap"]');
+      await expect(presets).toHaveCount(8);
+      await expectWhole(presets.first());
+      await page.screenshot({ path: `test-results/browser-window-count-dialog-${locale}.png` });
+    });
+  });
+}
