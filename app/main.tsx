@@ -10,6 +10,7 @@ import {
 import { S } from './generated/l10n';
 import { loadLocalizations } from './l10n/localizations';
 import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
+import { removeInterruptedSaves } from './file_helper/save_helper';
 import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
@@ -50,6 +51,10 @@ function main(): void {
   void SpecialMarkWirelessControllerService.instance;
   const platform = platformServices();
   const preferencesReady = Promise.resolve(platform.preferences);
+  // What saves that the last run was stopped in left behind; saves of this run queue after it.
+  void removeInterruptedSaves(platform.files).catch((error: unknown) =>
+    console.log(`tidying interrupted saves failed: ${String(error)}`),
+  );
 
   // The home page hears the centre before any view model does.
   const homeDevices = new HomeDeviceSubscriber({

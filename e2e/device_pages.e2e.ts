@@ -60,3 +60,27 @@ for (const [layout, viewport, edition] of LAYOUTS) {
     await expect(page.getByText('No device is connected').filter({ visible: true })).toBeVisible();
   });
 }
+
+interface StateSwitch {
+  simulatedBleCentral: { setAdapterState(state: string, options?: { reported?: boolean }): void };
+}
+
+test('location switched on after launch: the next tap on add opens the scan page', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await page.goto('/?central=simulated');
+  await expect(page.getByText('No device is connected').filter({ visible: true })).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as unknown as StateSwitch).simulatedBleCentral.setAdapterState('locationServicesDisabled'),
+  );
+  await page.getByTestId('add-device').click();
+  await expect(page.getByTestId('toast')).toHaveText('Location information is not turned on');
+  await expect(page.getByTestId('scan-row')).toHaveCount(0);
+
+  // Location services tell nobody when they come on; the app asks again on the next tap.
+  await page.evaluate(() =>
+    (globalThis as unknown as StateSwitch).simulatedBleCentral.setAdapterState('ready', { reported: false }),
+  );
+  await page.getByTestId('add-device').click();
+  await expect(page.getByTestId('scan-row')).toHaveCount(METERS.length, { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/device-pages-location-on-scan.png' });
+});

@@ -71,6 +71,22 @@ test.describe('home page', () => {
     });
   }
 
+  test('edition 0 tablet: each unselected rail icon is 60 × 60', async ({ page }) => {
+    await page.setViewportSize(TABLET);
+    await openHome(page, '?oem=0');
+    const icons = page.locator('.large-rail-plain-icon');
+    await expect(icons).toHaveCount(3);
+    const sizes = await icons.evaluateAll((found) =>
+      found.map((icon) => [icon.getBoundingClientRect().width, icon.getBoundingClientRect().height]),
+    );
+    expect(sizes).toEqual([
+      [60, 60],
+      [60, 60],
+      [60, 60],
+    ]);
+    await page.screenshot({ path: 'test-results/home-tablet-rail-icons.png' });
+  });
+
   test('edition 1 phone: the selected item is twice as wide as each other one', async ({ page }) => {
     await page.setViewportSize(PHONE);
     await openHome(page, '?oem=1');

@@ -1,28 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { connectThroughScanPage } from './support/scan_page';
+import { recordToasts } from './support/toast_log';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 
-interface ToastLog {
-  seenToasts: string[];
-}
-
 interface SimulatedCentral {
   simulatedBleCentral: { removePeripheral(deviceId: string): void };
-}
-
-/** Keeps every toast text shown, since each stays on screen only for its length. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as ToastLog).seenToasts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent;
-      if (text && seen.at(-1) !== text) seen.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as ToastLog).seenToasts]);
 }
 
 // The simulated bench holds four meters of four models, with both frame layouts.

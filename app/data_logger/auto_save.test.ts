@@ -30,6 +30,31 @@ async function openRig(config: AutoSaveConfig, ids: readonly string[], oemCode =
 
 const archives = (rig: RecorderRig) => rig.files.zipNames('Online');
 
+/** The value texts of every saved archive, all together, in number order. */
+async function savedValues(rig: RecorderRig): Promise<number[]> {
+  const values: number[] = [];
+  for (const name of await archives(rig)) {
+    const archive = new DataLogger();
+    await loadByZipFile(archive, `Online/${name}`, rig.files);
+    for (const client of archive.clients) values.push(...client.records.map((r) => Number(r.value.text)));
+  }
+  return values.sort((a, b) => a - b);
+}
+
+/** Readings of rising values, two a second, each step waiting for the saves it starts. */
+function counter(recorder: RealtimeDataLogger, id: string) {
+  let next = 0;
+  return async (steps: number): Promise<void> => {
+    for (let i = 0; i < steps; i++) {
+      await vi.advanceTimersByTimeAsync(500);
+      recorder.importDataByMeasureResult(id, liveResult(GearType.DCV, String(next++), Date.now()), '');
+    }
+  };
+}
+
+const upTo = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
+const SAVE_FAILED = 'Save failed: disk full';
+
 fakeClockPerTest(T0);
 
 describe('by count', () => {
@@ -89,7 +114,7 @@ describe('by count', () => {
     expect(rig.recorder.isAutoSaveOpen).toBe(true);
   });
 
-  it('150 readings during a segment save give a second segment of the newest 100, leaving 50 pending', async () => {
+  it('150 readings during a segment save give a second segment of the next 100, leaving 50 pending', async () => {
     const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A']);
     rig.files.holdWrites();
     await send(rig.recorder, ['A'], 100);
@@ -100,9 +125,11 @@ describe('by count', () => {
     const names = await archives(rig);
     expect(names).toHaveLength(2);
     expect(rig.recorder.segments.pendingCounts.get('A')).toBe(50);
+    // The readings after the first segment, none pushed out of the log while it was saved.
     const second = new DataLogger();
     await loadByZipFile(second, `Online/${names[1] ?? ''}`, rig.files);
-    expect(second.clients[0]?.records.at(-1)?.value.text).toBe('149');
+    const values = second.clients[0]?.records.map((reading) => reading.value.text);
+    expect(values).toEqual(Array.from({ length: 100 }, (_, i) => String(i)));
   });
 
   it('count 1 with two meters due at once: the second meter finds no slot, so one archive in all', async () => {
@@ -132,6 +159,80 @@ describe('by count', () => {
     ).toBe(true);
     await send(rig.recorder, ['A'], 1);
     expect(await archives(rig)).toHaveLength(1);
+  });
+});
+
+describe('a failing save', () => {
+  // Each segment is one archive write; the k-th write fails, and the segment is tried again.
+  it.each(upTo(10).map((k) => k + 1))(
+    'count mode, write %i failing: every reading lands in exactly one segment',
+    async (k) => {
+      const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A'], 0, 10);
+      rig.files.failWriteNumber(k);
+      await counter(rig.recorder, 'A')(101);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await savedValues(rig)).toEqual(upTo(100));
+      expect(rig.toasts).toEqual([SAVE_FAILED]);
+      expect(rig.recorder.segments.queuedCount('A')).toBe(0);
+    },
+  );
+
+  it.each(upTo(12).map((k) => k + 1))(
+    'duration mode, write %i failing: every reading lands in exactly one segment or tail',
+    async (k) => {
+      const rig = await openRig(
+        { mode: AutoSaveMode.duration, period: 60, count: 0, duration: MINUTE },
+        ['A'],
+        0,
+        10,
+      );
+      rig.files.failWriteNumber(k);
+      const send = counter(rig.recorder, 'A');
+      await send(115);
+      await vi.advanceTimersByTimeAsync(MINUTE - 115 * 500);
+      // A failed tail leaves auto-save open; the next reading runs the finish again.
+      const tailFailed = rig.recorder.isAutoSaveOpen;
+      expect(tailFailed).toBe(k === 12);
+      await send(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await savedValues(rig)).toEqual(upTo(tailFailed ? 116 : 115));
+      expect(rig.toasts).toEqual([SAVE_FAILED]);
+      expect(rig.recorder.isAutoSaveOpen).toBe(false);
+    },
+  );
+
+  it('a period tick that fails shows why, and the next tick saves', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.period, period: 60, count: 0 }, ['A']);
+    rig.files.failNextWrite();
+    await send(rig.recorder, ['A'], 10);
+    await vi.advanceTimersByTimeAsync(MINUTE - 10 * 500);
+    expect([await archives(rig), rig.toasts]).toEqual([[], [SAVE_FAILED]]);
+    await send(rig.recorder, ['A'], 1);
+    await vi.advanceTimersByTimeAsync(MINUTE - 500);
+    expect(await archives(rig)).toHaveLength(1);
+    expect(rig.recorder.clients[0]?.records).toHaveLength(11);
+  });
+
+  it('reopened while a segment is saved: the old save counts nothing of the new session', async () => {
+    const config = { mode: AutoSaveMode.count, period: 60, count: 2 };
+    const rig = await openRig(config, ['A'], 0, 10);
+    const send = counter(rig.recorder, 'A');
+    rig.files.holdWrites();
+    await send(10);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.files.heldWrites).toBe(1);
+    rig.recorder.openAutoSave(config);
+    rig.files.releaseWrites();
+    await vi.advanceTimersByTimeAsync(0);
+    const { segments } = rig.recorder;
+    expect([segments.globalSaved, segments.inFlight, segments.savingClients.size]).toEqual([0, 0, 0]);
+    await send(10);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.recorder.isAutoSaveOpen).toBe(true);
+    await send(10);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.recorder.isAutoSaveOpen).toBe(false);
+    expect(await archives(rig)).toHaveLength(3);
   });
 });
 

@@ -14,8 +14,11 @@ import {
   buildSaveName,
   buildSegmentSaveName,
   liveCsvEntryName,
+  liveCsvEntryNames,
 } from '../file_helper/archive_names';
 import { liveCsvEntry } from '../file_helper/record_csv_entry';
+import { S } from '../generated/l10n';
+import { TavoToast } from '../utils/tavo_toast';
 import { ArchiveNaming, getOnlineRootDir, saveArchive } from '../file_helper/save_helper';
 import {
   kAutoSaveCount,
@@ -52,11 +55,26 @@ const snapshotOf = (client: DataLoggerClient): ClientSnapshot => ({
   readings: [...client.records],
 });
 
-const entryOf = (snapshot: ClientSnapshot): ZipEntry =>
-  liveCsvEntry(liveCsvEntryName(snapshot.name, snapshot.key), snapshot.readings, snapshot.modelCode);
+const entryOf = (
+  snapshot: ClientSnapshot,
+  entryName = liveCsvEntryName(snapshot.name, snapshot.key),
+): ZipEntry => liveCsvEntry(entryName, snapshot.readings, snapshot.modelCode);
+
+/** One entry per meter, under names that stay distinct. */
+function entriesOf(snapshots: readonly ClientSnapshot[]): ZipEntry[] {
+  const names = liveCsvEntryNames(snapshots.map(({ name, key }) => ({ name, deviceId: key })));
+  return snapshots.map((snapshot, i) => entryOf(snapshot, names[i]));
+}
 
 const clientList = (clients: readonly DataLoggerClient[]): string =>
   clients.map((client) => `${client.name}:${client.key}`).join(', ');
+
+/** Takes the saved readings out of a log, keeping the same list and the order of the rest. */
+function removeSaved(client: DataLoggerClient, saved: ReadonlySet<ReadingData>): void {
+  const kept = client.records.filter((reading) => !saved.has(reading));
+  client.clear();
+  client.importAllRecord(kept);
+}
 
 /** Whole seconds (truncated) from one time stamp to another. */
 const wholeSecondsBetween = (from: Date, to: Date): number =>
@@ -85,8 +103,6 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   private lastFlushTime: number;
   /** Readings were flushed since the last period save. */
   isDataChanged = false;
-  /** A manual save while paused asked for a clear; the next `start` does it. */
-  private needClear = false;
   autoSaveConfig: AutoSaveConfig = { mode: AutoSaveMode.period, period: 60, count: 1 };
   readonly segments: AutoSaveSegments;
   /** Settles once the stored settings have been read. */
@@ -97,6 +113,11 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   private readonly specialMarkRecordManager: RecorderDependencies['specialMarkRecordManager'];
   private readonly now: () => number;
   private readonly log: AutoSaveLog;
+  private readonly toast: (message: string) => void;
+  /** The save that paused recording for itself, until it ends or someone starts or pauses. */
+  private pausedBySave: object | undefined = undefined;
+  /** Readings that a save while paused asked to clear; the next `start` takes them out. */
+  private savedToClear: Set<ReadingData> | undefined = undefined;
 
   constructor(dependencies: RecorderDependencies) {
     super();
@@ -106,10 +127,15 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     this.specialMarkRecordManager = dependencies.specialMarkRecordManager;
     this.now = dependencies.now;
     this.log = new AutoSaveLog(dependencies.now, dependencies.log);
+    this.toast = dependencies.toast ?? ((message) => void TavoToast.show(message));
     this.lastFlushTime = this.now();
     this.segments = new AutoSaveSegments(this, this.log, this.now);
     this.preferencesReady = this.initSP();
     this.preferencesReady.catch(this.log.failure('reading the recorder settings'));
+  }
+
+  private get isRecording(): boolean {
+    return this.recordState === RecordState.Recording;
   }
 
   private get isKordane(): boolean {
@@ -152,15 +178,16 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   }
 
   start(): void {
+    this.pausedBySave = undefined;
     this.recordState = RecordState.Recording;
-    if (this.needClear) {
-      this.clear();
-      this.needClear = false;
-    }
+    const saved = this.savedToClear;
+    this.savedToClear = undefined;
+    if (saved !== undefined) this.clearSaved(saved);
   }
 
   /** The last reading of every log gets the tag "pause", where the charts break their lines. */
   pause(): void {
+    this.pausedBySave = undefined;
     this.flushCache();
     this.recordState = RecordState.Pause;
     for (const client of this.clients) {
@@ -175,6 +202,30 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     this.measureCache.clear();
     this.segments.clearPending();
     this.onClientClear();
+  }
+
+  /** Takes the saved readings out of the logs; readings that came in since stay, and still count. */
+  private clearSaved(saved: ReadonlySet<ReadingData>): void {
+    let kept = 0;
+    for (const client of this.clients) {
+      removeSaved(client, saved);
+      this.segments.keepNewest(client.key, client.records.length);
+      kept += client.records.length;
+    }
+    this.onClientClear();
+    if (kept > 0) this.notify(new DataLoggerChangeEvent(DataLoggerChangeType.DataUpdate, ''));
+  }
+
+  /** Tells the user that a save failed, and why; the readings stay in the logs. */
+  showSaveFailure(error: unknown): void {
+    const reason = error instanceof Error ? error.message : String(error);
+    this.toast(`${S.current.global_save_failed}: ${reason}`);
+  }
+
+  /** Logs the failure of a save that nobody waits for, and tells the user. */
+  private reportSaveFailure(what: string, error: unknown): void {
+    this.log.line(`${what} failed error=${String(error)}`);
+    this.showSaveFailure(error);
   }
 
   /** Takes one live reading of a meter; `selectedDeviceId` is the meter the data chart's table shows. */
@@ -290,18 +341,24 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   async saveAll2(clearAfter: boolean): Promise<string> {
     this.flushCache();
     if (!this.clients.some((client) => client.records.length > 0)) return '';
-    const wasRecording = this.recordState === RecordState.Recording;
-    if (wasRecording) this.recordState = RecordState.Pause;
+    // Recording resumes afterwards only when nobody paused or started it meanwhile.
+    const token = {};
+    if (this.recordState === RecordState.Recording) {
+      this.recordState = RecordState.Pause;
+      this.pausedBySave = token;
+    }
+    const resumes = (): boolean => this.pausedBySave === token;
     try {
-      const entries = this.clients.map((client) => entryOf(snapshotOf(client)));
-      const path = await this.saveNew(buildSaveName(this.now()), entries);
+      const snapshots = this.clients.map(snapshotOf);
+      const path = await this.saveNew(buildSaveName(this.now()), entriesOf(snapshots));
       if (clearAfter) {
-        if (this.recordState === RecordState.Recording) this.clear();
-        else this.needClear = true;
+        const saved = new Set(snapshots.flatMap((snapshot) => snapshot.readings));
+        if (resumes() || this.isRecording) this.clearSaved(saved);
+        else this.savedToClear = new Set([...(this.savedToClear ?? []), ...saved]);
       }
       return path;
     } finally {
-      if (wasRecording) this.start();
+      if (resumes()) this.start();
     }
   }
 
@@ -332,11 +389,14 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     try {
       return await this.saveNew(buildBreakFileSaveName(snapshot.name, this.now()), [entryOf(snapshot)]);
     } catch (error) {
+      this.reportSaveFailure(`lost client save key=${snapshot.key}`, error);
       // The readings stay on screen for a later save, unless the meter is back with a new log.
       if (this.getClient(snapshot.key) === undefined) {
         const restored = this.createAndAddClient(snapshot.key, snapshot.name);
         if (snapshot.modelCode !== -1) restored.setModelCode(snapshot.modelCode);
         restored.importAllRecord(snapshot.readings);
+        // The client was announced empty; the chart draws its line once told of the readings.
+        this.notify(new DataLoggerChangeEvent(DataLoggerChangeType.DataUpdate, ''));
       }
       throw error;
     }
@@ -354,10 +414,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     const snapshot = snapshotOf(client);
     const baseName = name === '' ? buildSaveName(this.now()) : safeFileNamePart(name);
     const path = await this.saveNew(baseName, [entryOf(snapshot)]);
-    const saved = new Set(snapshot.readings);
-    const kept = client.records.filter((reading) => !saved.has(reading));
-    client.clear();
-    client.importAllRecord(kept);
+    removeSaved(client, new Set(snapshot.readings));
     return path;
   }
 
@@ -399,6 +456,10 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     );
     segments.cancelDurationTimer();
     super.closeAutoSave();
+  }
+
+  override onAutoSaveTickFailed(error: unknown): void {
+    this.reportSaveFailure('period save', error);
   }
 
   /** One period tick: an archive of all meters when readings came in since the last one. */

@@ -15,6 +15,8 @@ export interface RecorderDependencies {
   readonly now: () => number;
   /** The diagnostics sink. */
   readonly log: (line: string) => void;
+  /** Shows the user a short message; native toasts when not given. */
+  readonly toast?: (message: string) => void;
 }
 
 export function defaultRecorderDependencies(): RecorderDependencies {

@@ -43,6 +43,7 @@ export class ControlledFileStore extends MemoryFileStore implements FileStore {
   private held: (() => void)[] = [];
   private holding = false;
   private failures: Error[] = [];
+  private readonly failingWrites = new Map<number, Error>();
   writes = 0;
 
   holdWrites(): void {
@@ -65,10 +66,15 @@ export class ControlledFileStore extends MemoryFileStore implements FileStore {
     this.failures.push(error);
   }
 
+  /** Makes the write of this number, counted from 1 over the store's life, fail. */
+  failWriteNumber(write: number, error = new Error('disk full')): void {
+    this.failingWrites.set(write, error);
+  }
+
   override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    this.writes++;
+    const write = ++this.writes;
     if (this.holding) await new Promise<void>((release) => this.held.push(release));
-    const failure = this.failures.shift();
+    const failure = this.failingWrites.get(write) ?? this.failures.shift();
     if (failure !== undefined) throw failure;
     await super.writeBytes(path, bytes);
   }
@@ -84,6 +90,8 @@ export interface RecorderRig {
   files: ControlledFileStore;
   preferences: Preferences;
   lines: string[];
+  /** The toasts the recorder showed, in order. */
+  toasts: string[];
 }
 
 /** A recorder on memory stores and the (possibly fake) global clock, recording. */
@@ -94,6 +102,7 @@ export async function recorderRig({
 }: { oemCode?: number; preferences?: Preferences; start?: boolean } = {}): Promise<RecorderRig> {
   const files = new ControlledFileStore(() => Date.now());
   const lines: string[] = [];
+  const toasts: string[] = [];
   const recorder = new RealtimeDataLogger({
     files,
     preferences,
@@ -101,10 +110,11 @@ export async function recorderRig({
     specialMarkRecordManager: new SpecialMarkRecordManager(new SpecialMarkCsvWriter(() => undefined)),
     now: () => Date.now(),
     log: (line) => lines.push(line),
+    toast: (message) => toasts.push(message),
   });
   await recorder.preferencesReady;
   if (start) recorder.start();
-  return { recorder, files, preferences, lines };
+  return { recorder, files, preferences, lines, toasts };
 }
 
 /** The texts of the recorder's lines without their time prefix. */

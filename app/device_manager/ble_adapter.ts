@@ -33,6 +33,9 @@ export class BleAdapter {
     this.central = platform.central;
     // Keeps the central reporting for the whole run, so `bleState` is current whenever a page asks.
     this.central.watchAdapterState(() => undefined);
+    // Location services, and permissions granted in the system settings, report no change of their
+    // own: the user comes back from the settings, so the state is asked again then.
+    platform.onAppResume(() => void this.refreshBleState());
     this._deviceCenter = new BleMultimeterCenter();
     this._bleDeviceContext = new BleDeviceContextImpl(
       this.central,
@@ -56,5 +59,10 @@ export class BleAdapter {
   /** `undetermined` until the central has first reported. */
   get bleState(): BleAdapterState {
     return this.central.adapterState;
+  }
+
+  /** Asks the platform again; a failed question leaves the last state standing. */
+  refreshBleState(): Promise<BleAdapterState> {
+    return this.central.refreshAdapterState().catch(() => this.central.adapterState);
   }
 }

@@ -55,4 +55,14 @@ describe('the adapter', () => {
     rig.central.setAdapterState('poweredOff');
     expect(rig.adapter.bleState).toBe('poweredOff');
   });
+
+  it('is current once the app resumes after location services were switched on', async () => {
+    rig = linkRig();
+    rig.central.setAdapterState('locationServicesDisabled');
+    rig.central.setAdapterState('ready', { reported: false });
+    expect(rig.adapter.bleState).toBe('locationServicesDisabled');
+    rig.appSystem.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.adapter.bleState).toBe('ready');
+  });
 });

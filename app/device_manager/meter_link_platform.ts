@@ -11,6 +11,8 @@ import { authToolForRealMeters } from './proving_secrets';
 /** Everything the meter link takes from the platform; tests hand in their own. */
 export interface MeterLinkPlatform extends MeterSetUpServices {
   readonly central: BleCentral;
+  /** Calls the listener each time the app comes back to the front. */
+  readonly onAppResume: (listener: () => void) => () => void;
 }
 
 /**
@@ -33,5 +35,6 @@ export function defaultMeterLinkPlatform(): MeterLinkPlatform {
     preferences: platformServices().preferences,
     getDeviceId,
     provingTool: provingToolFor(central),
+    onAppResume: (listener) => platformServices().appSystem.onResume(listener),
   };
 }

@@ -7,6 +7,7 @@ import type {
 import type { MultimeterKey } from '../../base/device_basics/type_inf/multimeter_key';
 import { AuthTool } from '../../base/utils/auth_tool';
 import { STAND_IN_PROVING_SECRETS } from '../../base/utils/stand_in_proving';
+import { MemoryAppSystem } from '../platform/memory_app_system';
 import { MemoryPreferenceStore } from '../platform/memory_preference_store';
 import { SimulatedBleCentral } from '../platform/simulated/simulated_ble_central';
 import { SimulatedMeter, type SimulatedMeterOptions } from '../platform/simulated/simulated_meter';
@@ -26,6 +27,10 @@ export class ScriptedMeter extends SimulatedMeter {
   ignoreWrite: (bytes: readonly number[]) => boolean = () => false;
   /** Writes whose bytes this matches fail with a GATT error. */
   failWrite: (bytes: readonly number[]) => boolean = () => false;
+  /** Told of each write once it has been acknowledged. */
+  afterWrite: (bytes: readonly number[]) => void = () => undefined;
+  /** Reads of the characteristics this matches are never answered. */
+  ignoreRead: (characteristicUuid: string) => boolean = () => false;
   private testLink: SimulatedLink | undefined;
 
   override linkUp(link: SimulatedLink): void {
@@ -40,14 +45,30 @@ export class ScriptedMeter extends SimulatedMeter {
 
   override async write(characteristicUuid: string, bytes: Uint8Array): Promise<void> {
     if (this.failWrite([...bytes])) throw new Error('GATT Error: write not permitted');
-    if (this.ignoreWrite([...bytes])) return;
-    return super.write(characteristicUuid, bytes);
+    if (!this.ignoreWrite([...bytes])) await super.write(characteristicUuid, bytes);
+    this.afterWrite([...bytes]);
+  }
+
+  /** The meter switches off or leaves range: the link drops. */
+  dropLink(): void {
+    this.testLink?.drop();
+  }
+
+  override read(characteristicUuid: string): Promise<Uint8Array> {
+    if (this.ignoreRead(characteristicUuid)) return new Promise(() => undefined);
+    return super.read(characteristicUuid);
   }
 
   /** Sends these bytes as one notification of the live characteristic. */
   push(bytes: readonly number[]): void {
     this.testLink?.notify('fff4', Uint8Array.from(bytes));
   }
+}
+
+/** Runs `action` once `count` more microtasks have run. */
+export function afterMicrotasks(count: number, action: () => void): void {
+  if (count === 0) action();
+  else queueMicrotask(() => afterMicrotasks(count - 1, action));
 }
 
 export const startsWithText = (head: string) => (bytes: readonly number[]) =>
@@ -92,11 +113,13 @@ export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] 
     return meter;
   };
   const preferences = new MemoryPreferenceStore();
+  const appSystem = new MemoryAppSystem();
   const adapter = BleAdapter.install({
     central,
     preferences,
     getDeviceId: async () => PHONE_BUILD_ID,
     provingTool: new AuthTool(STAND_IN_PROVING_SECRETS),
+    onAppResume: (listener) => appSystem.onResume(listener),
   });
   const events: DeviceCenterChangeEvent[] = [];
   adapter.deviceCenter.registerSubscriber({ onNotify: (event) => events.push(event) });
@@ -113,6 +136,7 @@ export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] 
       return meterAt(0);
     },
     preferences,
+    appSystem,
     adapter,
     context,
     events,

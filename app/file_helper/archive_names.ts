@@ -29,9 +29,28 @@ export const buildBreakFileSaveName = (meterName: string, epochMs: number): stri
 export const buildSegmentSaveName = (meterName: string, epochMs: number): string =>
   safeFileNamePart(`Online_${archiveStamp(epochMs)}_${meterName}`);
 
+const liveCsvEntryBase = (meterName: string, deviceId: string): string =>
+  safeFileNamePart(`${meterName}_${deviceId}`);
+
 /** The CSV entry of one meter in a live archive. */
 export const liveCsvEntryName = (meterName: string, deviceId: string): string =>
-  `${safeFileNamePart(`${meterName}_${deviceId}`)}${CSV_EXTENSION}`;
+  `${liveCsvEntryBase(meterName, deviceId)}${CSV_EXTENSION}`;
+
+/**
+ * The CSV entries of the meters of one live archive, in their order. Two meters whose safe names
+ * are one (or differ only in letter case, which unzip tools on Windows and macOS would merge) both
+ * keep their log: the later one gets "(1)", "(2)", ...
+ */
+export function liveCsvEntryNames(meters: readonly { name: string; deviceId: string }[]): string[] {
+  const taken = new Set<string>();
+  return meters.map(({ name, deviceId }) => {
+    const base = liveCsvEntryBase(name, deviceId);
+    let n = 0;
+    while (taken.has(numberedName(base, n).toLowerCase())) n++;
+    taken.add(numberedName(base, n).toLowerCase());
+    return `${numberedName(base, n)}${CSV_EXTENSION}`;
+  });
+}
 
 /** The CSV entry of a download saved under a name the user typed. */
 export const offlineCsvEntryName = (baseName: string): string => `${baseName}${CSV_EXTENSION}`;

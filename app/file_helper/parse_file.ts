@@ -1,5 +1,6 @@
 import type { DataLogger } from '../../base/data_logger/data_logger';
 import { DataLoggerClient } from '../../base/data_logger/data_logger_client';
+import { CsvParseError } from '../../base/file_helper/csv_parse_error';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { decodeUtf8 } from '../platform/utf8_text';
@@ -9,6 +10,12 @@ import { isArchivePath } from './archive_names';
 const ZERO_WIDTH_SPACE = '\u200B';
 const CSV_EXTENSION = '.csv';
 
+/** Why an entry could not be read: a record file's error says in which row. */
+function reasonOf(cause: unknown): string {
+  if (cause instanceof CsvParseError) return cause.reason;
+  return cause instanceof Error ? cause.message : String(cause);
+}
+
 /** An archive entry that is not a readable record CSV; `cause` holds the reader's own error. */
 export class RecordEntryError extends Error {
   constructor(
@@ -16,12 +23,9 @@ export class RecordEntryError extends Error {
     readonly entryName: string,
     cause: unknown,
   ) {
-    const reason = cause instanceof Error ? cause.message : String(cause);
     super(
-      `The entry ${JSON.stringify(entryName)} of ${JSON.stringify(archivePath)} cannot be read: ${reason}`,
-      {
-        cause,
-      },
+      `The entry ${JSON.stringify(entryName)} of ${JSON.stringify(archivePath)} cannot be read: ${reasonOf(cause)}`,
+      { cause },
     );
     this.name = 'RecordEntryError';
   }

@@ -7,6 +7,7 @@ import { reading } from '../../base/data_logger/test_readings';
 import { CsvParseError } from '../../base/file_helper/csv_parse_error';
 import { GearType } from '../../base/protocol_parser/gear_type';
 import type { RealtimeDataLogger } from '../data_logger/realtime_data_logger';
+import { RecordState } from '../data_logger/record_state';
 import {
   fakeClockPerTest,
   ControlledFileStore,
@@ -19,7 +20,7 @@ import { UnsafeFileNameError } from '../platform/safe_file_name_part';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from '../platform/utf8_text';
 import { readZip, writeZip, ZipArchiveError } from '../platform/zip_archive';
 import { OfflineSaveHelper } from './offline_save_helper';
-import { ArchiveExistsError } from './save_helper';
+import { ArchiveExistsError, ArchiveNaming, removeInterruptedSaves, saveArchive } from './save_helper';
 import { loadByZipFile, RecordEntryError } from './parse_file';
 
 const T0 = new Date(2024, 4, 6, 10, 11, 12).getTime();
@@ -99,6 +100,50 @@ describe('saving by hand', () => {
     expect(seen.map((event) => event.type)).toEqual([DataLoggerChangeType.Clear]);
   });
 
+  it('keeps both meters whose safe entry names are one, the second with "(1)"', async () => {
+    const { recorder, files } = await recorderRig();
+    for (const [id, name] of [
+      ['ab/c', 'Bench'],
+      ['ab:c', 'Bench'],
+      ['AB?C', 'bench'],
+    ] as const) {
+      recorder.createAndAddClient(id, name);
+      record(recorder, id, 1);
+    }
+    const entries = await entriesOf(files, await recorder.saveAll2(false));
+    expect(Object.keys(entries)).toEqual(['Bench_ab_c.csv', 'Bench_ab_c(1).csv', 'bench_AB_C(2).csv']);
+  });
+
+  it('a pause pressed while the save runs stays a pause', async () => {
+    const { recorder, files } = await recorderRig();
+    recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    files.holdWrites();
+    const saving = recorder.saveAll2(false);
+    recorder.pause();
+    files.releaseWrites();
+    await saving;
+    expect(recorder.recordState).toBe(RecordState.Pause);
+    record(recorder, 'A', 2);
+    expect(recorder.clients[0]?.records).toHaveLength(2);
+  });
+
+  it('a save that clears takes out only what it saved; readings that came in meanwhile stay', async () => {
+    const { recorder, files } = await recorderRig();
+    const client = recorder.createAndAddClient('A', 'Bench');
+    record(recorder, 'A', 2);
+    recorder.pause();
+    files.holdWrites();
+    const saving = recorder.saveAll2(true);
+    recorder.start();
+    record(recorder, 'A', 3);
+    files.releaseWrites();
+    const path = await saving;
+    expect(client.records.map((r) => r.value.text)).toEqual(['0.0', '1.0', '2.0']);
+    expect(Object.values(await entriesOf(files, path))[0]?.split('\r\n')).toHaveLength(3);
+    expect(recorder.recordState).toBe(RecordState.Recording);
+  });
+
   it('a write failure leaves the earlier archives as they were, reports the error and resumes recording', async () => {
     const { recorder, files } = await recorderRig();
     recorder.createAndAddClient('A', 'Bench');
@@ -175,13 +220,21 @@ describe('a meter that leaves', () => {
     expect(opened.clients[0]?.records.map((r) => r.value.text)).toEqual(['0.0', '1.0', '9.0']);
   });
 
-  it('whose save fails comes back with its readings, and the error passes up', async () => {
-    const { recorder, files } = await recorderRig();
+  it('whose save fails comes back with its readings, tells the user, and the error passes up', async () => {
+    const { recorder, files, toasts } = await recorderRig();
     recorder.openAutoSave({ mode: AutoSaveMode.count, period: 60, count: 0 });
     recorder.createAndAddClient('A', 'Bench').setModelCode(18);
     record(recorder, 'A', 2);
     files.failNextWrite();
+    const seen = eventsOf(recorder);
     await expect(recorder.removeClient('A')).rejects.toThrow('disk full');
+    expect(toasts).toEqual(['Save failed: disk full']);
+    // Announced again, then its readings, so that the chart draws the line once more.
+    expect(seen.map((event) => event.type)).toEqual([
+      DataLoggerChangeType.ClientRemove,
+      DataLoggerChangeType.ClientAdd,
+      DataLoggerChangeType.DataUpdate,
+    ]);
     expect(
       recorder.clients.map((client) => [client.key, client.records.length, client.getModelCode()]),
     ).toEqual([['A', 2, 18]]);
@@ -269,6 +322,16 @@ describe('opening an archive', () => {
     expect(logger.clients.map((client) => client.key)).toEqual(['old']);
     expect(seen).toEqual([]);
   });
+
+  it('names the entry and the row that cannot be read', async () => {
+    const files = new MemoryFileStore();
+    const bad = `${good}\r\n2,DC,1.5,V,,10:11:13,,0`;
+    await files.writeBytes('Online/bad.zip', writeZip([{ name: 'Bench_AA.csv', data: csv(bad) }]));
+    await expect(loadByZipFile(new DataLogger(), 'Online/bad.zip', files)).rejects.toThrow(
+      'The entry "Bench_AA.csv" of "Online/bad.zip" cannot be read: csv file parse err. Row 4: ' +
+        'A reading needs a date and a time, the row has "" "10:11:13"',
+    );
+  });
 });
 
 describe('saving a download', () => {
@@ -309,9 +372,74 @@ describe('saving a download', () => {
     expect(await files.zipNames('Offline')).toEqual(['Run_1.zip']);
   });
 
+  it.each([
+    ['Run:1', 'Run?1'],
+    ['Run|1', 'Run\u202E1'],
+    ['NUL', 'NUL_'],
+  ])('refuses %j after %j, both of the safe name of one archive', async (first, second) => {
+    const files = new ControlledFileStore();
+    const path = await new OfflineSaveHelper(readings(), 18, files).saveTo(first);
+    await expect(new OfflineSaveHelper(readings(), 18, files).saveTo(second)).rejects.toThrow(
+      new ArchiveExistsError(path),
+    );
+    expect(await files.zipNames('Offline')).toEqual([path.replace('Offline/', '')]);
+  });
+
+  it('saves a name that Windows would change in a form that it keeps', async () => {
+    const files = new ControlledFileStore();
+    const paths = [
+      await new OfflineSaveHelper(readings(), 18, files).saveTo('Run.'),
+      await new OfflineSaveHelper(readings(), 18, files).saveTo('Run'),
+      await new OfflineSaveHelper(readings(), 18, files).saveTo('con'),
+    ];
+    expect(paths).toEqual(['Offline/Run_.zip', 'Offline/Run.zip', 'Offline/con_.zip']);
+    expect(Object.keys(await entriesOf(files, 'Offline/con_.zip'))).toEqual(['con_.csv']);
+  });
+
   it.each(['', '///', '..'])('refuses the name %j with a clear error', async (name) => {
     await expect(new OfflineSaveHelper(readings(), 18, new MemoryFileStore()).saveTo(name)).rejects.toThrow(
       UnsafeFileNameError,
     );
   });
+});
+
+describe('saves cut off by the end of the app', () => {
+  it('leave no side file at the next start, and an archive set aside to be replaced comes back', async () => {
+    const files = new MemoryFileStore();
+    const bytes = (text: string) => encodeUtf8(text);
+    await files.writeBytes('Online/Online_20240506101112.zip.saving', bytes('half'));
+    await files.writeBytes('Offline/Run.zip.replaced', bytes('old run'));
+    await files.writeBytes('Offline/Run.zip.saving', bytes('new run'));
+    await files.writeBytes('Offline/Keep.zip', bytes('new keep'));
+    await files.writeBytes('Offline/Keep.zip.replaced', bytes('old keep'));
+    await removeInterruptedSaves(files);
+    expect((await files.list('Online')).map((entry) => entry.name)).toEqual([]);
+    expect((await files.list('Offline')).map((entry) => entry.name)).toEqual(['Keep.zip', 'Run.zip']);
+    expect(decodeUtf8(await files.readBytes('Offline/Run.zip'))).toBe('old run');
+    expect(decodeUtf8(await files.readBytes('Offline/Keep.zip'))).toBe('new keep');
+  });
+
+  it('finds nothing to do where no record folder exists yet', async () => {
+    const files = new MemoryFileStore();
+    await removeInterruptedSaves(files);
+    expect(await files.list('')).toEqual([]);
+  });
+
+  it.each([ArchiveNaming.FreeName, ArchiveNaming.Refuse, ArchiveNaming.Replace])(
+    'a save whose final move fails leaves no side file (naming %i)',
+    async (naming) => {
+      class FailingMoves extends MemoryFileStore {
+        override async rename(from: string, to: string): Promise<void> {
+          if (from.endsWith('.saving')) throw new Error('storage removed');
+          await super.rename(from, to);
+        }
+      }
+      const files = new FailingMoves();
+      const entries = [{ name: 'a.csv', data: encodeUtf8('x') }];
+      await expect(saveArchive(files, 'Online', 'Online_1', entries, naming)).rejects.toThrow(
+        'storage removed',
+      );
+      expect((await files.list('Online')).map((entry) => entry.name)).toEqual([]);
+    },
+  );
 });

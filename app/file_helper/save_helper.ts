@@ -86,6 +86,17 @@ async function writeAside(files: FileStore, target: string, entries: readonly Zi
   return writing;
 }
 
+/** Writes the archive aside and moves it to its name; on any failure no side file stays. */
+async function writeAndMove(files: FileStore, target: string, entries: readonly ZipEntry[]): Promise<void> {
+  const writing = await writeAside(files, target, entries);
+  try {
+    await files.rename(writing, target);
+  } catch (error) {
+    await removeQuietly(files, writing).catch(() => undefined);
+    throw error;
+  }
+}
+
 /** How an archive takes its name: never over another archive, or over the one of that name. */
 export enum ArchiveNaming {
   /** The first free form of the name ("name", "name(1)", ...): an automatic save replaces nothing. */
@@ -105,8 +116,7 @@ async function commitUnderFreeName(
   let n = 0;
   while (await isTaken(files, folder, numberedName(baseName, n))) n++;
   const target = pathInside(folder, archiveFileName(numberedName(baseName, n)));
-  const writing = await writeAside(files, target, entries);
-  await files.rename(writing, target);
+  await writeAndMove(files, target, entries);
   return target;
 }
 
@@ -118,8 +128,7 @@ async function commitRefusing(
 ) {
   const target = pathInside(folder, archiveFileName(baseName));
   if (await files.exists(target)) throw new ArchiveExistsError(target);
-  const writing = await writeAside(files, target, entries);
-  await files.rename(writing, target);
+  await writeAndMove(files, target, entries);
   return target;
 }
 
@@ -164,4 +173,27 @@ export function saveArchive(
 ): Promise<string> {
   const commit = COMMIT_BY_NAMING[naming];
   return saveQueueOf(files).run(() => commit(files, folder, baseName, entries));
+}
+
+/**
+ * Tidies what saves cut off by the end of the app left in the record folders: a side file of an
+ * archive being written is removed, and an archive set aside to be replaced comes back when its
+ * replacement never took its name. Runs in the save queue, so no save of this run is touched.
+ */
+export function removeInterruptedSaves(files: FileStore = defaultFiles()): Promise<void> {
+  return saveQueueOf(files).run(async () => {
+    for (const name of [ONLINE_FOLDER, OFFLINE_FOLDER]) {
+      const folder = joinStoragePath(await getRootDir(files), name);
+      if (!(await files.exists(folder))) continue;
+      for (const entry of await files.list(folder)) {
+        if (entry.kind !== 'file') continue;
+        if (entry.name.endsWith(WRITING_SUFFIX)) await files.remove(entry.path);
+        if (entry.name.endsWith(REPLACED_SUFFIX)) {
+          const target = entry.path.slice(0, -REPLACED_SUFFIX.length);
+          if (await files.exists(target)) await files.remove(entry.path);
+          else await files.rename(entry.path, target);
+        }
+      }
+    }
+  });
 }

@@ -88,7 +88,7 @@ export interface BleCentral {
   stopNotifications(address: BleCharacteristicAddress): Promise<void>;
 }
 
-export type BleErrorKind = 'timeout' | 'unavailable' | 'notConnected' | 'operationFailed';
+export type BleErrorKind = 'timeout' | 'unavailable' | 'unauthorized' | 'notConnected' | 'operationFailed';
 
 export class BleError extends Error {
   override readonly name = 'BleError';

@@ -2,6 +2,8 @@ import { BluetoothLe } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
 import type { BleCentral } from './ble_central';
 import { CapacitorBleCentral, type CapacitorPlatform } from './capacitor_ble_central';
+import { platformServices } from './platform_services';
+import { radioPermissionsGranted } from './radio_permissions';
 import { createDemoCentral } from './simulated/demo_central';
 
 /** The one service the app talks to; the browser grants access only to services named up front. */
@@ -28,5 +30,6 @@ export function createBleCentral(): BleCentral {
   return new CapacitorBleCentral(BluetoothLe, {
     platform: Capacitor.getPlatform() as CapacitorPlatform,
     usedServiceUuids: [METER_SERVICE],
+    radioPermitted: () => radioPermissionsGranted(platformServices()),
   });
 }

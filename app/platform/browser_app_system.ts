@@ -23,6 +23,15 @@ export class BrowserAppSystem implements AppSystem {
     return () => window.removeEventListener('popstate', onPop);
   }
 
+  /** A tab shown again is the browser's resume. */
+  onResume(listener: () => void): () => void {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }
+
   async exitApp(): Promise<void> {
     this.leaving = true;
     // Past the guard and the app's own entry, to the page before the app; where the app is the

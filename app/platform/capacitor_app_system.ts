@@ -9,6 +9,11 @@ export class CapacitorAppSystem implements AppSystem {
     return () => void handle.then((registered) => registered.remove());
   }
 
+  onResume(listener: () => void): () => void {
+    const handle = App.addListener('resume', () => listener());
+    return () => void handle.then((registered) => registered.remove());
+  }
+
   exitApp(): Promise<void> {
     return App.exitApp();
   }

@@ -46,13 +46,16 @@ class FakePlugin {
   }
 }
 
-function setUp(platform: CapacitorPlatform = 'android') {
+function setUp(platform: CapacitorPlatform = 'android', { permitted = true } = {}) {
   const plugin = new FakePlugin();
+  /** What the app's runtime permissions would say: the user grants or refuses in its dialog. */
+  const radio = { permitted };
   const central = new CapacitorBleCentral(plugin as unknown as BluetoothLeEdge, {
     platform,
     usedServiceUuids: ['fff0'],
+    radioPermitted: async () => radio.permitted,
   });
-  return { plugin, central };
+  return { plugin, central, radio };
 }
 
 function deferred<T = void>() {
@@ -357,5 +360,49 @@ describe('scanning', () => {
     await central.startScan({}, (result) => found.push(result));
     expect(plugin.requestDevice).toHaveBeenCalledWith({ optionalServices: [SERVICE] });
     expect(found).toEqual([]);
+  });
+});
+
+describe('permissions', () => {
+  it('reports the state at launch without starting the plugin, which would prompt', async () => {
+    const { plugin, central } = setUp('android', { permitted: false });
+    const states: string[] = [];
+    central.watchAdapterState((state) => states.push(state));
+    await vi.waitFor(() => expect(states).toEqual(['unauthorized']));
+    expect(plugin.initialize).not.toHaveBeenCalled();
+  });
+
+  it('a refused permission fails each scan and connect without prompting again', async () => {
+    const { plugin, central } = setUp('android', { permitted: false });
+    await expect(central.startScan({}, () => undefined)).rejects.toMatchObject({ kind: 'unauthorized' });
+    await expect(central.connect(METER, { timeoutMs: 5000 })).rejects.toMatchObject({ kind: 'unauthorized' });
+    await expect(central.startScan({}, () => undefined)).rejects.toMatchObject({ kind: 'unauthorized' });
+    expect(plugin.initialize).not.toHaveBeenCalled();
+    expect(plugin.requestLEScan).not.toHaveBeenCalled();
+  });
+
+  it('starts the plugin once granted, and follows the radio from a scan on without a refresh', async () => {
+    const { plugin, central, radio } = setUp('android', { permitted: false });
+    const states: string[] = [];
+    central.watchAdapterState((state) => states.push(state));
+    await vi.waitFor(() => expect(states).toEqual(['unauthorized']));
+    radio.permitted = true;
+    await central.startScan({}, () => undefined);
+    expect(plugin.initialize).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(plugin.startEnabledNotifications).toHaveBeenCalledTimes(1));
+    plugin.isEnabled.mockResolvedValueOnce({ value: false });
+    plugin.emit('onEnabledChanged', { value: false });
+    await vi.waitFor(() => expect(states).toEqual(['unauthorized', 'poweredOff']));
+  });
+
+  it('location switched on after launch reads ready at the next refresh', async () => {
+    const { plugin, central } = setUp();
+    plugin.isLocationEnabled.mockResolvedValue({ value: false });
+    const states: string[] = [];
+    central.watchAdapterState((state) => states.push(state));
+    await vi.waitFor(() => expect(states).toEqual(['locationServicesDisabled']));
+    plugin.isLocationEnabled.mockResolvedValue({ value: true });
+    expect(await central.refreshAdapterState()).toBe('ready');
+    expect(states).toEqual(['locationServicesDisabled', 'ready']);
   });
 });

@@ -50,6 +50,11 @@ export interface CapacitorBleCentralOptions {
   readonly platform: CapacitorPlatform;
   /** Services the app will use; Web Bluetooth grants access only to services named when choosing. */
   readonly usedServiceUuids: readonly string[];
+  /**
+   * Whether the radio's runtime permissions are granted, found without asking. Starting the plugin
+   * asks the system for any that are missing, which only the app's explanation dialog may lead to.
+   */
+  readonly radioPermitted: () => Promise<boolean>;
 }
 
 type PluginValue = DataView | string | undefined;
@@ -62,6 +67,8 @@ export class CapacitorBleCentral implements BleCentral {
   private stateReporting: Promise<void> | undefined;
   private followingRadio = false;
   private initialization: Promise<void> | undefined;
+  /** Set once the plugin has started; until then it reports no radio changes. */
+  private started = false;
   private readonly queues = new DeviceQueues();
   /** One handle per key: a notification per characteristic, a disconnection per device, the scan. */
   private readonly listeners = new Map<string, PluginListenerHandle>();
@@ -99,7 +106,6 @@ export class CapacitorBleCentral implements BleCentral {
 
   async refreshAdapterState(): Promise<BleAdapterState> {
     this.setState(await this.determineState());
-    if (this.stateListeners.size > 0) await this.followRadio();
     return this.state;
   }
 
@@ -282,23 +288,38 @@ export class CapacitorBleCentral implements BleCentral {
     return { stop: async () => undefined };
   }
 
-  private initialized(): Promise<void> {
+  /**
+   * Starts the plugin once the radio is permitted; until then it fails without asking, so a refused
+   * permission does not bring the system's prompt back on every scan or connect.
+   */
+  private async initialized(): Promise<void> {
+    if (this.initialization === undefined && !(await this.isRadioPermitted())) {
+      throw new BleError('unauthorized', 'Bluetooth permission not granted');
+    }
     // The manifest declares the scan permission "neverForLocation" and location only up to Android 11,
     // so asking for location on a newer phone would be refused and the radio never opened.
-    this.initialization ??= this.plugin
-      .initialize({ androidNeverForLocation: true })
-      .catch((error: unknown) => {
-        // Permission may be granted later: the next call asks again.
+    this.initialization ??= this.plugin.initialize({ androidNeverForLocation: true }).then(
+      () => {
+        this.started = true;
+        if (this.stateListeners.size > 0) void this.followRadio();
+      },
+      (error: unknown) => {
+        // Permission may be granted later: the next call tries again.
         this.initialization = undefined;
         throw error;
-      });
+      },
+    );
     return this.initialization;
   }
 
-  // The plugin reports the radio only once it has started, which a refused permission prevents;
-  // so the first refresh that finds it started, perhaps long after the first watcher, begins this.
+  private isRadioPermitted(): Promise<boolean> {
+    return this.options.radioPermitted().catch(() => false);
+  }
+
+  // The plugin reports the radio only once it has started; from then on every change is followed,
+  // whatever the state was when it started.
   private async followRadio(): Promise<void> {
-    if (this.followingRadio || this.state === 'unsupported' || this.state === 'unauthorized') return;
+    if (this.followingRadio || !this.started) return;
     this.followingRadio = true;
     try {
       await this.replaceListener('enabled', 'onEnabledChanged', () => void this.refreshAdapterState());
@@ -315,6 +336,8 @@ export class CapacitorBleCentral implements BleCentral {
     } catch (error) {
       return isUnavailable(error) ? 'unsupported' : 'unauthorized';
     }
+    // Started, perhaps by a scan, while no one followed the radio yet.
+    if (this.stateListeners.size > 0) await this.followRadio();
     if (!(await this.plugin.isEnabled()).value) return 'poweredOff';
     if (this.options.platform === 'android' && !(await this.plugin.isLocationEnabled()).value) {
       return 'locationServicesDisabled';

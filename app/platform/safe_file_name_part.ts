@@ -6,29 +6,55 @@ export class UnsafeFileNameError extends Error {
   }
 }
 
-// Characters that Android, Windows shares and zip tools refuse or read as syntax,
-// plus the C0 and C1 control characters.
-// eslint-disable-next-line no-control-regex
-const UNSAFE_CHARACTER = /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
+/** The longest name part, in UTF-8 bytes; file systems allow 255 for a whole name. */
+export const MAX_NAME_PART_BYTES = 100;
+
+// Characters that Android, Windows shares and zip tools refuse or read as syntax; the C0 and C1
+// control characters; marks that reorder or hide text, so that a name could look like another
+// (bidirectional controls, zero-width characters); and surrogates that stand alone, which no
+// file system can store as UTF-8. In a `u` expression a surrogate pair is one code point, so
+// only lone surrogates match.
+const UNSAFE_CHARACTER =
+  // eslint-disable-next-line no-control-regex
+  /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff\ud800-\udfff]/gu;
 // Leading dots hide a file, and "." or ".." would name a folder.
 const LEADING_DOTS = /^\.+/;
+// Windows drops trailing dots and blanks, so "a." and "a" would be one file there.
+const TRAILING_DOTS_AND_BLANKS = /[. ]+$/;
+// Device names on Windows, also with an extension ("con.zip").
+const WINDOWS_RESERVED = /^(?:con|prn|aux|nul|com[1-9]|lpt[1-9])(?=\.|$)/i;
+
+const encoder = new TextEncoder();
+
+/** The longest start of `text` within the byte limit, cut between code points. */
+function withinBytes(text: string, limit: number): string {
+  if (text.length * 3 <= limit || encoder.encode(text).length <= limit) return text;
+  let bytes = 0;
+  let end = 0;
+  for (const character of text) {
+    bytes += encoder.encode(character).length;
+    if (bytes > limit) break;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
 
 /**
- * The form of a name that is safe as one part of a file name: each unsafe
- * character and each leading dot becomes "_". Used for meter names, device ids
- * and names the user types.
+ * The form of a name that is safe as one part of a file name on every common system: each unsafe
+ * character, each leading dot and each trailing dot or blank becomes "_", a Windows device name
+ * gets a "_" after it, and the part is cut, between characters, to {@link MAX_NAME_PART_BYTES}. Used for meter names,
+ * device ids and names the user types.
  */
 export function safeFileNamePart(name: string): string {
   let unsafeCount = 0;
-  const safe = name
-    .replace(UNSAFE_CHARACTER, () => {
-      unsafeCount += 1;
-      return '_';
-    })
-    .replace(LEADING_DOTS, (dots) => {
-      unsafeCount += dots.length;
-      return '_'.repeat(dots.length);
-    });
+  const underscores = (match: string): string => {
+    unsafeCount += match.length;
+    return '_'.repeat(match.length);
+  };
+  const replaced = name.replace(UNSAFE_CHARACTER, underscores).replace(LEADING_DOTS, underscores);
   if (unsafeCount === name.length) throw new UnsafeFileNameError(name);
-  return safe;
+  const notADevice = replaced.replace(WINDOWS_RESERVED, (device) => `${device}_`);
+  return withinBytes(notADevice, MAX_NAME_PART_BYTES).replace(TRAILING_DOTS_AND_BLANKS, (tail) =>
+    '_'.repeat(tail.length),
+  );
 }

@@ -1,9 +1,49 @@
 import { Zip, ZipPassThrough } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from './utf8_text';
-import { readZip, writeZip, ZipArchiveError } from './zip_archive';
+import {
+  MAX_ENTRY_BYTES,
+  MAX_ENTRY_COUNT,
+  readZip,
+  writeZip,
+  ZipArchiveError,
+  type ZipEntry,
+} from './zip_archive';
 
 const CSV_WITH_BOM = '\uFEFFV1.1.1,4\r\nDCV,1.234\r\n';
+
+/** An archive of uncompressed entries, as some tools write them. */
+function storedZip(entries: readonly ZipEntry[]): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  const zip = new Zip((_error, chunk) => chunks.push(chunk));
+  for (const { name, data } of entries) {
+    const file = new ZipPassThrough(name);
+    zip.add(file);
+    file.push(data, true);
+  }
+  zip.end();
+  return new Uint8Array(chunks.flatMap((chunk) => [...chunk]));
+}
+
+const CENTRAL_SIGNATURE = [0x50, 0x4b, 0x01, 0x02];
+const LOCAL_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
+
+/** Offsets of every record that starts with the signature. */
+function recordsOf(archive: Uint8Array, signature: readonly number[]): number[] {
+  const found: number[] = [];
+  for (let at = 0; at + 4 <= archive.length; at++) {
+    if (signature.every((byte, i) => archive[at + i] === byte)) found.push(at);
+  }
+  return found;
+}
+
+function firstRecord(archive: Uint8Array, signature: readonly number[]): number {
+  const [first] = recordsOf(archive, signature);
+  if (first === undefined) throw new Error('no such record');
+  return first;
+}
+
+const view = (archive: Uint8Array): DataView => new DataView(archive.buffer, archive.byteOffset);
 
 describe('ZIP archives', () => {
   it('keeps the entry order, integer-like names included', () => {
@@ -38,19 +78,13 @@ describe('ZIP archives', () => {
   });
 
   it('reads a name that another tool wrote twice once, in its first place, with the later data', () => {
-    const chunks: Uint8Array[] = [];
-    const zip = new Zip((_error, chunk) => chunks.push(chunk));
-    for (const [name, text] of [
-      ['a.csv', 'old'],
-      ['b.csv', 'b'],
-      ['a.csv', 'new'],
-    ] as const) {
-      const file = new ZipPassThrough(name);
-      zip.add(file);
-      file.push(encodeUtf8(text), true);
-    }
-    zip.end();
-    const archive = new Uint8Array(chunks.flatMap((chunk) => [...chunk]));
+    const archive = storedZip(
+      [
+        ['a.csv', 'old'],
+        ['b.csv', 'b'],
+        ['a.csv', 'new'],
+      ].map(([name, text]) => ({ name: name as string, data: encodeUtf8(text as string) })),
+    );
     const entries = readZip(archive);
     expect(entries.map((entry) => [entry.name, decodeUtf8(entry.data)])).toEqual([
       ['a.csv', 'new'],
@@ -76,5 +110,70 @@ describe('ZIP archives', () => {
   ])('decoding %s fails clearly', (_label, bytes) => {
     expect(() => decodeUtf8(new Uint8Array(bytes), 'a.csv')).toThrow(Utf8DecodeError);
     expect(() => decodeUtf8(new Uint8Array(bytes), 'a.csv')).toThrow('a.csv is not valid UTF-8 text.');
+  });
+
+  it('refuses a stored entry whose bytes were changed, naming it', () => {
+    const archive = storedZip([{ name: 'Bench_AA.csv', data: encodeUtf8('1,DC,12.34,mV') }]);
+    const digit = archive.indexOf('2'.charCodeAt(0), firstRecord(archive, LOCAL_SIGNATURE) + 30);
+    archive[digit] = '7'.charCodeAt(0);
+    expect(() => readZip(archive)).toThrow(
+      new ZipArchiveError('The ZIP entry "Bench_AA.csv" is damaged: its CRC-32 check fails.'),
+    );
+  });
+
+  it('refuses an entry whose unpacked size is not the one declared', () => {
+    const archive = writeZip([{ name: 'a.csv', data: encodeUtf8(CSV_WITH_BOM.repeat(20)) }]);
+    const central = firstRecord(archive, CENTRAL_SIGNATURE);
+    view(archive).setUint32(central + 24, CSV_WITH_BOM.length * 10, true);
+    expect(() => readZip(archive)).toThrow(/"a.csv" is damaged/);
+  });
+
+  it('refuses an entry that would unpack past the limit, before unpacking it', () => {
+    const archive = writeZip([{ name: 'bomb.csv', data: encodeUtf8('x') }]);
+    const central = firstRecord(archive, CENTRAL_SIGNATURE);
+    view(archive).setUint32(central + 24, MAX_ENTRY_BYTES + 1, true);
+    expect(() => readZip(archive)).toThrow(
+      'The ZIP entry "bomb.csv" unpacks to 256 MB; entries over 256 MB are refused.',
+    );
+  });
+
+  it('refuses an archive of more entries than the limit', () => {
+    const data = new Uint8Array();
+    const many = Array.from({ length: MAX_ENTRY_COUNT + 1 }, (_, i) => ({ name: `${i}.csv`, data }));
+    expect(() => readZip(storedZip(many))).toThrow(
+      `The ZIP archive has ${MAX_ENTRY_COUNT + 1} entries; archives of more than ${MAX_ENTRY_COUNT} are refused.`,
+    );
+    expect(readZip(storedZip(many.slice(1)))).toHaveLength(MAX_ENTRY_COUNT);
+  });
+
+  it('marks its entries as written on Unix, as regular files readable by all', () => {
+    const archive = writeZip([{ name: 'Zähler.csv', data: encodeUtf8('x') }]);
+    const central = firstRecord(archive, CENTRAL_SIGNATURE);
+    expect(archive[central + 5]).toBe(3);
+    expect(view(archive).getUint32(central + 38, true) >>> 16).toBe(0o100644);
+    expect(view(archive).getUint16(central + 8, true) & 0x800).toBe(0x800);
+  });
+
+  /** Clears the UTF-8 mark, as tools that write raw names leave it off, and sets the name's first byte. */
+  function unmarked(archive: Uint8Array, firstNameByte?: number): Uint8Array {
+    const records = [
+      ...recordsOf(archive, LOCAL_SIGNATURE).map((at) => ({ flags: at + 6, name: at + 30 })),
+      ...recordsOf(archive, CENTRAL_SIGNATURE).map((at) => ({ flags: at + 8, name: at + 46 })),
+    ];
+    for (const { flags, name } of records) {
+      view(archive).setUint16(flags, view(archive).getUint16(flags, true) & ~0x800, true);
+      if (firstNameByte !== undefined) archive[name] = firstNameByte;
+    }
+    return archive;
+  }
+
+  it('reads a name without the UTF-8 mark as UTF-8 when it is valid UTF-8', () => {
+    const archive = unmarked(storedZip([{ name: 'Zähler_万用表.csv', data: encodeUtf8('x') }]));
+    expect(readZip(archive).map((entry) => entry.name)).toEqual(['Zähler_万用表.csv']);
+  });
+
+  it('reads a name without the UTF-8 mark that is no UTF-8 one character per byte', () => {
+    const archive = unmarked(storedZip([{ name: 'x.csv', data: encodeUtf8('x') }]), 0xe4);
+    expect(readZip(archive).map((entry) => entry.name)).toEqual(['ä.csv']);
   });
 });

@@ -1,4 +1,5 @@
-import { unzipSync, Zip, ZipDeflate } from 'fflate';
+import CRC32 from 'crc-32';
+import { inflateSync, Zip, ZipDeflate } from 'fflate';
 
 /** One file of a ZIP archive. */
 export interface ZipEntry {
@@ -13,6 +14,19 @@ export class ZipArchiveError extends Error {
     this.name = 'ZipArchiveError';
   }
 }
+
+const MIB = 1024 * 1024;
+/** The most one entry may unpack to; a record file of this size holds millions of readings. */
+export const MAX_ENTRY_BYTES = 256 * MIB;
+/** The most all entries of one archive may unpack to together. */
+export const MAX_ARCHIVE_BYTES = 512 * MIB;
+/** The most entries an archive may have; a record archive holds one per meter. */
+export const MAX_ENTRY_COUNT = 1000;
+
+/** The host "Unix": unzip tools then keep UTF-8 names as they are and apply the file mode below. */
+const HOST_UNIX = 3;
+/** A regular file, readable by all and writable by its owner, in the upper half of the attributes. */
+const REGULAR_FILE_ATTRIBUTES = (0o100644 << 16) >>> 0;
 
 function checkNames(names: readonly string[]): void {
   const seen = new Set<string>();
@@ -39,6 +53,8 @@ export function writeZip(entries: readonly ZipEntry[]): Uint8Array {
   });
   for (const entry of entries) {
     const file = new ZipDeflate(entry.name, { level: 6 });
+    file.os = HOST_UNIX;
+    file.attrs = REGULAR_FILE_ATTRIBUTES;
     zip.add(file);
     file.push(entry.data, true);
   }
@@ -54,28 +70,255 @@ export function writeZip(entries: readonly ZipEntry[]): Uint8Array {
   return archive;
 }
 
+// Record layouts of the ZIP format: signatures, and the offsets of the fields read here.
+const EndOfDirectory = {
+  signature: 0x06054b50,
+  length: 22,
+  entryCount: 10,
+  directoryOffset: 16,
+  /** The archive comment may follow the record, up to this length. */
+  maxCommentLength: 0xffff,
+} as const;
+const Zip64Locator = { signature: 0x07064b50, length: 20, recordOffset: 8 } as const;
+const Zip64EndOfDirectory = { signature: 0x06064b50, entryCount: 32, directoryOffset: 48 } as const;
+const DirectoryEntry = {
+  signature: 0x02014b50,
+  length: 46,
+  flags: 8,
+  method: 10,
+  crc: 16,
+  compressedSize: 20,
+  size: 24,
+  nameLength: 28,
+  extraLength: 30,
+  commentLength: 32,
+  localOffset: 42,
+} as const;
+const LocalHeader = { signature: 0x04034b50, length: 30, nameLength: 26, extraLength: 28 } as const;
+/** The extra field that holds the 64-bit sizes and offset of an entry whose own fields overflow. */
+const ZIP64_EXTRA_ID = 0x0001;
+const OVERFLOWED = 0xffffffff;
+const FLAG_ENCRYPTED = 0x0001;
+const FLAG_UTF8_NAME = 0x0800;
+const METHOD_STORED = 0;
+const METHOD_DEFLATED = 8;
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
+
+/**
+ * Names marked UTF-8 are read so; unmarked ones as UTF-8 too when they are valid UTF-8 (tools that
+ * write raw names do so on every system in use), else one character per byte.
+ */
+function decodeName(bytes: Uint8Array, markedUtf8: boolean): string {
+  if (markedUtf8) return lenientUtf8.decode(bytes);
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    return String.fromCharCode(...bytes);
+  }
+}
+
+/** One entry as the central directory describes it. */
+interface DirectoryRecord {
+  readonly name: string;
+  readonly flags: number;
+  readonly method: number;
+  readonly crc: number;
+  readonly compressedSize: number;
+  readonly size: number;
+  readonly localOffset: number;
+}
+
+class ArchiveView {
+  private readonly view: DataView;
+
+  constructor(readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  private require(offset: number, length: number): void {
+    if (offset < 0 || offset + length > this.bytes.length) throw damaged('a record runs past its end');
+  }
+
+  u16(offset: number): number {
+    this.require(offset, 2);
+    return this.view.getUint16(offset, true);
+  }
+
+  u32(offset: number): number {
+    this.require(offset, 4);
+    return this.view.getUint32(offset, true);
+  }
+
+  u64(offset: number): number {
+    const value = this.u32(offset) + this.u32(offset + 4) * 2 ** 32;
+    if (!Number.isSafeInteger(value)) throw damaged('a size or offset is out of range');
+    return value;
+  }
+
+  slice(offset: number, length: number): Uint8Array {
+    this.require(offset, length);
+    return this.bytes.subarray(offset, offset + length);
+  }
+}
+
+const damaged = (what: string): ZipArchiveError =>
+  new ZipArchiveError(`Not a complete ZIP archive (${what}).`);
+
+function endOfDirectoryAt(archive: ArchiveView): number {
+  const last = archive.bytes.length - EndOfDirectory.length;
+  const first = Math.max(0, last - EndOfDirectory.maxCommentLength);
+  for (let at = last; at >= first; at--) {
+    if (archive.u32(at) === EndOfDirectory.signature) return at;
+  }
+  throw damaged('no end of the central directory');
+}
+
+/** Where the central directory starts and how many entries it lists. */
+function directoryOf(archive: ArchiveView): { offset: number; count: number } {
+  const end = endOfDirectoryAt(archive);
+  const locator = end - Zip64Locator.length;
+  if (locator >= 0 && archive.u32(locator) === Zip64Locator.signature) {
+    const record = archive.u64(locator + Zip64Locator.recordOffset);
+    if (archive.u32(record) !== Zip64EndOfDirectory.signature) throw damaged('a broken ZIP64 directory');
+    return {
+      offset: archive.u64(record + Zip64EndOfDirectory.directoryOffset),
+      count: archive.u64(record + Zip64EndOfDirectory.entryCount),
+    };
+  }
+  return {
+    offset: archive.u32(end + EndOfDirectory.directoryOffset),
+    count: archive.u16(end + EndOfDirectory.entryCount),
+  };
+}
+
+/** The 64-bit values that stand in the ZIP64 extra field for the overflowed fields, in their order. */
+function zip64Values(archive: ArchiveView, extraStart: number, extraLength: number): number[] {
+  for (let at = extraStart; at + 4 <= extraStart + extraLength; at += 4 + archive.u16(at + 2)) {
+    if (archive.u16(at) !== ZIP64_EXTRA_ID) continue;
+    const values: number[] = [];
+    for (let value = at + 4; value + 8 <= at + 4 + archive.u16(at + 2); value += 8) {
+      values.push(archive.u64(value));
+    }
+    return values;
+  }
+  return [];
+}
+
+function readDirectoryRecord(archive: ArchiveView, at: number): { record: DirectoryRecord; next: number } {
+  if (archive.u32(at) !== DirectoryEntry.signature) throw damaged('a broken central directory');
+  const flags = archive.u16(at + DirectoryEntry.flags);
+  const nameLength = archive.u16(at + DirectoryEntry.nameLength);
+  const extraLength = archive.u16(at + DirectoryEntry.extraLength);
+  const nameStart = at + DirectoryEntry.length;
+  const extraStart = nameStart + nameLength;
+  const name = decodeName(archive.slice(nameStart, nameLength), (flags & FLAG_UTF8_NAME) !== 0);
+  const wide = zip64Values(archive, extraStart, extraLength);
+  const widened = (field: number): number => {
+    const value = archive.u32(at + field);
+    if (value !== OVERFLOWED) return value;
+    const wideValue = wide.shift();
+    if (wideValue === undefined) throw damaged(`the entry ${JSON.stringify(name)} lacks its ZIP64 sizes`);
+    return wideValue;
+  };
+  // The ZIP64 field lists the overflowed values in this order: size, compressed size, offset.
+  const size = widened(DirectoryEntry.size);
+  const compressedSize = widened(DirectoryEntry.compressedSize);
+  const localOffset = widened(DirectoryEntry.localOffset);
+  const record: DirectoryRecord = {
+    name,
+    flags,
+    method: archive.u16(at + DirectoryEntry.method),
+    crc: archive.u32(at + DirectoryEntry.crc),
+    compressedSize,
+    size,
+    localOffset,
+  };
+  const next = extraStart + extraLength + archive.u16(at + DirectoryEntry.commentLength);
+  return { record, next };
+}
+
+const megabytes = (bytes: number): string => `${Math.round(bytes / MIB)} MB`;
+
+function entryError(record: DirectoryRecord, problem: string, cause?: unknown): ZipArchiveError {
+  return new ZipArchiveError(`The ZIP entry ${JSON.stringify(record.name)} ${problem}.`, { cause });
+}
+
+/** The entry's bytes, unpacked and checked against their size and CRC-32. */
+function unpack(archive: ArchiveView, record: DirectoryRecord): Uint8Array {
+  if ((record.flags & FLAG_ENCRYPTED) !== 0) throw entryError(record, 'is encrypted');
+  const local = record.localOffset;
+  if (archive.u32(local) !== LocalHeader.signature) throw entryError(record, 'has no local header');
+  const dataStart =
+    local +
+    LocalHeader.length +
+    archive.u16(local + LocalHeader.nameLength) +
+    archive.u16(local + LocalHeader.extraLength);
+  const packed = archive.slice(dataStart, record.compressedSize);
+  let data: Uint8Array;
+  if (record.method === METHOD_STORED) {
+    data = packed;
+  } else if (record.method === METHOD_DEFLATED) {
+    try {
+      // The buffer of the declared size bounds the output; a longer stream fails the checks below.
+      data = inflateSync(packed, { out: new Uint8Array(record.size) });
+    } catch (error) {
+      throw entryError(record, 'cannot be unpacked', error);
+    }
+  } else {
+    throw entryError(record, `uses the compression method ${record.method}, which is not supported`);
+  }
+  if (data.length !== record.size) throw entryError(record, 'is damaged: its size does not match');
+  if (CRC32.buf(data) >>> 0 !== record.crc) throw entryError(record, 'is damaged: its CRC-32 check fails');
+  return data;
+}
+
 /**
  * The files of an archive in its own order (folder entries are left out). A name that
  * stands twice keeps its first place and the later entry's data, as unzip tools do.
- * A truncated or damaged archive gives a `ZipArchiveError`.
+ * A truncated or damaged archive, an entry whose CRC-32 fails, and an archive past the
+ * size limits give a `ZipArchiveError` that says which.
  */
-export function readZip(archive: Uint8Array): ZipEntry[] {
-  // The filter sees the central directory in order; the result object does not keep it.
-  const order: string[] = [];
-  let files: Record<string, Uint8Array>;
-  try {
-    files = unzipSync(archive, {
-      filter: (file) => {
-        order.push(file.name);
-        return !file.name.endsWith('/');
-      },
-    });
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new ZipArchiveError(`Not a complete ZIP archive (${reason}).`, { cause: error });
+export function readZip(bytes: Uint8Array): ZipEntry[] {
+  const archive = new ArchiveView(bytes);
+  const directory = directoryOf(archive);
+  if (directory.count > MAX_ENTRY_COUNT) {
+    throw new ZipArchiveError(
+      `The ZIP archive has ${directory.count} entries; archives of more than ${MAX_ENTRY_COUNT} are refused.`,
+    );
   }
-  return [...new Set(order)].flatMap((name) => {
-    const data = files[name];
-    return data === undefined ? [] : [{ name, data }];
-  });
+  const records: DirectoryRecord[] = [];
+  let unpackedTotal = 0;
+  for (let i = 0, at = directory.offset; i < directory.count; i++) {
+    const { record, next } = readDirectoryRecord(archive, at);
+    at = next;
+    if (record.name.endsWith('/')) continue;
+    if (record.size > MAX_ENTRY_BYTES) {
+      throw entryError(
+        record,
+        `unpacks to ${megabytes(record.size)}; entries over ${megabytes(MAX_ENTRY_BYTES)} are refused`,
+      );
+    }
+    unpackedTotal += record.size;
+    if (unpackedTotal > MAX_ARCHIVE_BYTES) {
+      throw new ZipArchiveError(
+        `The ZIP archive unpacks to more than ${megabytes(MAX_ARCHIVE_BYTES)}; larger archives are refused.`,
+      );
+    }
+    records.push(record);
+  }
+  const places = new Map<string, number>();
+  const entries: ZipEntry[] = [];
+  for (const record of records) {
+    const entry = { name: record.name, data: unpack(archive, record) };
+    const place = places.get(record.name);
+    if (place === undefined) {
+      places.set(record.name, entries.length);
+      entries.push(entry);
+    } else {
+      entries[place] = entry;
+    }
+  }
+  return entries;
 }

@@ -32,6 +32,7 @@ export function registerPageViewModels(registry: NotifierRegistry, services: Pag
         alertService: services.alertService(),
         recorder: services.recorder(),
         bleState: () => services.adapter().bleState,
+        refreshBleState: () => services.adapter().refreshBleState(),
       }),
   );
   registry.register(

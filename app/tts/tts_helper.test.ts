@@ -106,6 +106,22 @@ describe('TTSHelper', () => {
   });
 
   it.each([
+    ['switched off and on again', [false, true]],
+    ['switched to another meter', [true]],
+  ])('never says a reading that waited for the sampler when broadcast was %s', async (_case, writes) => {
+    helper.isActive = true;
+    await helper.updateMultimeterMeasureResult(dcv('1'));
+    await at(2000);
+    await helper.updateMultimeterMeasureResult(dcv('2'));
+    for (const value of writes) helper.isActive = value;
+    await at(15000);
+    expect(spoken()).toEqual(['direct Current', 'One  voltage']);
+
+    await helper.updateMultimeterMeasureResult(acv('3'));
+    expect(spoken().slice(2)).toEqual(['alternating Current']);
+  });
+
+  it.each([
     [appLocale('de'), 'de', 'Gleichstrom', 'Twelve Point Five  Spannung'],
     [appLocale('zh', 'CN'), 'zh-CN', '直流', '12.5 伏'],
     [appLocale('fr', 'FR'), 'en-US', 'direct Current', 'Twelve Point Five  voltage'],

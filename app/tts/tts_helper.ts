@@ -60,10 +60,14 @@ export class TTSHelper {
     return this._isActive;
   }
 
-  /** Either value forgets the last reading, so the next one is announced in full. */
+  /**
+   * Either value forgets the last reading, so the next one is announced in full, and drops the one
+   * waiting for the sampler: it may be another meter's, or from before broadcast was switched off.
+   */
   set isActive(value: boolean) {
     this._isActive = value;
     this._lastResult = undefined;
+    this._waitingResult = undefined;
     this._activation += 1;
   }
 

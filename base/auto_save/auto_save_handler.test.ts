@@ -152,6 +152,20 @@ describe('AutoSaveHandler', () => {
     expect(recorder.saves).toBe(3);
   });
 
+  it('does not count a tick whose save outlived its timer for the timer after it', async () => {
+    const { recorder, onFileSaved } = recorderWithCallback();
+    recorder.saveDelayMs = 3000;
+    recorder.savePaths = ['/a.zip'];
+    recorder.openAutoSave(config(5, 2));
+    recorder.startAutoSave();
+    await vi.advanceTimersByTimeAsync(5000);
+    recorder.openAutoSave(config(5, 2));
+    recorder.startAutoSave();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([recorder.autoSaveCount, recorder.isAutoSaveOpen]).toEqual([2, true]);
+    expect(onFileSaved).toHaveBeenCalledTimes(1);
+  });
+
   it('does not count a tick whose save failed', async () => {
     const { recorder, onStop } = recorderWithCallback();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -61,6 +61,11 @@ export function AutoSaveHandler<TBase extends AbstractConstructor>(Base: TBase) 
     /** One periodic save: the path of the archive written, or "" when nothing was written. */
     abstract doSave(): Promise<string>;
 
+    /** A tick's save failed; a recorder tells its user here. */
+    onAutoSaveTickFailed(error: unknown): void {
+      console.log(`auto-save failed: ${String(error)}`);
+    }
+
     openAutoSave(config: AutoSaveConfig): void {
       // Refused before anything changes, so a bad period never leaves auto-save half open.
       if (config.mode === AutoSaveMode.period) checkPeriod(config.period);
@@ -98,11 +103,12 @@ export function AutoSaveHandler<TBase extends AbstractConstructor>(Base: TBase) 
         path = await this.doSave();
       } catch (error) {
         // A failed save must not count as a tick; the next tick tries again.
-        console.log(`auto-save failed: ${String(error)}`);
+        this.onAutoSaveTickFailed(error);
         return;
       }
       if (path !== '') this.autoSaveCallback?.onFileSaved();
-      if (UNLIMITED_COUNTS.has(this.autoSaveCount)) return;
+      // A tick of a timer stopped or replaced meanwhile counts for no later opening.
+      if (timer !== this.autoSaveTimer || UNLIMITED_COUNTS.has(this.autoSaveCount)) return;
       this.autoSaveCount--;
       if (this.autoSaveCount === 0) {
         clearInterval(timer);

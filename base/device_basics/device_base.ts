@@ -54,6 +54,12 @@ export abstract class DeviceBase {
     this.stateObservers.push(observer);
   }
 
+  /** Safe while the observers are being told: the one being told still hears this state. */
+  unsubscribeDeviceState(observer: DeviceStateObserver): void {
+    const index = this.stateObservers.indexOf(observer);
+    if (index >= 0) this.stateObservers.splice(index, 1);
+  }
+
   private setState(state: DeviceState): void {
     this.state = state;
     this.notifyDeviceState();

@@ -20,8 +20,18 @@ describe('CSV codec', () => {
     { text: '', rows: [] },
     { text: 'a,b\r\n', rows: [['a', 'b']] },
     { text: 'a\r\n\r\nb', rows: [['a'], [''], ['b']] },
-    { text: 'Online\n\nNO.,x', rows: [['Online\n\nNO.', 'x']] },
-    { text: 'a\rb\nc', rows: [['a\rb\nc']] },
+    { text: 'Online\n\nNO.,x', rows: [['Online'], [''], ['NO.', 'x']] },
+    { text: 'a\rb\nc', rows: [['a\rb'], ['c']] },
+    {
+      text: 'a,b\nc,d\n',
+      rows: [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    },
+    { text: 'a\n\r\nb\r\n\n', rows: [['a'], [''], ['b'], ['']] },
+    { text: '"x\ny","p\r\nq"\nz', rows: [['x\ny', 'p\r\nq'], ['z']] },
+    { text: '"q"\n"r"', rows: [['q'], ['r']] },
     { text: 'in"side,x', rows: [['in"side', 'x']] },
     { text: '"q"\r\n"r"', rows: [['q'], ['r']] },
   ])('reads $text', ({ text, rows }) => {
@@ -32,6 +42,14 @@ describe('CSV codec', () => {
 
   it.each(['"open', 'a,"open\r\nb', '"closed"x', '"closed"\rx'])('refuses the malformed %j', (text) => {
     expect(() => decodeCsv(text)).toThrow(CsvFormatError);
+  });
+
+  it('counts rows, blank lines included, from the rows before its start', () => {
+    const reader = new CsvRowReader('head\n\na\r\n"b\nb"\nc', 6, 2);
+    const numbers: number[] = [];
+    while (reader.next() !== undefined) numbers.push(reader.rowNumber);
+    expect(numbers).toEqual([3, 4, 5]);
+    expect(() => decodeCsv('a\nb\n"open')).toThrow(expect.objectContaining({ rowNumber: 3 }));
   });
 
   it.each(['plain,"quo""ted",,"a,b"\r\nx', '"q"\r\n,'])('compares the fields of %j in place', (text) => {

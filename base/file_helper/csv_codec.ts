@@ -1,5 +1,6 @@
 // The CSV dialect of the record files: "," between fields, CR LF between rows, no line end after
-// the last row. Only CR LF ends a row, so the lone line feeds of the header block stay in a field.
+// the last row. Reading, an unquoted lone line feed ends a row too: files re-saved by other tools
+// end their lines so. A lone carriage return stays in its field; quoted fields keep every line end.
 
 const COMMA = 0x2c;
 const CR = 0x0d;
@@ -11,6 +12,14 @@ const NEEDS_QUOTES = /[",\r\n]/;
 /** Thrown for a quoted field that is never closed or is followed by more than a separator. */
 export class CsvFormatError extends Error {
   override readonly name = 'CsvFormatError';
+
+  constructor(
+    /** The row's number, counted from 1 where the reader started counting. */
+    readonly rowNumber: number,
+    problem: string,
+  ) {
+    super(problem);
+  }
 }
 
 function encodeField(field: string): string {
@@ -41,6 +50,8 @@ export function encodeCsv(rows: readonly (readonly string[])[]): string {
 /** The fields of one CSV row; a field is cut out of the text only when asked for. */
 export interface CsvFields {
   readonly fieldCount: number;
+  /** Where the row stands, counted from 1 (a blank line is a row too). */
+  readonly rowNumber: number;
   /** The text of a field below `fieldCount`. */
   field(index: number): string;
   /** Whether a field below `fieldCount` is exactly `text`, without cutting it out. */
@@ -49,32 +60,46 @@ export interface CsvFields {
 
 /** Rows taken one at a time. */
 export interface CsvRows {
+  /** The number of the row last begun, counted from 1; 0 before the first. */
+  readonly rowNumber: number;
   /** The next row, or undefined after the last one; a row is only valid until the next call. */
   next(): CsvFields | undefined;
+}
+
+/** A row end at `position`: its length (2 for CR LF, 1 for a lone LF), or 0 for none. */
+function rowEndLength(text: string, position: number): number {
+  const code = text.charCodeAt(position);
+  if (code === LF) return 1;
+  return code === CR && text.charCodeAt(position + 1) === LF ? 2 : 0;
 }
 
 /**
  * Reads a CSV text one row at a time, in place: a long table is never held as a list of rows, and a
  * field that the caller only compares is never copied. Every field comes back as text; an empty
- * text or a final CR LF gives no further row.
+ * text or a final line end gives no further row.
  */
 export class CsvRowReader implements CsvRows, CsvFields {
   fieldCount = 0;
+  rowNumber: number;
   // Where each field of the current row lies in the text; a quoted field is kept decoded instead.
   private readonly starts: number[] = [];
   private readonly ends: number[] = [];
   private readonly decoded: (string | undefined)[] = [];
 
-  /** Reads the rows of `text` from `position` on. */
+  /** Reads the rows of `text` from `position` on; `rowsBefore` rows stand before that place. */
   constructor(
     private readonly text: string,
     private position = 0,
-  ) {}
+    rowsBefore = 0,
+  ) {
+    this.rowNumber = rowsBefore;
+  }
 
   next(): CsvFields | undefined {
     const { text } = this;
     if (this.position >= text.length) return undefined;
     this.fieldCount = 0;
+    this.rowNumber++;
     for (;;) {
       this.readField();
       if (this.position === text.length) return this;
@@ -82,7 +107,7 @@ export class CsvRowReader implements CsvRows, CsvFields {
         this.position++;
         continue;
       }
-      this.position += 2; // CR LF
+      this.position += rowEndLength(text, this.position);
       return this;
     }
   }
@@ -124,13 +149,13 @@ export class CsvRowReader implements CsvRows, CsvFields {
     }
   }
 
-  /** The end of a field that runs up to the next "," or CR LF; quotes inside it are kept as they are. */
+  /** The end of a field that runs up to the next "," or line end; quotes inside it are kept as they are. */
   private plainFieldEnd(): number {
     const { text } = this;
     let end = this.position;
     for (; end < text.length; end++) {
       const code = text.charCodeAt(end);
-      if (code === COMMA || (code === CR && text.charCodeAt(end + 1) === LF)) break;
+      if (code === COMMA || code === LF || (code === CR && text.charCodeAt(end + 1) === LF)) break;
     }
     return end;
   }
@@ -142,7 +167,7 @@ export class CsvRowReader implements CsvRows, CsvFields {
     let from = opening + 1;
     for (;;) {
       const quote = text.indexOf('"', from);
-      if (quote < 0) throw new CsvFormatError(`Quoted field at ${opening} is not closed`);
+      if (quote < 0) throw new CsvFormatError(this.rowNumber, `The quoted field at ${opening} is not closed`);
       field += text.slice(from, quote);
       if (text.charCodeAt(quote + 1) !== QUOTE) {
         this.position = quote + 1;
@@ -153,14 +178,13 @@ export class CsvRowReader implements CsvRows, CsvFields {
     }
     const end = this.position;
     const next = text.charCodeAt(end);
-    const endsField =
-      end === text.length || next === COMMA || (next === CR && text.charCodeAt(end + 1) === LF);
-    if (!endsField) throw new CsvFormatError(`Text after the closing quote at ${end - 1}`);
+    const endsField = end === text.length || next === COMMA || rowEndLength(text, end) > 0;
+    if (!endsField) throw new CsvFormatError(this.rowNumber, `Text after the closing quote at ${end - 1}`);
     return field;
   }
 }
 
-/** Every field comes back as text; an empty text or a final CR LF gives no further row. */
+/** Every field comes back as text; an empty text or a final line end gives no further row. */
 export function decodeCsv(text: string): string[][] {
   const reader = new CsvRowReader(text);
   const rows: string[][] = [];

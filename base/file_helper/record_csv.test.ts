@@ -29,6 +29,17 @@ const fixture = (name: string): string =>
   readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 const read = (text: string): DataLoggerClient => DataLoggerClient.fromCSVFileStr(text, 'key', 'name');
 
+/** The error that reading the text gives; the test fails when it gives another or none. */
+function parseFailureOf(text: string): CsvParseError {
+  try {
+    read(text);
+  } catch (error) {
+    if (error instanceof CsvParseError) return error;
+    throw error;
+  }
+  throw new Error('the text was read without an error');
+}
+
 const TABLE_HEADER = 'NO.,Function,Value,Unit,Date,Time,Tag,isGearFirst';
 const millivolts = reading({
   gear: GearType.DCV,
@@ -260,15 +271,47 @@ describe('record CSV reader', () => {
     ['a time without seconds', row('1,DC,1,V,2024.01.01,00:00,,0')],
     ['an unclosed quote', row('1,DC,"1,V,2024.01.01,00:00:00,,0')],
     ['a valid row before a bad one', `${row('1,DC,1,V,2024.01.01,00:00:00,,0')}\r\n2,DC,1,V,bad,00:00:00,,0`],
+    ['an empty date', row('1,DC,1,V,,00:00:00,,0')],
+    ['an empty time', row('1,DC,1,V,2024.01.01,,,0')],
+    ['a time where the date belongs', row('1,DC,1,V,,2024.01.01,00:00:00,0')],
+    ['an empty legacy date and time', fixture('legacy_seven_columns.csv').replace('2023.11.02 09:15:00', '')],
   ])('refuses %s with the one parse error', (_, text) => {
-    let thrown: unknown;
-    try {
-      read(text);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(CsvParseError);
-    expect((thrown as Error).message).toBe(CSV_PARSE_ERROR_MESSAGE);
+    expect(parseFailureOf(text).message).toBe(CSV_PARSE_ERROR_MESSAGE);
+  });
+
+  it.each([
+    { lineEnd: '\n', name: 'line feeds' },
+    { lineEnd: '\r\n', name: 'CR LF, with blank lines at the end' },
+  ])('reads a file that another tool wrote with $name', async ({ lineEnd }) => {
+    const original = await written(everyGear, SaveConfig.current(18, 0));
+    const resaved = original.replace(/\r?\n/g, lineEnd) + (lineEnd === '\n' ? '\n' : '\r\n\r\n\r\n');
+    const client = read(resaved);
+    expect(client.getModelCode()).toBe(18);
+    expect(client.records.map((r) => [r.toString(), r.tag, r.value.isGearFirst])).toEqual(
+      everyGear.map((r) => [r.toString(), r.tag, r.value.isGearFirst]),
+    );
+  });
+
+  it('keeps the line ends of a quoted field in a file with line feeds', () => {
+    const text = `\uFEFF\n${TABLE_HEADER}\n1,DC,1,V,2024.01.01,00:00:00,"two\nlines",0\n`;
+    expect(read(text).records.map((r) => r.tag)).toEqual(['two\nlines']);
+  });
+
+  it.each([
+    { text: row('1,DC,1,V,2024.01.01,00:00:00,,0\r\n2,XX,1,V,2024.01.01,00:00:00,,0'), rowNumber: 4 },
+    {
+      text: `\uFEFFversionCode,4\nversionName,V\nModel number,18\nfileType,Online\n\n${TABLE_HEADER}\n1,DC,1,V,,00:00:00,,0`,
+      rowNumber: 7,
+    },
+    {
+      text: 'config:{"versionCode":4,"versionName":"V","modelCode":1,"fileType":0}\n\nNO.\n"open',
+      rowNumber: 4,
+    },
+    { text: fixture('legacy_seven_columns.csv').replace(',m,V,', ',x,V,'), rowNumber: 3 },
+  ])('names row $rowNumber, counted from the top of the file, when it fails', ({ text, rowNumber }) => {
+    const error = parseFailureOf(text);
+    expect(error.rowNumber).toBe(rowNumber);
+    expect(error.reason).toMatch(new RegExp(`^csv file parse err\\. Row ${rowNumber}: \\S`));
   });
 
   it('leaves the list as it was when a later row of a table is bad', () => {

@@ -3,6 +3,7 @@ import { getGearUnitByGearAndUnit, type GearUnit } from '../protocol_parser/gear
 import { MeasureValue } from '../protocol_parser/measure_value';
 import { ReadingData } from '../protocol_parser/reading_data';
 import type { CsvFields, CsvRows } from './csv_codec';
+import { CsvParseError } from './csv_parse_error';
 import { parseDecimalText } from './decimal_text';
 
 /** One table layout of the record files. */
@@ -11,7 +12,7 @@ export interface ISaveFileParser {
   readonly headerRow: readonly string[];
   /** The header row, then one row per reading. */
   toCSVData(readings: readonly ReadingData[]): string[][];
-  /** Skips row 0 whatever it holds; throws for a row it cannot read. */
+  /** Skips row 0 whatever it holds, and blank rows; throws for a row it cannot read. */
   parser(rows: readonly (readonly string[])[]): ReadingData[];
   /** Like {@link parser}, for rows taken one at a time after the header row; appends to `readings`. */
   readRows(rows: CsvRows, readings: ReadingData[]): void;
@@ -74,6 +75,16 @@ function resolveUnitField(gearName: string, unitField: string): GearAndPrefix {
 function requireFields(row: CsvFields): void {
   if (row.fieldCount < MINIMUM_FIELDS) {
     throw new RecordRowError(`A reading needs ${MINIMUM_FIELDS} fields, the row has ${row.fieldCount}`);
+  }
+}
+
+/** A line with nothing on it, as spreadsheets leave at the end; it holds no reading. */
+export const isBlankRow = (row: CsvFields): boolean => row.fieldCount === 1 && row.fieldIs(0, '');
+
+/** A reading read back needs both texts of its time stamp; one left empty or moved is an error. */
+function requireStamp(date: string, time: string): void {
+  if (date === '' || time === '') {
+    throw new RecordRowError(`A reading needs a date and a time, the row has "${date}" "${time}"`);
   }
 }
 
@@ -148,9 +159,9 @@ class EightColumnRowReader implements TableRowReader {
     const isGearFirst = row.fieldCount > Column.isGearFirst && row.fieldIs(Column.isGearFirst, '1');
     const value = this.values.of(row.field(Column.value), isGearFirst);
     const date = this.date.of(row, Column.date);
-    return new ReadingData(gearUnit, countingUnit, value, date, row.field(Column.time), {
-      tag: this.tag.of(row, Column.tag),
-    });
+    const time = row.field(Column.time);
+    requireStamp(date, time);
+    return new ReadingData(gearUnit, countingUnit, value, date, time, { tag: this.tag.of(row, Column.tag) });
   }
 }
 
@@ -164,6 +175,7 @@ class SevenColumnRowReader implements TableRowReader {
     const pieces = row.field(LegacyColumn.dateTime).split(' ');
     const date = pieces[0] as string;
     const time = pieces[pieces.length - 1] as string;
+    requireStamp(date, time);
     return new ReadingData(gearUnit, countingUnit, value, date, time, { tag: row.field(LegacyColumn.tag) });
   }
 }
@@ -171,6 +183,7 @@ class SevenColumnRowReader implements TableRowReader {
 /** A list of rows taken one at a time from `index` on. */
 class ListedRows implements CsvRows, CsvFields {
   private row: readonly string[] = [];
+  rowNumber = 0;
 
   constructor(
     private readonly rows: readonly (readonly string[])[],
@@ -185,6 +198,7 @@ class ListedRows implements CsvRows, CsvFields {
     const row = this.rows[this.index++];
     if (row === undefined) return undefined;
     this.row = row;
+    this.rowNumber = this.index;
     return this;
   }
 
@@ -217,9 +231,14 @@ abstract class RecordTableLayout implements ISaveFileParser {
 
   readRows(rows: CsvRows, readings: ReadingData[]): void {
     const rowReader = this.tableRowReader();
-    for (let row = rows.next(); row !== undefined; row = rows.next()) {
-      requireFields(row);
-      readings.push(rowReader.read(row));
+    try {
+      for (let row = rows.next(); row !== undefined; row = rows.next()) {
+        if (isBlankRow(row)) continue;
+        requireFields(row);
+        readings.push(rowReader.read(row));
+      }
+    } catch (error) {
+      throw new CsvParseError(error, rows.rowNumber);
     }
   }
 

@@ -4,7 +4,7 @@ import {
   type MultimeterModel,
   type SpecialDigit,
 } from '../device_basics/type_inf/multimeter_model';
-import { getMultimeterModel } from '../device_basics/type_inf/multimeter_models';
+import { getMultimeterModel, tavoMultimeterModels } from '../device_basics/type_inf/multimeter_models';
 import { addDecimalPoint } from './digit_text';
 import { getFullScaleTable } from './full_scale_tables';
 import { FullScaleValue } from './full_scale_value';
@@ -37,10 +37,27 @@ export function findDecimalPointPositionFromEnd(text: string): number {
 
 /** A full scale made from the model's counts, with as many decimals as the reading shows. */
 export function getFSWithNormal(reading: ReadingData, modelCode: number): FullScaleValue {
-  const counts = getCounterStr(reading, modelCode);
+  const usesPattern = getMultimeterModel(modelCode).protocolType === ProtocolType.r10w;
+  return fullScaleFromCounts(reading, getCounterStr(reading, modelCode), usesPattern);
+}
+
+// Most models in the table count to 6000; a record from a meter the table lacks is drawn as one of them.
+const UNKNOWN_MODEL_COUNTS = '6000';
+
+/**
+ * `getFullScale`, or for a model code outside the model table the full scale of a
+ * 6000-count meter with the reading's decimals, so a record of an unknown meter still draws.
+ */
+export function getFullScaleOrFallback(reading: ReadingData, modelCode: number): FullScaleValue {
+  return tavoMultimeterModels.has(modelCode)
+    ? getFullScale(reading, modelCode)
+    : fullScaleFromCounts(reading, UNKNOWN_MODEL_COUNTS, false);
+}
+
+function fullScaleFromCounts(reading: ReadingData, counts: string, usesPattern: boolean): FullScaleValue {
   const pattern = reading.decimalPointPosition?.pattern;
   let text: string;
-  if (pattern === undefined || getMultimeterModel(modelCode).protocolType !== ProtocolType.r10w) {
+  if (pattern === undefined || !usesPattern) {
     const shown = reading.value.text;
     const point = shown.indexOf('.');
     // Without a point the full scale keeps one decimal: 6000 counts become 600.0, not 6000.

@@ -7,6 +7,9 @@ import { encodeR10wFiller, encodeR10wFrame, encodeR2wFrame, joinFrames } from '.
 import { r10wFrame, r2wFrame } from './live_frame_layout';
 import { MultimeterDeviceInfo } from './multimeter_device_info';
 import type { MultimeterMeasureResult } from './multimeter_measure_result';
+import { GearType } from './gear_type';
+import type { GearsConfig } from './gears_config';
+import type { MeasureValue } from './measure_value';
 
 const models = [...tavoMultimeterModels.values()];
 const caseCount = 4000;
@@ -66,6 +69,22 @@ function run({ modelCode, notification }: Case): {
   return { heard, device };
 }
 
+/** A number as the meter shows it: digits, perhaps signed, with at most one point after a digit. */
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+const TEXT_OF_ITS_OWN = /^-?(OL|UL|HI|LO)$/;
+const FUNCTIONS_WITH_TEXTS = new Set([GearType.NCV, GearType.Motor, GearType.Time]);
+
+/** Where a value's text is a number, it must be the number the value holds. */
+function textAgainstValue(
+  gear: GearsConfig | undefined,
+  { text, value, isValid }: MeasureValue,
+): string | undefined {
+  if (gear === undefined || !isValid || FUNCTIONS_WITH_TEXTS.has(gear.gearUnit.gearType)) return undefined;
+  if (TEXT_OF_ITS_OWN.test(text)) return undefined;
+  if (NUMBER_TEXT.test(text) && Number(text) === value) return undefined;
+  return `text ${text} for the value ${value}`;
+}
+
 const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
 /** What went wrong with one case, or undefined. */
@@ -85,6 +104,12 @@ function problemOf(testCase: Case): string | undefined {
     ({ mainValue }) => !mainValue.isValid || !Number.isFinite(mainValue.value) || mainValue.text === '',
   );
   if (bad !== undefined) return `delivered ${JSON.stringify(bad.mainValue)}`;
+  for (const result of heard) {
+    const disagreement =
+      textAgainstValue(result.mainGear, result.mainValue) ??
+      (result.subValue === undefined ? undefined : textAgainstValue(result.subGear, result.subValue));
+    if (disagreement !== undefined) return disagreement;
+  }
   if (device.lastMeasureResult !== heard.at(-1)) return 'latest result is not the last delivered';
   if (testCase.validFrames !== undefined && heard.length !== testCase.validFrames) {
     return `${heard.length} of ${testCase.validFrames} valid frames delivered`;
@@ -93,7 +118,7 @@ function problemOf(testCase: Case): string | undefined {
 }
 
 describe('live notifications from a noisy link', () => {
-  it(`never throw and deliver only valid main values (${caseCount} seeded cases)`, () => {
+  it(`never throw, deliver only valid main values, and give each number the text of its value (${caseCount} seeded cases)`, () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const random = new SeededRandom(0x5eed);
     const problems: string[] = [];

@@ -45,6 +45,10 @@ describe('6-byte frames', () => {
     [0, false, 4, '0007', 7],
     [3, false, 5, '00.007', 0.007],
     [1, false, 4, '000.7', 0.7],
+    // The point left of all four digits: the text has the leading zeros its value has.
+    [5, false, 4, '0.00007', 0.00007],
+    [5, true, 4, '-0.00007', -0.00007],
+    [5, false, 5, '0.00007', 0.00007],
   ])(
     'decimal point code %i, negative %s, %i digits: %s',
     (decimalPointCode, negative, digit, text, value) => {
@@ -125,6 +129,12 @@ describe('15-byte frames', () => {
       { gearCode: GearType.DCV, magnitude: 5, specialCode: SpecialCode.none, decimalPointCode: 3 },
       '00.005',
       0.005,
+    ],
+    [
+      'five decimals: the point before all five digits',
+      { gearCode: GearType.DCA, magnitude: 775, decimalPointCode: 5 },
+      '0.00775',
+      0.00775,
     ],
     [
       'a negative number',

@@ -2,7 +2,12 @@ import { getModelNameByCode, isKordaneModelByName } from './model_names';
 import { CsvRowReader, encodeCsv, encodeCsvRow } from '../file_helper/csv_codec';
 import { asCsvParseError } from '../file_helper/csv_parse_error';
 import { FILE_TYPE_ONLINE, type SaveConfig } from '../file_helper/save_config';
-import { SaveFileParser, SaveFileParser_110, type ISaveFileParser } from '../file_helper/save_file_parser';
+import {
+  isBlankRow,
+  SaveFileParser,
+  SaveFileParser_110,
+  type ISaveFileParser,
+} from '../file_helper/save_file_parser';
 import type { TextFileTarget } from '../file_helper/text_file_target';
 import type { ReadingData } from '../protocol_parser/reading_data';
 
@@ -66,15 +71,33 @@ export function addByCSVData(readings: ReadingData[], csvText: string, config: S
   addCsvTableAt(readings, csvText, 0, config);
 }
 
-/** {@link addByCSVData} for the table that starts at `from`: a file's text is read in place, not copied. */
+/** The line feeds before `end`: the rows of a header block, so that errors count rows from the file's start. */
+function lineFeedsBefore(text: string, end: number): number {
+  let count = 0;
+  for (let at = text.indexOf('\n'); at >= 0 && at < end; at = text.indexOf('\n', at + 1)) count++;
+  return count;
+}
+
+/** The table's first row that is not blank: its column names. */
+function headerRowOf(rows: CsvRowReader): string[] | undefined {
+  for (let row = rows.next(); row !== undefined; row = rows.next()) {
+    if (!isBlankRow(row)) return rows.fields();
+  }
+  return undefined;
+}
+
+/**
+ * {@link addByCSVData} for the table that starts at `from`: a file's text is read in place, not copied.
+ * Errors count rows from the start of the text.
+ */
 export function addCsvTableAt(readings: ReadingData[], text: string, from: number, config: SaveConfig): void {
   const start = text.startsWith(BYTE_ORDER_MARK, from) ? from + BYTE_ORDER_MARK.length : from;
   const count = readings.length;
   try {
     asCsvParseError(() => {
       // Row by row: the rows of a long table die young instead of all outliving the whole read.
-      const rows = new CsvRowReader(text, start);
-      const header = rows.next() === undefined ? undefined : rows.fields();
+      const rows = new CsvRowReader(text, start, lineFeedsBefore(text, start));
+      const header = headerRowOf(rows);
       const layout =
         LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, header)) ?? config.createParser();
       layout.readRows(rows, readings);

@@ -33,6 +33,8 @@ declare global {
 const central = new CapacitorBleCentral(BluetoothLe, {
   platform: Capacitor.getPlatform() as CapacitorPlatform,
   usedServiceUuids: ['fff0'],
+  // A browser asks for each meter in its own chooser.
+  radioPermitted: async () => true,
 });
 const probe: BleProbe = {
   central,

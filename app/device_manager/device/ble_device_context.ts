@@ -4,9 +4,11 @@ import { DeviceState } from '../../../base/device_basics/device_state';
 import type { AuthTool } from '../../../base/utils/auth_tool';
 import type { BleCentral, BleCharacteristicAddress, BleGattService } from '../../platform/ble_central';
 import { toFullUuid } from '../../platform/ble_uuid';
+import { DeviceQueue } from '../../platform/device_queue';
 import type { PreferenceStore } from '../../platform/preference_store';
+import { withTimeout } from '../../platform/with_timeout';
 import { getBleFFF0Service } from '../utils';
-import { BuiltInBleDevice } from './built_in_ble_device';
+import { BuiltInBleDevice, SET_UP_TIMEOUT_MS } from './built_in_ble_device';
 import type { BuiltInBleDeviceContext, WriteOptions } from './built_in_ble_device_context';
 import { BuiltInBleMultimeter } from './built_in_ble_multimeter';
 import { JoinRefusal } from './join_refusal';
@@ -40,6 +42,10 @@ export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDev
   readonly preferences: PreferenceStore;
   readonly provingTool: AuthTool | undefined;
   private readonly deviceIdSource: () => Promise<string | undefined>;
+  /** One device object per id while its connection is open, so a new scan result finds it. */
+  private readonly linkedDevices = new Map<string, BuiltInBleDevice>();
+  /** Set-ups run one at a time, so two new meters never compete for the write gate. */
+  private readonly setUps = new DeviceQueue();
   /** The newest subscription of each characteristic; only it may turn the notifications off. */
   private readonly currentSubscriptions = new Map<string, CharacteristicSubscription>();
 
@@ -58,12 +64,19 @@ export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDev
     return this.deviceIdSource();
   }
 
+  /** The device object whose connection to this id is open or under way, if any. */
+  linkedDevice(deviceId: string): BuiltInBleDevice | undefined {
+    return this.linkedDevices.get(deviceId);
+  }
+
   connectBleDevice(device: BuiltInBleDevice, listener: ConnectionListener): ConnectionSubscription {
     const { deviceId } = device;
     let open = true;
+    this.linkedDevices.set(deviceId, device);
     const close = () => {
       open = false;
       stopWatching();
+      if (this.linkedDevices.get(deviceId) === device) this.linkedDevices.delete(deviceId);
     };
     const stopWatching = this.central.onDisconnected((gone) => {
       if (gone !== deviceId || !open) return;
@@ -144,18 +157,19 @@ export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDev
 
   async joinToManager(device: DeviceBase): Promise<number> {
     if (!(device instanceof BuiltInBleDevice)) return JoinRefusal.notAScannedDevice;
+    return this.setUps.run(() => this.joinInTurn(device));
+  }
+
+  /** The set-up's limit counts from here, so a slow meter ahead in line cannot get this one refused. */
+  private async joinInTurn(device: BuiltInBleDevice): Promise<number> {
+    let meter: BuiltInBleMultimeter | undefined;
     try {
-      if ((await getBleFFF0Service(device)) === undefined) return JoinRefusal.noMeterService;
-    } catch {
-      // The set-up looks for the service again and fails there if it is really missing.
-    }
-    let meter: BuiltInBleMultimeter;
-    try {
-      meter = await BuiltInBleMultimeter.create(device);
+      meter = await withTimeout(this.meterOf(device), SET_UP_TIMEOUT_MS, 'Meter set-up');
     } catch (error) {
       console.log(error instanceof Error ? error.message : String(error));
       return JoinRefusal.setUpFailed;
     }
+    if (meter === undefined) return JoinRefusal.noMeterService;
     // A write that failed on the way, or a time-out, took the link down: such a meter must not join.
     if (device.state !== DeviceState.Connected) {
       console.log('The device is not supported! code:4 (the link went down during set-up)');
@@ -164,6 +178,16 @@ export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDev
     }
     this.callbacks.joinCallback(meter);
     return JOINED;
+  }
+
+  /** The device set up as a meter; undefined when it offers no meter service. */
+  private async meterOf(device: BuiltInBleDevice): Promise<BuiltInBleMultimeter | undefined> {
+    try {
+      if ((await getBleFFF0Service(device)) === undefined) return undefined;
+    } catch {
+      // The set-up looks for the service again and fails there if it is really missing.
+    }
+    return BuiltInBleMultimeter.create(device);
   }
 
   exitManagerById(deviceId: string): void {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceState } from '../../../base/device_basics/device_state';
-import { linkRig, type LinkRig } from '../test_meter_link';
+import { afterMicrotasks, linkRig, startsWithText, type LinkRig } from '../test_meter_link';
 import { BuiltInBleMultimeter } from './built_in_ble_multimeter';
+import { DEVICE_RECORD_UUID } from '../../platform/simulated/simulated_meter';
 import { SET_UP_TIMEOUT_MS } from './built_in_ble_device';
+import { WRITE_GATE_TIMEOUT_MS } from './write_gate';
 
 let rig: LinkRig;
 
@@ -77,13 +79,40 @@ describe('connecting a scanned device', () => {
     rig.meter.injectFault('hangWrite');
     const device = rig.scanned();
     const seen = watch(device.connect());
-    await vi.advanceTimersByTimeAsync(SET_UP_TIMEOUT_MS - 100);
+    await vi.advanceTimersByTimeAsync(WRITE_GATE_TIMEOUT_MS);
     expect(seen.result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
     expect(seen.result).toBe(false);
     expect(device.errorText).toBe('err:The device is not supported! code:-2.');
     expect(BuiltInBleMultimeter.writeBusy).toBe(false);
     expect(rig.adapter.deviceCenter.getAllDevice()).toEqual([]);
+  });
+
+  it('gives false when the set-up does not finish within its limit', async () => {
+    rig = linkRig();
+    rig.meter.ignoreRead = (uuid) => uuid === DEVICE_RECORD_UUID;
+    const device = rig.scanned();
+    const seen = watch(device.connect());
+    await vi.advanceTimersByTimeAsync(SET_UP_TIMEOUT_MS);
+    expect(seen.result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen.result).toBe(false);
+    expect(device.errorText).toBe('err:The device is not supported! code:-2.');
+    expect(rig.central.isConnected('SIM-1')).toBe(false);
+  });
+
+  it("counts a set-up's limit from its turn, not from when it queued behind a stuck one", async () => {
+    // The second meter answers slowly, so its own set-up takes more than a second.
+    rig = linkRig([{}, { answerLatencyMs: 400 }]);
+    rig.meterAt(0).ignoreRead = (uuid) => uuid === DEVICE_RECORD_UUID;
+    const stuck = watch(rig.scanned(rig.meterAt(0)).connect());
+    await vi.advanceTimersByTimeAsync(1000);
+    const healthy = watch(rig.scanned(rig.meterAt(1)).connect());
+    await vi.advanceTimersByTimeAsync(SET_UP_TIMEOUT_MS);
+    expect(stuck.result).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(healthy.result).toBe(true);
+    expect(rig.adapter.deviceCenter.getAllDevice().map((meter) => meter.deviceId)).toEqual(['SIM-2']);
   });
 
   it('gives false when the link drops during the set-up, and starts afresh when asked again', async () => {
@@ -95,5 +124,32 @@ describe('connecting a scanned device', () => {
     const again = device.connect();
     expect(again).not.toBe(failed);
     expect(await rig.settle(again)).toBe(true);
+  });
+
+  it('never keeps true for a meter whose link dropped at any microtask between the last set-up answer and the join', async () => {
+    const outcomes: boolean[] = [];
+    for (let microtasks = 0; !outcomes.includes(true) && microtasks < 200; microtasks++) {
+      await rig?.shutdown();
+      rig = linkRig();
+      const meter = rig.meter;
+      meter.afterWrite = (bytes) => {
+        if (!startsWithText('#TIMEsync')(bytes)) return;
+        meter.afterWrite = () => undefined;
+        afterMicrotasks(microtasks, () => meter.dropLink());
+      };
+      const device = rig.scanned();
+      const first = device.connect();
+      outcomes.push(await rig.settle(first));
+
+      expect(device.state).toBe(DeviceState.Disconnected);
+      expect(rig.adapter.deviceCenter.getAllDevice()).toEqual([]);
+      const again = device.connect();
+      expect(again).not.toBe(first);
+      expect(await rig.settle(again)).toBe(true);
+      expect(rig.adapter.deviceCenter.getDeviceById('SIM-1')?.bleDevice).toBe(device);
+    }
+    // The last drop came after the join had been reported: every earlier position was tried.
+    expect(outcomes.at(-1)).toBe(true);
+    expect(outcomes.slice(0, -1)).not.toContain(true);
   });
 });

@@ -4,14 +4,13 @@ import { DeviceState } from '../../../base/device_basics/device_state';
 import type { BleScanResult } from '../../platform/ble_central';
 import type { BuiltInBleDeviceContext } from './built_in_ble_device_context';
 import { ConnectionUpdate, type ConnectionSubscription } from './connection_update';
-import { JoinRefusal } from './join_refusal';
 
 /** Advertised names keep only letters, digits and "_". */
 const NAME_NOT_KEPT = /[^0-9a-zA-Z_]/g;
 
 /**
- * How long a connected device may take to be set up and join the centre. A meter that never
- * answers a write would otherwise hold the attempt, and the shared write gate, for good.
+ * How long a connected device may take to be set up and join the centre, counted from when its
+ * set-up's turn comes. A meter that never answers would otherwise hold the attempt for good.
  */
 export const SET_UP_TIMEOUT_MS = 15_000;
 
@@ -59,13 +58,15 @@ export class BuiltInBleDevice extends BleDevice {
       void this.disconnect();
       return this.endAttempt();
     }
-    const code = await this.joinWithinTimeout();
+    const code = await this.bleContext.joinToManager(this);
     if (code !== JOINED) {
       this.errorText = refusedErrorText(code);
       console.log(`ble_device connect err:${this.errorText}`);
       void this.disconnect();
       return this.endAttempt();
     }
+    // A link that dropped since the join has taken the meter out of the centre again.
+    if (this.state !== DeviceState.Connected) return this.endAttempt();
     this.joined = true;
     return true;
   }
@@ -108,22 +109,6 @@ export class BuiltInBleDevice extends BleDevice {
         this.settleLink?.(false);
         this.onDisconnected();
         return;
-    }
-  }
-
-  private async joinWithinTimeout(): Promise<number> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expiry = new Promise<number>((resolve) => {
-      timer = setTimeout(() => {
-        console.log('ble_device set-up timed out');
-        resolve(JoinRefusal.setUpFailed);
-      }, SET_UP_TIMEOUT_MS);
-    });
-    try {
-      // A set-up that finishes after the time-out finds the link down and is refused.
-      return await Promise.race([this.bleContext.joinToManager(this), expiry]);
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -3,6 +3,7 @@ import { DeviceCenterChangeType } from '../../../base/device_basics/device_cente
 import { KEY_UUID } from '../../platform/simulated/simulated_meter';
 import { firstKey, linkRig, startsWithText, type LinkRig } from '../test_meter_link';
 import { BuiltInBleMultimeter } from './built_in_ble_multimeter';
+import { WRITE_GATE_TIMEOUT_MS } from './write_gate';
 
 let rig: LinkRig;
 
@@ -54,6 +55,23 @@ describe('live readings', () => {
     const before = rig.count(Change);
     await vi.advanceTimersByTimeAsync(1000);
     expect(rig.count(Change) - before).toBe(10);
+  });
+  it('leaves one state observer on its device after 50 reconnects through one scan result', async () => {
+    rig = linkRig();
+    const device = rig.scanned();
+    for (let round = 0; round < 50; round++) {
+      expect(await rig.settle(device.connect())).toBe(true);
+      if (round % 2 === 0) await rig.adapter.deviceCenter.getDeviceById('SIM-1')?.disconnect();
+      else rig.meter.dropLink();
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    expect(await rig.settle(device.connect())).toBe(true);
+    const told = vi.spyOn(BuiltInBleMultimeter.prototype, 'onDeviceStateChange');
+    await device.disconnect();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(rig.count(Join)).toBe(51);
+    expect(rig.count(Exit)).toBe(51);
+    expect(rig.adapter.deviceCenter.resultObservers).toEqual([]);
   });
 });
 
@@ -164,14 +182,36 @@ describe('the one write in flight', () => {
     expect(rig.count(Join, 'SIM-2')).toBe(1);
   });
 
-  it('refuses a new meter whose set-up write waits too long', async () => {
+  it("a hung key press holds the gate only for the gate's time-out: a second meter still joins and renames", async () => {
     rig = linkRig([{}, {}]);
     const slow = await rig.join(rig.meterAt(0));
     rig.meterAt(0).injectFault('hangWrite');
     slow.pressKey(firstKey(slow), false);
+    await vi.advanceTimersByTimeAsync(1);
     const device = rig.scanned(rig.meterAt(1));
-    expect(await rig.settle(device.connect(), 2000)).toBe(false);
-    expect(device.errorText).toBe('err:The device is not supported! code:-2.');
+    expect(await rig.settle(device.connect(), WRITE_GATE_TIMEOUT_MS)).toBe(true);
+    expect(rig.count(Exit, 'SIM-1')).toBe(1);
+    expect(BuiltInBleMultimeter.writeBusy).toBe(false);
+
+    const other = rig.adapter.deviceCenter.getDeviceById('SIM-2');
+    expect(await rig.settle(other?.rename('Bench_2') ?? Promise.resolve(false))).toBe(true);
+    expect(rig.meterAt(1).name).toBe('Bench_2');
+  });
+
+  it("a write left unanswered fails at the gate's time-out and takes only its own meter down", async () => {
+    rig = linkRig([{}, {}]);
+    const [slow, other] = [await rig.join(rig.meterAt(0)), await rig.join(rig.meterAt(1))];
+    rig.meterAt(0).injectFault('hangWrite');
+    const renamed = slow.rename('Never');
+    await vi.advanceTimersByTimeAsync(WRITE_GATE_TIMEOUT_MS - 10);
+    expect(BuiltInBleMultimeter.writeBusy).toBe(true);
+    expect(await rig.settle(renamed, 20)).toBe(false);
+    expect(BuiltInBleMultimeter.writeBusy).toBe(false);
+    expect(slow.deviceName).toBe('Meter_1');
+    expect(rig.central.isConnected('SIM-1')).toBe(false);
+    other.pressKey(firstKey(other), false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(keyWrites(rig, 1)).toEqual([[...firstKey(other).tapCommand]]);
   });
 
   it('prints each write, and a failed one with its error on the next line', async () => {

@@ -18,15 +18,14 @@ import { OfflineProcessState } from '../../../base/protocol_parser/offline_proce
 import { OfflineRecordConfig } from '../../../base/protocol_parser/offline_record_config';
 import { runProvingExchange } from '../../../base/utils/proving_exchange';
 import type { BleCharacteristicAddress } from '../../platform/ble_central';
-import { DeviceQueue } from '../../platform/device_queue';
 import { offlineRecordConfigKey, Preferences, type PreferenceKey } from '../../platform/preferences';
 import { withTimeout } from '../../platform/with_timeout';
 import { getBleFFF0Service } from '../utils';
-import { SET_UP_TIMEOUT_MS, type BuiltInBleDevice } from './built_in_ble_device';
+import type { BuiltInBleDevice } from './built_in_ble_device';
 import type { BuiltInBleDeviceContext, WriteOptions } from './built_in_ble_device_context';
 import type { CharacteristicSubscription } from './connection_update';
 import { ReadingDataStream, RecordDownloadError } from './reading_data_stream';
-import { WriteGate } from './write_gate';
+import { WRITE_GATE_TIMEOUT_MS, WriteGate } from './write_gate';
 
 /** The meter service's characteristics, by the key their identifiers contain. */
 const CHARACTERISTIC_KEYS = ['fff1', 'fff2', 'fff3', 'fff4'] as const;
@@ -36,8 +35,11 @@ const DEVICE_RECORD: MeterCharacteristicKey = 'fff2';
 const KEYS: MeterCharacteristicKey = 'fff3';
 const LIVE: MeterCharacteristicKey = 'fff4';
 
-/** How long a set-up write waits for another meter's write to finish before it fails. */
-export const SET_UP_WRITE_WAIT_MS = 1000;
+/**
+ * How long a set-up write waits for another meter's write to finish before it fails: longer than
+ * any one write may hold the gate, so a hung key press elsewhere cannot get a new meter refused.
+ */
+export const SET_UP_WRITE_WAIT_MS = WRITE_GATE_TIMEOUT_MS + 1000;
 /** The meter needs this long to prepare its answer to the record-length command. */
 export const RECORD_LENGTH_ANSWER_DELAY_MS = 500;
 /** A download ends with an error when no download data arrived for this long. */
@@ -78,8 +80,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateObserver {
   /** At most one characteristic write of all meters is in flight. */
   static readonly writeGate = new WriteGate();
-  /** Set-ups run one at a time, so two new meters never compete for the write gate. */
-  private static readonly setUps = new DeviceQueue();
 
   static get writeBusy(): boolean {
     return BuiltInBleMultimeter.writeGate.isTaken;
@@ -115,12 +115,10 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   }
 
   /** Sets up a connected device as a meter; throws when the meter is refused. */
-  static create(device: BuiltInBleDevice): Promise<BuiltInBleMultimeter> {
-    return BuiltInBleMultimeter.setUps.run(async () => {
-      const meter = new BuiltInBleMultimeter(device);
-      await withTimeout(meter.setUp(), SET_UP_TIMEOUT_MS, 'Meter set-up');
-      return meter;
-    });
+  static async create(device: BuiltInBleDevice): Promise<BuiltInBleMultimeter> {
+    const meter = new BuiltInBleMultimeter(device);
+    await meter.setUp();
+    return meter;
   }
 
   private async setUp(): Promise<void> {
@@ -183,10 +181,16 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   async _activate(): Promise<void> {
     this.bleDevice.subscribeDeviceState(this);
     const live = this.characteristicMap.get(LIVE);
-    if (live === undefined) throw new UnsupportedDeviceError('1');
-    this._fff4Subscription = await this.bleContext.subscribeToCharacteristic(live, (bytes) =>
-      this.onLiveCharacteristic(bytes),
-    );
+    try {
+      if (live === undefined) throw new UnsupportedDeviceError('1');
+      this._fff4Subscription = await this.bleContext.subscribeToCharacteristic(live, (bytes) =>
+        this.onLiveCharacteristic(bytes),
+      );
+    } catch (error) {
+      // Refused here, this meter never joins: it must not go on hearing its device.
+      this.bleDevice.unsubscribeDeviceState(this);
+      throw error;
+    }
   }
 
   private onLiveCharacteristic(bytes: Uint8Array): void {
@@ -213,7 +217,8 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
 
   /**
    * The one write path. False when the meter has left, when another write is in flight (after the
-   * set-up's short wait) or when the write failed; a failed write takes this meter's link down.
+   * set-up's short wait) or when the write failed or went unacknowledged for the gate's time-out;
+   * a failed write takes this meter's link down.
    */
   async _writeCharacteristic(
     characteristic: BleCharacteristicAddress | undefined,
@@ -225,7 +230,11 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     const taken = waitMs === undefined ? gate.tryTake() : await gate.takeWithin(waitMs);
     if (!taken) return false;
     try {
-      await this.bleContext.writeCharacteristic(characteristic, bytes, { withheld });
+      await withTimeout(
+        this.bleContext.writeCharacteristic(characteristic, bytes, { withheld }),
+        WRITE_GATE_TIMEOUT_MS,
+        'Write',
+      );
       return true;
     } catch (error) {
       console.log('built in ble multimeter write err');
@@ -377,8 +386,10 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     await this.bleDevice.disconnect();
   }
 
+  /** A link that went down ends this meter: a reconnection of its device makes a new one. */
   onDeviceStateChange(state: DeviceState): void {
     if (state !== DeviceState.Disconnected) return;
+    this.bleDevice.unsubscribeDeviceState(this);
     this.stopNotifications();
     this.characteristicMap.clear();
   }

@@ -1,4 +1,10 @@
 /**
+ * How long one write may hold the gate: a meter that never acknowledges a write would otherwise
+ * hold it for good, and every other meter's commands and set-ups would be refused.
+ */
+export const WRITE_GATE_TIMEOUT_MS = 3000;
+
+/**
  * The one-write-in-flight rule shared by every meter link: at most one characteristic write of all
  * meters awaits its response. Commands are refused while the gate is taken; a meter's set-up may
  * instead wait a little for it, so that a key press elsewhere cannot make a meter fail its set-up.

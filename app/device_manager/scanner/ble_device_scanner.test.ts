@@ -4,6 +4,7 @@ import { toFullUuid } from '../../platform/ble_uuid';
 import type { SimulatedLink, SimulatedPeripheral } from '../../platform/simulated/simulated_peripheral';
 import type { BuiltInBleDevice } from '../device/built_in_ble_device';
 import { linkRig, type LinkRig } from '../test_meter_link';
+import { DeviceCenterChangeType } from '../../../base/device_basics/device_center_change_event';
 
 let rig: LinkRig;
 
@@ -74,5 +75,25 @@ describe('scanning', () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(errors).toHaveLength(1);
+  });
+
+  it('gives a connecting or connected meter its one device object, and a new one after it left', async () => {
+    rig = linkRig();
+    const {
+      bleScanner: scanner,
+      bleScanner: { context },
+    } = rig.adapter;
+    const advertisement = { deviceId: 'SIM-1', name: 'Meter_1' };
+    const device = scanner._discoveredDevice2BleDevice(context, advertisement);
+    const attempt = device.connect();
+    expect(scanner._discoveredDevice2BleDevice(context, advertisement)).toBe(device);
+    expect(await rig.settle(attempt)).toBe(true);
+    const again = scanner._discoveredDevice2BleDevice(context, advertisement);
+    expect(again).toBe(device);
+    expect(again.connect()).toBe(attempt);
+
+    await device.disconnect();
+    expect(scanner._discoveredDevice2BleDevice(context, advertisement)).not.toBe(device);
+    expect(rig.count(DeviceCenterChangeType.DeviceJoin)).toBe(1);
   });
 });

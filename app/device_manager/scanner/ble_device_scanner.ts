@@ -4,7 +4,10 @@ import type { BleDeviceContextImpl } from '../device/ble_device_context';
 import { BuiltInBleDevice } from '../device/built_in_ble_device';
 import { METER_SERVICE_UUID } from '../utils';
 
-/** Finds meters: each advertisement becomes a new device; telling devices apart is the caller's. */
+/**
+ * Finds meters: each advertisement becomes a new device, except that a meter connected or connecting
+ * keeps its one device object; telling devices apart is the caller's.
+ */
 export class BleDeviceScanner extends DeviceScanner<BuiltInBleDevice> {
   readonly serviceFilter: readonly string[] = [METER_SERVICE_UUID];
   /** The latest scan started, until `stopScan`. */
@@ -42,8 +45,11 @@ export class BleDeviceScanner extends DeviceScanner<BuiltInBleDevice> {
     return subscription;
   }
 
+  /** Two objects of one meter would both connect it, and it would join twice. */
   _discoveredDevice2BleDevice(context: BleDeviceContextImpl, discovered: BleScanResult): BuiltInBleDevice {
-    return BuiltInBleDevice.formDiscoveredDevice(context, discovered);
+    return (
+      context.linkedDevice(discovered.deviceId) ?? BuiltInBleDevice.formDiscoveredDevice(context, discovered)
+    );
   }
 
   /** Ends the latest scan; cancelling its subscription as well is harmless. */

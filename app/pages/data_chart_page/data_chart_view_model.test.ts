@@ -301,6 +301,20 @@ describe('DataChartViewModel actions', () => {
     expect([model.isPaused, recorder.recordState]).toEqual([false, RecordState.Recording]);
   });
 
+  it('a pause pressed while a save runs stays a pause, in the chart and the recorder', async () => {
+    const { recorder, files, model, feed } = await chartRig();
+    feed('A', { gear: V, text: '3.000' });
+    files.holdWrites();
+    const saving = model.save();
+    model.startPause();
+    await vi.waitFor(() => expect(files.heldWrites).toBe(1));
+    files.releaseWrites();
+    await saving;
+    expect([model.isPaused, recorder.recordState]).toEqual([true, RecordState.Pause]);
+    model.startPause();
+    expect([model.isPaused, recorder.recordState]).toEqual([false, RecordState.Recording]);
+  });
+
   it('saves once while a save runs, and toasts the outcome', async () => {
     const { files, model, feed, toast } = await chartRig();
     feed('A', { gear: V, text: '3.000' });

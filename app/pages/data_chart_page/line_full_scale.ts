@@ -1,6 +1,6 @@
 import { GearType } from '../../../base/protocol_parser/gear_type';
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
-import { getFullScale, getRealFSValue } from '../../../base/protocol_parser/full_scale';
+import { getFullScaleOrFallback } from '../../../base/protocol_parser/full_scale';
 import { overloadPattern } from '../../../base/protocol_parser/decimal_point_position';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 
@@ -28,7 +28,8 @@ function larger(a: FullScaleValue | undefined, b: FullScaleValue): FullScaleValu
 
 /**
  * The full scale a line of these readings is drawn against. Resistance follows its newest
- * regular reading's range; other functions keep the largest range they showed.
+ * regular reading's range; other functions keep the largest range they showed. On a tie the
+ * range met first stays: the newest for resistance, the oldest otherwise. Undefined for no readings.
  */
 export function getUsedFs(readings: readonly ReadingData[], modelCode: number): UsedFullScale | undefined {
   let regular: FullScaleValue | undefined;
@@ -36,13 +37,13 @@ export function getUsedFs(readings: readonly ReadingData[], modelCode: number): 
   if (readings[0]?.gearUnit.gearType === GearType.Resistor) {
     for (let i = readings.length - 1; i >= 0 && regular === undefined; i--) {
       const reading = readings[i] as ReadingData;
-      const fullScale = getFullScale(reading, modelCode);
+      const fullScale = getFullScaleOrFallback(reading, modelCode);
       if (isOverload(reading)) overload = larger(overload, fullScale);
       else regular = fullScale;
     }
   } else {
     for (const reading of readings) {
-      const fullScale = getFullScale(reading, modelCode);
+      const fullScale = getFullScaleOrFallback(reading, modelCode);
       if (isOverload(reading)) overload = larger(overload, fullScale);
       else regular = larger(regular, fullScale);
     }
@@ -62,7 +63,7 @@ export function needsNewFullScale(
     if (reading.gearUnit.unit !== fullScale.unit) return true;
     const overload = isOverload(reading);
     if (!overload && state === 0) return true;
-    const candidate = getFullScale(reading, modelCode);
+    const candidate = getFullScaleOrFallback(reading, modelCode);
     if (reading.gearUnit.gearType === GearType.Resistor) {
       if (overload && candidate.countingUnit === fullScale.countingUnit) return false;
       if (candidate.getFSStr() !== fullScale.getFSStr()) return true;
@@ -73,13 +74,19 @@ export function needsNewFullScale(
   return false;
 }
 
-/** The reading in percent of the full scale, held to the chart's -100..100; "OL" stands at its range's top. */
+/** The reading in percent of the full scale; "OL" stands at the top of its own range. */
+export function percentOf(reading: ReadingData, fullScale: FullScaleValue, modelCode: number): number {
+  const value = isOverload(reading)
+    ? getFullScaleOrFallback(reading, modelCode).value.value * reading.countingUnit.multiplier
+    : reading.realValue;
+  return (value / sizeOf(fullScale)) * CHART_LIMIT;
+}
+
+/** `percentOf` held to the chart's -100..100. */
 export function percentOfFullScale(
   reading: ReadingData,
   fullScale: FullScaleValue,
   modelCode: number,
 ): number {
-  const value = isOverload(reading) ? getRealFSValue(reading, modelCode) : reading.realValue;
-  const percent = (value / sizeOf(fullScale)) * CHART_LIMIT;
-  return Math.min(CHART_LIMIT, Math.max(-CHART_LIMIT, percent));
+  return Math.min(CHART_LIMIT, Math.max(-CHART_LIMIT, percentOf(reading, fullScale, modelCode)));
 }

@@ -34,9 +34,10 @@ export class DeviceListPageController {
   async toScanPage(): Promise<void> {
     if (this.host.isLarge && this.isFirstAdd) void TavoToast.show(S.current.add_device);
     this.isFirstAdd = false;
+    // Asked afresh: location switched on, or a permission granted, since the last look reports nothing.
+    const state = await this.viewModel.refreshBleState();
     // The tablet does not wait for the permission requests: the user taps again once granted.
-    if (await checkScanPermission(this.viewModel.bleState, !this.host.isLarge))
-      await this.host.openScanPage();
+    if (await checkScanPermission(state, !this.host.isLarge)) await this.host.openScanPage();
   }
 
   /** Readings do not rebuild the list while the control page is in front. */

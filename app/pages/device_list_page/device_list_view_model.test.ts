@@ -31,6 +31,7 @@ function listRig(clients: DataLoggerClient[] = []) {
     alertService: ThresholdAlertService.instance,
     recorder: { clients },
     bleState: () => rig.adapter.bleState,
+    refreshBleState: () => rig.adapter.refreshBleState(),
   });
   const listener = vi.fn();
   model.subscribe(listener);

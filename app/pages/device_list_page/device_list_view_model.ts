@@ -18,6 +18,8 @@ export interface DeviceListServices {
   /** The live recorder: its clients feed the tablet record table. */
   readonly recorder: { readonly clients: readonly DataLoggerClient[] };
   readonly bleState: () => BleAdapterState;
+  /** Asks the platform again: some changes (location services) report nothing of their own. */
+  readonly refreshBleState: () => Promise<BleAdapterState>;
 }
 
 /**
@@ -58,6 +60,10 @@ export class DeviceListViewModel extends ChangeNotifier implements ISubscriber<D
 
   get bleState(): BleAdapterState {
     return this.services.bleState();
+  }
+
+  refreshBleState(): Promise<BleAdapterState> {
+    return this.services.refreshBleState();
   }
 
   isDeviceAlarming(deviceId: string): boolean {

@@ -9,11 +9,12 @@ import { checkScanPermission } from './scan_permission_check';
 /** Answers every explanation dialog with "Setting", granting what the user is asked for. */
 async function check(
   state: BleAdapterState,
-  { sdk = 33, waitForGrant = true, grant = [] as RuntimePermission[] },
+  { sdk = 33, waitForGrant = true, grant = [] as RuntimePermission[], requestFails = false },
 ) {
   const platform = createMemoryPlatformServices();
   installPlatformServices(platform);
   platform.device.sdk = sdk;
+  if (requestFails) platform.permissions.request = () => Promise.reject(new Error('Activity not found'));
   for (const permission of grant) platform.permissions.answers.set(permission, 'granted');
   const dialogs: string[] = [];
   const unsubscribe = permissionDialogs.subscribe(() => {
@@ -81,5 +82,14 @@ describe('checkScanPermission', () => {
       result: false,
       requested: ['location'],
     });
+  });
+
+  it('a request the platform rejects counts as refused, with the same toast', async () => {
+    const { result, toasts, dialogs } = await check('ready', { requestFails: true });
+    expect([result, toasts, dialogs]).toEqual([
+      false,
+      ['center:Failed to enable permission, please enable it in system settings'],
+      ['Connect to Bluetooth devices requires permission'],
+    ]);
   });
 });

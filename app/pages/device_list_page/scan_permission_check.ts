@@ -1,29 +1,42 @@
 import { S } from '../../generated/l10n';
 import type { BleAdapterState } from '../../platform/ble_central';
 import { platformServices } from '../../platform/platform_services';
-import type { RuntimePermission } from '../../platform/runtime_permissions';
+import { FIRST_SDK_WITH_BLE_PERMISSIONS } from '../../platform/radio_permissions';
+import type { PermissionStatus, RuntimePermission } from '../../platform/runtime_permissions';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { TavoToast, ToastGravity } from '../../utils/tavo_toast';
 
-/** From this Android level on, scanning and connecting are runtime permissions of their own. */
-const FIRST_SDK_WITH_BLE_PERMISSIONS = 31;
-
 const toastAtBottom = (message: string) => void TavoToast.show(message, { gravity: ToastGravity.BOTTOM });
 
-/** Explains the permission, asks the system for it, and yields whether it is granted. */
+/** A status the platform could not tell counts as not granted. */
+const isGranted = (permission: RuntimePermission): Promise<boolean> =>
+  platformServices()
+    .permissions.check(permission)
+    .then(
+      (status) => status === 'granted',
+      () => false,
+    );
+
+/**
+ * Explains the permission, asks the system for it, and yields whether it is granted. Always
+ * settles: a request the platform rejects counts as refused.
+ */
 async function requestPermission(permission: RuntimePermission, explanation: string): Promise<boolean> {
+  if (await isGranted(permission)) return true;
   const { permissions } = platformServices();
-  if ((await permissions.check(permission)) === 'granted') return true;
   return new Promise<boolean>((resolve) => {
     PermissionUtils.showDialog(
       S.current.global_reminder,
       explanation,
       () => {
-        void permissions.request(permission).then((status) => {
-          if (status !== 'granted')
-            void TavoToast.show(S.current.permission_fail, { gravity: ToastGravity.CENTER });
-          resolve(status === 'granted');
-        });
+        void permissions
+          .request(permission)
+          .catch((): PermissionStatus => 'denied')
+          .then((status) => {
+            if (status !== 'granted')
+              void TavoToast.show(S.current.permission_fail, { gravity: ToastGravity.CENTER });
+            resolve(status === 'granted');
+          });
       },
       () => resolve(false),
     );
@@ -63,8 +76,7 @@ export async function checkScanPermission(state: BleAdapterState, waitForGrant: 
       toastAtBottom(S.current.location_server_no_open);
       return false;
     case 'ready':
-      if (hasBlePermissions && (await platformServices().permissions.check('bluetoothConnect')) !== 'granted')
-        return requestBleConnectPermission();
+      if (hasBlePermissions && !(await isGranted('bluetoothConnect'))) return requestBleConnectPermission();
       return true;
   }
 }

@@ -45,7 +45,9 @@ class ActiveLink {
  */
 export class SimulatedBleCentral implements BleCentral {
   readonly scanStyle = 'continuous';
+  /** The state last reported; `radioState` is what the radio really is. */
   private state: BleAdapterState = 'ready';
+  private radioState: BleAdapterState = 'ready';
   private readonly stateListeners = new Set<(state: BleAdapterState) => void>();
   private readonly peripherals = new Map<string, SimulatedPeripheral>();
   private readonly links = new Map<string, ActiveLink>();
@@ -78,12 +80,17 @@ export class SimulatedBleCentral implements BleCentral {
     return this.state;
   }
 
-  /** Switching the radio off drops every link, as a phone does. */
-  setAdapterState(state: BleAdapterState): void {
-    if (state === this.state) return;
-    this.state = state;
-    if (state !== 'ready') for (const deviceId of [...this.links.keys()]) this.endLink(deviceId);
-    for (const listener of [...this.stateListeners]) listener(state);
+  /**
+   * Switching the radio off drops every link, as a phone does. Some changes are not reported
+   * (location services switched on, a permission granted in the settings): they show only when
+   * the state is asked again.
+   */
+  setAdapterState(state: BleAdapterState, { reported = true }: { readonly reported?: boolean } = {}): void {
+    if (state !== this.radioState && state !== 'ready') {
+      for (const deviceId of [...this.links.keys()]) this.endLink(deviceId);
+    }
+    this.radioState = state;
+    if (reported) this.report(state);
   }
 
   watchAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {
@@ -92,6 +99,7 @@ export class SimulatedBleCentral implements BleCentral {
   }
 
   async refreshAdapterState(): Promise<BleAdapterState> {
+    this.report(this.radioState);
     return this.state;
   }
 
@@ -203,7 +211,13 @@ export class SimulatedBleCentral implements BleCentral {
     for (const listener of [...this.disconnectionListeners]) listener(deviceId);
   }
 
+  private report(state: BleAdapterState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+
   private assertReady(): void {
-    if (this.state !== 'ready') throw new BleError('unavailable', `Bluetooth is ${this.state}`);
+    if (this.radioState !== 'ready') throw new BleError('unavailable', `Bluetooth is ${this.radioState}`);
   }
 }

@@ -1,0 +1,119 @@
+import type { ChartPoint } from '../../../base/chart/chart_point';
+import { DoubleRange } from '../../../base/chart/double_range';
+import type { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
+import type { ReadingData } from '../../../base/protocol_parser/reading_data';
+import { ChartLineDetails } from '../../../base/utils/chart_line_details';
+import { ListSplitTool } from '../../../base/utils/list_split_tool';
+import { PAUSE_TAG } from '../../data_logger/realtime_data_logger';
+import { getUsedFs, percentOf } from '../data_chart_page/line_full_scale';
+import { waveColors } from '../tool_pages/wave_colors';
+
+export { getUsedFs, type UsedFullScale } from '../data_chart_page/line_full_scale';
+
+const CHART_TOP = 100;
+const CHART_BOTTOM = -100;
+
+/** The chart's x of a reading: its time in seconds since the epoch, to the millisecond. */
+export function secondsOf(reading: ReadingData): number {
+  return (reading.dateTime?.getTime() ?? 0) / 1000;
+}
+
+/** From the first to the last reading, drawn or not; undefined for no readings. */
+function timeSpanOf(readings: readonly ReadingData[]): DoubleRange | undefined {
+  const first = readings[0];
+  const last = readings[readings.length - 1];
+  return first === undefined || last === undefined
+    ? undefined
+    : new DoubleRange(secondsOf(last), secondsOf(first));
+}
+
+/**
+ * The line colours of one opened file: each key keeps the colour it was first given, and
+ * new keys take `waveColors` in turn, from the first again after the last.
+ */
+export class LineColors {
+  private readonly byKey = new Map<string, string>();
+
+  colorOf(key: string): string {
+    let color = this.byKey.get(key);
+    if (color === undefined) {
+      color = waveColors[this.byKey.size % waveColors.length] as string;
+      this.byKey.set(key, color);
+    }
+    return color;
+  }
+}
+
+/**
+ * One line per meter of a live recording, in the log's order; a meter without readings gets
+ * none. Motor and OSC readings give no point; y is held to -100..100; the position of each
+ * point tagged "pause" is a break, after which the line is cut.
+ */
+export function buildOnlineLines(
+  clients: readonly DataLoggerClient[],
+  colors: LineColors,
+): ChartLineDetails[] {
+  const lines: ChartLineDetails[] = [];
+  for (const client of clients) {
+    const readings = client.records;
+    const span = timeSpanOf(readings);
+    const modelCode = client.getModelCode();
+    const used = getUsedFs(readings, modelCode);
+    if (span === undefined || used === undefined) continue;
+    const points: ChartPoint[] = [];
+    const breaks: number[] = [];
+    for (const reading of readings) {
+      if (!reading.drawPoint) continue;
+      const y = percentOf(reading, used.fullScale, modelCode);
+      points.push({ x: secondsOf(reading), y: Math.min(CHART_TOP, Math.max(CHART_BOTTOM, y)) });
+      if (reading.tag === PAUSE_TAG) breaks.push(points.length - 1);
+    }
+    lines.push(
+      ChartLineDetails.range(client.key, colors.colorOf(client.key), used.fullScale, points, span, {
+        fsState: used.state,
+        breakPointIndexList: breaks,
+      }),
+    );
+  }
+  return lines;
+}
+
+export interface OfflineLineOptions {
+  /** Also draw Motor readings and readings taken in the OSC state, which the read-file tab leaves out. */
+  keepUndrawable?: boolean;
+}
+
+/**
+ * The lines of a meter's own recording: its readings cut wherever the measuring function
+ * changes, one line per piece keyed "0", "1", … with the piece's own full scale. y is held
+ * at the top only, so a reading below -100 % stays as computed. No readings give no line.
+ */
+export function buildOfflineLines(
+  client: DataLoggerClient | undefined,
+  colors: LineColors,
+  { keepUndrawable = false }: OfflineLineOptions = {},
+): ChartLineDetails[] {
+  if (client === undefined) return [];
+  const modelCode = client.getModelCode();
+  const pieces = new ListSplitTool(client.records).split(
+    (left, right) => left.gearUnit.gearType !== right.gearUnit.gearType,
+  );
+  const lines: ChartLineDetails[] = [];
+  for (const piece of pieces) {
+    const span = timeSpanOf(piece);
+    const used = getUsedFs(piece, modelCode);
+    if (span === undefined || used === undefined) continue;
+    const points: ChartPoint[] = [];
+    for (const reading of piece) {
+      if (!keepUndrawable && !reading.drawPoint) continue;
+      // The motor's range has no size: its lock reading stands at the top, unlock at 0.
+      const y = percentOf(reading, used.fullScale, modelCode);
+      points.push({ x: secondsOf(reading), y: Number.isNaN(y) ? 0 : Math.min(CHART_TOP, y) });
+    }
+    const key = String(lines.length);
+    lines.push(
+      ChartLineDetails.range(key, colors.colorOf(key), used.fullScale, points, span, { fsState: used.state }),
+    );
+  }
+  return lines;
+}
