@@ -15,14 +15,10 @@ import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
-import { DataChartPage } from './pages/data_chart_page/data_chart_page';
-import { DataChartPageLarge } from './pages/data_chart_page/data_chart_page_large';
 import { DeviceListPage, DeviceListPageLarge } from './pages/device_list_page/device_list_page';
 import { HomeDeviceSubscriber } from './pages/home_page/home_device_subscriber';
 import { setHomeDeviceWiring } from './pages/home_page/home_page_controller';
 import { setHomeTabPages } from './pages/home_page/home_tab_pages';
-import { SettingsPage } from './pages/settings_page/settings_page';
-import { SettingsPageLarge } from './pages/settings_page/settings_page_large';
 import { START_ROUTE, StartApp } from './pages/start_app_page';
 import { Preferences } from './platform/preferences';
 import { DATA_CHART_VIEW_MODEL, THEME_PROVIDER } from './shared_notifiers';
@@ -30,10 +26,23 @@ import { registerPageViewModels } from './start/register_page_view_models';
 import { ThresholdAlertService } from './threshold_alert/threshold_alert_service';
 import { installThemeColorVariables } from './theme/theme_css';
 import { Navigator } from './ui/navigator';
+import { lazyComponent } from './ui/lazy_component';
 import { sharedNotifiers } from './ui/notifier_registry';
 import './app.css';
 
 if (__TEST_HOOKS__) void import('./platform/platform_test_hooks');
+
+// The tabs beside the home tab load after the first paint.
+const DataChartPage = lazyComponent(() => import('./pages/data_chart_page/data_chart_page'), 'DataChartPage');
+const DataChartPageLarge = lazyComponent(
+  () => import('./pages/data_chart_page/data_chart_page_large'),
+  'DataChartPageLarge',
+);
+const SettingsPage = lazyComponent(() => import('./pages/settings_page/settings_page'), 'SettingsPage');
+const SettingsPageLarge = lazyComponent(
+  () => import('./pages/settings_page/settings_page_large'),
+  'SettingsPageLarge',
+);
 
 function main(): void {
   // 1. The edition, before anything reads it. Browser tests may pick one with ?oem=N.

@@ -17,7 +17,8 @@ for (const [layout, viewport] of LAYOUTS)
       await page.getByRole('tab').nth(1).click();
 
       const chart = page.getByTestId('live-chart');
-      const rows = page.getByTestId('record-row');
+      // Kordane tablets have a second table, on the hidden device list.
+      const rows = page.getByTestId('record-row').filter({ visible: true });
       await expect(chart).toBeVisible({ timeout: 15_000 });
       await expect
         .poll(async () => Number(await chart.getAttribute('data-points')), { timeout: 15_000 })

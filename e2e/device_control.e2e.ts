@@ -1,27 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { connectThroughScanPage } from './support/scan_page';
+import { expect, test } from '@playwright/test';
+import { openControlPage } from './support/control_page';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 
-interface ControlHook {
-  __openDeviceControlPage?: (deviceId: string) => boolean;
-}
-
 // The simulated bench's mains meter: an AC voltage with its frequency, and a bar.
 const MAINS_METER = 'DEMO-87';
-
-async function openControlPage(page: Page, deviceId: string, query = ''): Promise<void> {
-  await page.goto(`/?central=simulated${query}`);
-  for (const name of ['ZN150_01', 'RT5C_02', 'LM10_03', 'KPS40_04']) await connectThroughScanPage(page, name);
-  await expect(page.getByTestId('device-row')).toHaveCount(4, { timeout: 15_000 });
-  await expect
-    .poll(() =>
-      page.evaluate((id) => (window as ControlHook).__openDeviceControlPage?.(id) ?? false, deviceId),
-    )
-    .toBe(true);
-  await expect(page.getByTestId('device-control-page')).toBeVisible();
-}
 
 for (const [layout, viewport] of [
   ['phone', PHONE],
@@ -78,7 +62,7 @@ test('edition 4 shows the reading alone on a double tap, and other editions do n
   await page.getByTestId('reading-panel').dblclick();
   await expect(page.getByTestId('full-screen-reading')).toHaveCount(0);
 
-  await openControlPage(page, MAINS_METER, '&oem=4');
+  await openControlPage(page, MAINS_METER, { query: '&oem=4' });
   await page.getByTestId('reading-panel').dblclick();
   const full = page.getByTestId('full-screen-reading');
   await expect(full).toContainText('V');

@@ -53,7 +53,7 @@ function pathFrame(name: string, segments: LineSegment[], width: number, horScal
 // The path building of one frame on one core; the canvas's own stroke is not in it (Node has none).
 export const benchmarks: Benchmark[] = [
   {
-    name: 'chart paths, 8 lines',
+    name: 'chart path building only (no canvas, no raster), 8 lines',
     run: () => {
       const hundredThousand = lines(100_000);
       const million = lines(1_000_000);

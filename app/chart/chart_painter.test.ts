@@ -43,6 +43,7 @@ function input(segments: LineSegment[]): ChartPaintInput {
     gridLabelRange: new DoubleRange(1, -1),
     showCursor: true,
     cursorPosition: 50,
+    pixelRatio: 1,
   };
 }
 

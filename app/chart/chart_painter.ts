@@ -36,6 +36,8 @@ export interface ChartPaintInput {
   readonly showCursor: boolean;
   /** Percent of the plot width. */
   readonly cursorPosition: number;
+  /** Device pixels per view pixel; lines are folded into device-pixel columns. */
+  readonly pixelRatio: number;
 }
 
 const MARK_FONT = '400 13px sans-serif';
@@ -44,6 +46,7 @@ const MARK_GAP = 5;
 const TRACK_RADIUS = 10;
 const CURSOR_HEAD = 6;
 const CURSOR_HEAD_HEIGHT = 10;
+export const LINE_JOIN: CanvasLineJoin = 'bevel';
 
 export function paintReadingChart(
   ctx: CanvasRenderingContext2D,
@@ -118,13 +121,15 @@ export function paintReadingChart(
   const transform = pointTransform(plot, input.xRange, input.zoom);
   if (transform !== undefined) {
     const paths = new ColorPaths(() => new Path2D());
-    traceSegments(paths, input.segments, transform, plot);
+    traceSegments(paths, input.segments, transform, plot, input.pixelRatio);
     ctx.save();
     ctx.beginPath();
     ctx.rect(plot.left - 1, plot.top - 1, plot.width + 2, plot.height + 2);
     ctx.clip();
     ctx.lineWidth = 1.5;
-    ctx.lineJoin = 'round';
+    // Folded columns turn at every pixel: bevel joins look the same there and raster in about half
+    // the time of round ones (see the chart bench).
+    ctx.lineJoin = LINE_JOIN;
     for (const [color, path] of paths.lines) {
       ctx.strokeStyle = color;
       ctx.stroke(path);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChartPoint } from '../../base/chart/chart_point';
 import { LineSegment } from '../../base/chart/line_segment';
+import { PointSeries } from '../../base/chart/point_series';
 import type { PlotArea, PointTransform } from './chart_geometry';
 import { ColorPaths, searchX, traceSegments, visibleRange } from './chart_paths';
 import { RecordingPath } from './recording_path';
@@ -10,9 +11,9 @@ const points = (...xs: number[]): ChartPoint[] => xs.map((x) => ({ x, y: 0 }));
 const PLOT: PlotArea = { left: 0, top: 0, width: 100, height: 100 };
 const IDENTITY: PointTransform = { ax: 1, bx: 0, ay: -1, by: 0 };
 
-function trace(segments: LineSegment[], transform = IDENTITY) {
+function trace(segments: LineSegment[], transform = IDENTITY, pixelRatio = 1) {
   const paths = new ColorPaths(() => new RecordingPath());
-  traceSegments(paths, segments, transform, PLOT);
+  traceSegments(paths, segments, transform, PLOT, pixelRatio);
   const commands = (map: Map<string, RecordingPath>) =>
     Object.fromEntries([...map].map(([color, path]) => [color, path.commands]));
   return { lines: commands(paths.lines), dots: commands(paths.dots) };
@@ -25,7 +26,7 @@ describe('searchX', () => {
     [0, false, 0],
     [10, false, 5],
   ])('x %i (strict %s) at index %i', (x, strict, index) => {
-    expect(searchX(points(1, 3, 5, 5, 7), x, strict)).toBe(index);
+    expect(searchX(PointSeries.from(points(1, 3, 5, 5, 7)).xs, 0, 5, x, strict)).toBe(index);
   });
 });
 
@@ -37,7 +38,8 @@ describe('visibleRange', () => {
     { name: 'on the window edges', xs: [0, 3, 7, 10], window: [3, 7], range: [0, 3] },
     { name: 'no points', xs: [], window: [0, 10], range: [0, -1] },
   ])('$name', ({ xs, window, range }) => {
-    expect(visibleRange(points(...xs), window[0] as number, window[1] as number)).toEqual(range);
+    const segment = new LineSegment('red', points(...xs));
+    expect(visibleRange(segment, window[0] as number, window[1] as number)).toEqual(range);
   });
 });
 
@@ -105,6 +107,34 @@ describe('traceSegments', () => {
       seen.set(x, [Math.min(low, y), Math.max(high, y)]);
     }
     expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'whole', transform: IDENTITY },
+    { name: 'zoomed in on its first half hour', transform: { ax: 2, bx: 0, ay: -1, by: 0 } },
+  ])('draws every point of a line across a clock set back ($name)', ({ transform }) => {
+    // Wall-clock seconds: up to 50, then the clock goes back and the readings go on from 5.
+    const xs = [0, 10, 20, 30, 40, 50, 5, 15, 25];
+    const { lines } = trace(
+      [
+        new LineSegment(
+          'red',
+          xs.map((x, i) => ({ x, y: i })),
+        ),
+      ],
+      transform,
+    );
+    expect(lines.red).toEqual(xs.map((x, i) => `${i === 0 ? 'M' : 'L'}${x * transform.ax},${-i}`));
+  });
+
+  it.each([
+    { pixelRatio: 1, columns: [0, 1] },
+    { pixelRatio: 2, columns: [0, 0.5, 1] },
+  ])('folds into device-pixel columns at pixel ratio $pixelRatio', ({ pixelRatio, columns }) => {
+    const line = Array.from({ length: 60 }, (_, i) => ({ x: i / 50, y: i % 2 }));
+    const { lines } = trace([new LineSegment('red', line)], IDENTITY, pixelRatio);
+    const seen = new Set(lines.red?.map((command) => Number(command.slice(1).split(',')[0])));
+    expect([...seen]).toEqual(columns);
   });
 
   it('keeps the path of a dense line bounded by the width', () => {

@@ -133,10 +133,10 @@ export class ReadingChartSurface {
     if (ctx.canvas.width !== pixelWidth) ctx.canvas.width = pixelWidth;
     if (ctx.canvas.height !== pixelHeight) ctx.canvas.height = pixelHeight;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintReadingChart(ctx, this.width, this.height, this.paintInput(this.props));
+    paintReadingChart(ctx, this.width, this.height, this.paintInput(this.props, ratio));
   }
 
-  private paintInput(props: ReadingDataChartProps): ChartPaintInput {
+  private paintInput(props: ReadingDataChartProps, pixelRatio: number): ChartPaintInput {
     return {
       colors: {
         background: BACKGROUND_COLOR,
@@ -154,6 +154,7 @@ export class ReadingChartSurface {
       gridLabelRange: props.gridLabelRange,
       showCursor: props.showCursor,
       cursorPosition: this.cursorPosition,
+      pixelRatio,
     };
   }
 }

@@ -1,11 +1,4 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { getCountingUnitByStr } from '../../base/protocol_parser/counting_unit';
-import { getDecimalPointPositionByCode } from '../../base/protocol_parser/decimal_point_position';
-import type { GearType } from '../../base/protocol_parser/gear_type';
-import { GearsConfig } from '../../base/protocol_parser/gears_config';
-import { getGearUnitByType } from '../../base/protocol_parser/gear_unit';
-import { MeasureValue } from '../../base/protocol_parser/measure_value';
-import { MultimeterMeasureResult } from '../../base/protocol_parser/multimeter_measure_result';
 import type { DataLogger } from '../../base/data_logger/data_logger';
 import type { DataLoggerChangeEvent } from '../../base/data_logger/data_logger_change_event';
 import type { FileStore } from '../platform/file_store';
@@ -16,24 +9,7 @@ import { SpecialMarkCsvWriter } from '../special_mark_record/special_mark_csv_wr
 import { SpecialMarkRecordManager } from '../special_mark_record/special_mark_record_manager';
 import { RealtimeDataLogger } from './realtime_data_logger';
 
-/** A live reading as the meter link hands it over, stamped at `atMs`. */
-export function liveResult(
-  gear: GearType,
-  text: string,
-  atMs: number,
-  { prefix = '', isGearFirst = false }: { prefix?: string; isGearFirst?: boolean } = {},
-): MultimeterMeasureResult {
-  const countingUnit = getCountingUnitByStr(prefix);
-  if (countingUnit === undefined) throw new Error(`no prefix "${prefix}"`);
-  const gears = new GearsConfig(getGearUnitByType(gear), countingUnit, getDecimalPointPositionByCode(2));
-  const result = new MultimeterMeasureResult(
-    gears,
-    new MeasureValue(Number(text), text, true, isGearFirst),
-    [],
-  );
-  result.initDateTime(atMs);
-  return result;
-}
+export { liveResult } from './live_result';
 
 /**
  * A memory file store whose writes can be held back (a save "under way") or made

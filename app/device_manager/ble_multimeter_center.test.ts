@@ -27,6 +27,16 @@ describe('the multimeter centre', () => {
     expect(first.measureObservers).toEqual([]);
   });
 
+  it('ignores a second join of a joined id: one member, one observer, one join event', async () => {
+    rig = linkRig();
+    const meter = await rig.join();
+    const center = rig.adapter.deviceCenter;
+    center.managerDevice(meter);
+    expect(center.getAllDevice()).toEqual([meter]);
+    expect(center.resultObservers).toHaveLength(1);
+    expect(rig.events.filter((event) => event.type === DeviceCenterChangeType.DeviceJoin)).toHaveLength(1);
+  });
+
   it('publishes nothing for an id that never joined', async () => {
     rig = linkRig();
     rig.adapter.deviceCenter.deviceExitById('never-here');

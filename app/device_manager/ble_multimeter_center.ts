@@ -11,7 +11,9 @@ export class BleMultimeterCenter extends DeviceCenter<BuiltInBleMultimeter> {
   /** One per joined meter, in join order. */
   readonly resultObservers: DeviceMeasureResultObserver[] = [];
 
+  /** A second join of an id already here is ignored, so one meter never has two observers. */
   override managerDevice(meter: BuiltInBleMultimeter): void {
+    if (this.getDeviceById(meter.deviceId) !== undefined) return;
     // The name is read when the reading arrives, so a rename shows in the next event.
     const observer = new DeviceMeasureResultObserver(meter.deviceId, (deviceId) =>
       this.notify(

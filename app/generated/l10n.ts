@@ -187,6 +187,11 @@ export class S extends MessageAccessor {
     return this.message('exit_app');
   }
 
+  /** "A file named %s exists already. Replace it?" */
+  get file_exists_replace(): string {
+    return this.message('file_exists_replace');
+  }
+
   /** "Filter device" */
   get filter_device(): string {
     return this.message('filter_device');
@@ -772,6 +777,11 @@ export class S extends MessageAccessor {
     return this.message('recording_hint');
   }
 
+  /** "The meter did not take the new name. It keeps its name." */
+  get rename_fail(): string {
+    return this.message('rename_fail');
+  }
+
   /** "Save as:" */
   get save_as(): string {
     return this.message('save_as');
@@ -867,6 +877,11 @@ export class S extends MessageAccessor {
     return this.message('start_offline_record_kordane');
   }
 
+  /** "The recording could not be started!" */
+  get start_record_fail(): string {
+    return this.message('start_record_fail');
+  }
+
   /** "The earlier record in the multimeter will be overwritten." */
   get start_record_prompt(): string {
     return this.message('start_record_prompt');
@@ -960,6 +975,11 @@ export class S extends MessageAccessor {
   /** "Lower limit" */
   get threshold_lower(): string {
     return this.message('threshold_lower');
+  }
+
+  /** "No reading from the meter yet. A limit takes the unit of the reading, so try again once one shows." */
+  get threshold_no_reading(): string {
+    return this.message('threshold_no_reading');
   }
 
   /** "Not set" */

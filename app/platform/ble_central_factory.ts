@@ -23,8 +23,11 @@ function wantsSimulatedCentral(): boolean {
 export function createBleCentral(): BleCentral {
   // Both constants are fixed at build time, so production bundles carry no simulator.
   if (__SIMULATED__ && wantsSimulatedCentral()) {
-    const central = createDemoCentral();
-    if (__TEST_HOOKS__) Object.assign(globalThis, { simulatedBleCentral: central });
+    if (!__TEST_HOOKS__) return createDemoCentral();
+    // Browser tests may ask for a bench of more meters with ?meters=N.
+    const meters = Number(new URLSearchParams(globalThis.location?.search ?? '').get('meters') ?? NaN);
+    const central = Number.isInteger(meters) && meters > 0 ? createDemoCentral(meters) : createDemoCentral();
+    Object.assign(globalThis, { simulatedBleCentral: central });
     return central;
   }
   return new CapacitorBleCentral(BluetoothLe, {

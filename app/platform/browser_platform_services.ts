@@ -6,13 +6,30 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { createPrimedAudioPlayer } from './html_audio_player';
 import { LocalStoragePreferenceStore } from './local_storage_preference_store';
+import { FaultyFileStore } from './faulty_file_store';
 import { OpfsFileStore } from './opfs_file_store';
 import type { PlatformServices } from './platform_services';
 import { WebSpeechEngine } from './web_speech_engine';
 import { WebToastPresenter } from './web_toast_presenter';
 
+declare global {
+  interface Window {
+    /** Browser-test builds only: the app's file store, whose writes a test can make fail. */
+    storeFaults?: FaultyFileStore;
+  }
+}
+
+/** Browser-test builds wrap the store so tests can inject write faults. */
+function browserFileStore() {
+  const store = new OpfsFileStore();
+  if (!__TEST_HOOKS__) return store;
+  const faulty = new FaultyFileStore(store);
+  window.storeFaults = faulty;
+  return faulty;
+}
+
 export function createBrowserPlatformServices(): PlatformServices {
-  const files = new OpfsFileStore();
+  const files = browserFileStore();
   return {
     files,
     preferences: new LocalStoragePreferenceStore(),

@@ -39,6 +39,12 @@ function checkNames(names: readonly string[]): void {
 }
 
 /**
+ * Deflate is most of a save's time. Level 1 takes well under half the time of level 6 for a few
+ * percent more bytes on record CSV files (see the record files bench).
+ */
+export const DEFLATE_LEVEL = 1;
+
+/**
  * Builds a deflated archive with the entries in the given order. fflate's
  * object-keyed `zipSync` would move names that look like integers to the front,
  * so the streaming writer is used (it runs synchronously with `ZipDeflate`).
@@ -52,7 +58,7 @@ export function writeZip(entries: readonly ZipEntry[]): Uint8Array {
     else chunks.push(chunk);
   });
   for (const entry of entries) {
-    const file = new ZipDeflate(entry.name, { level: 6 });
+    const file = new ZipDeflate(entry.name, { level: DEFLATE_LEVEL });
     file.os = HOST_UNIX;
     file.attrs = REGULAR_FILE_ATTRIBUTES;
     zip.add(file);

@@ -1,4 +1,13 @@
-import { createContext, memo, useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { Navigator, Route } from './navigator';
 import { useNotifier } from './use_notifier';
 
@@ -81,7 +90,8 @@ function ModalRoute({ navigator, route }: { navigator: Navigator; route: Route }
   );
 }
 
-// Routes are stable objects, so a push or pop renders only the routes it adds.
+// Routes are stable objects, so a push or pop renders only the routes it adds. A page whose code
+// is still loading leaves its route empty for that moment, not the routes under it.
 const RouteBody = memo(function RouteBody({ route }: { route: Route }): ReactNode {
-  return route.build();
+  return <Suspense fallback={null}>{route.build()}</Suspense>;
 });

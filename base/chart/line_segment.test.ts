@@ -1,28 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { DoubleRange } from './double_range';
 import { LineSegment } from './line_segment';
+import { PointSeries } from './point_series';
+
+const seriesOf = (...ys: number[]) => PointSeries.from(ys.map((y, x) => ({ x, y })));
 
 describe('LineSegment', () => {
-  it.each([
-    { points: [], x: [0, 0], y: [0, 0] },
-    { points: [{ x: 3, y: -4 }], x: [3, 3], y: [-4, -4] },
-    {
-      points: [
-        { x: 5, y: 10 },
-        { x: 2, y: 80 },
-        { x: 9, y: -20 },
-      ],
-      x: [2, 9],
-      y: [-20, 80],
-    },
-  ])('spans $x and $y', ({ points, x, y }) => {
-    const segment = new LineSegment('#ff0000', points);
-    expect([segment.xRange.lower, segment.xRange.upper]).toEqual(x);
-    expect([segment.yRange.lower, segment.yRange.upper]).toEqual(y);
+  it('holds the points it was made from', () => {
+    const points = [
+      { x: 5, y: 10 },
+      { x: 2, y: 80 },
+    ];
+    expect(new LineSegment('#ff0000', points).toPoints()).toEqual(points);
   });
 
-  it('shares one empty range between empty segments', () => {
-    expect(new LineSegment('#000', []).xRange).toBe(new LineSegment('#fff', []).yRange);
+  it('follows its series as it grows and as its front is dropped', () => {
+    const series = seriesOf(1, 2, 3);
+    const open = new LineSegment('red', series, 1);
+    const closed = new LineSegment('red', series, 0, 2);
+    series.push(3, 4);
+    expect(open.toPoints().map((point) => point.y)).toEqual([2, 3, 4]);
+    series.dropBefore(2);
+    expect(open.toPoints().map((point) => point.y)).toEqual([3, 4]);
+    expect(closed.length).toBe(0);
+  });
+
+  it('shares one series between pieces of the same point list until the list grows', () => {
+    const points = [{ x: 0, y: 1 }];
+    const first = new LineSegment('red', points);
+    expect(new LineSegment('blue', points).series).toBe(first.series);
+    points.push({ x: 1, y: 2 });
+    expect(new LineSegment('red', points).toPoints()).toEqual(points);
   });
 
   it('prints a range for diagnostics', () => {

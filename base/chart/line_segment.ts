@@ -1,35 +1,63 @@
 import type { ChartPoint } from './chart_point';
-import { DoubleRange } from './double_range';
+import { PointSeries } from './point_series';
 
-const EMPTY_RANGE: Readonly<DoubleRange> = Object.freeze(new DoubleRange(0, 0));
-
-/** One drawable piece of a chart line; its ranges are fixed when it is made. */
+/**
+ * One drawable piece of a chart line: the points first..end-1 of a series. A piece without an end
+ * follows its series as it grows, and one whose front the series dropped starts at the series' front,
+ * so a live line's pieces stay valid across appends and a rolling window.
+ */
 export class LineSegment {
-  readonly xRange: Readonly<DoubleRange>;
-  readonly yRange: Readonly<DoubleRange>;
+  readonly series: PointSeries;
+  private readonly first: number;
+  private readonly last: number | undefined;
 
+  /** A fixed piece of the given points, or the piece first..end-1 of a series (open-ended without `end`). */
+  constructor(color: string, source: readonly ChartPoint[] | PointSeries, first?: number, end?: number);
   constructor(
     readonly color: string,
-    readonly points: readonly ChartPoint[],
+    source: readonly ChartPoint[] | PointSeries,
+    first = 0,
+    end?: number,
   ) {
-    const first = points[0];
-    if (first === undefined) {
-      this.xRange = EMPTY_RANGE;
-      this.yRange = EMPTY_RANGE;
-      return;
-    }
-    let minX = first.x;
-    let maxX = first.x;
-    let minY = first.y;
-    let maxY = first.y;
-    for (let i = 1; i < points.length; i++) {
-      const { x, y } = points[i] as ChartPoint;
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
-    }
-    this.xRange = new DoubleRange(maxX, minX);
-    this.yRange = new DoubleRange(maxY, minY);
+    this.series = source instanceof PointSeries ? source : seriesOf(source);
+    this.first = first;
+    this.last = end;
   }
+
+  /** The first index drawn. */
+  get start(): number {
+    return Math.max(this.first, this.series.start);
+  }
+
+  /** One past the last index drawn. */
+  get end(): number {
+    return Math.max(this.start, Math.min(this.last ?? Infinity, this.series.end));
+  }
+
+  get length(): number {
+    return this.end - this.start;
+  }
+
+  /** A copy of the points drawn, for inspection. */
+  toPoints(): ChartPoint[] {
+    const points: ChartPoint[] = [];
+    for (let i = this.start; i < this.end; i++) points.push({ x: this.series.x(i), y: this.series.y(i) });
+    return points;
+  }
+}
+
+const seriesOfPoints = new WeakMap<readonly ChartPoint[], PointSeries>();
+
+/**
+ * The series of a fixed point list, made on first use and kept while the list lives, so that pages
+ * which make their pieces anew at every render do not copy the points each time. A list that grew
+ * is read anew.
+ */
+function seriesOf(points: readonly ChartPoint[]): PointSeries {
+  let series = seriesOfPoints.get(points);
+  if (series?.length !== points.length) {
+    series = PointSeries.from(points);
+    seriesOfPoints.set(points, series);
+  }
+  return series;
 }

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Picker, type PickerSheetHost } from './picker';
+import { Picker, type PickerClose } from './picker';
 import { PickerDataAdapter } from './picker_data_adapter';
-import { offsetOfRow, rowAtOffset, wheelInset } from './wheel_geometry';
+import { offsetOfRow, rowAtOffset, WheelLoop, wheelInset } from './wheel_geometry';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i));
 
 function shown(adapter: PickerDataAdapter, selecteds?: number[], onConfirm = vi.fn()) {
-  const host: PickerSheetHost = { showBottomSheet: vi.fn(), pop: vi.fn(() => true) };
+  const close = vi.fn<PickerClose>(() => true);
   const picker = new Picker(adapter, { columnHeight: 200, itemHeight: 50, onConfirm, selecteds });
-  picker.makePicker(host);
-  return { picker, host, onConfirm };
+  picker.makePicker(close);
+  return { picker, close, onConfirm };
 }
 
 describe('PickerDataAdapter', () => {
@@ -33,9 +33,9 @@ describe('PickerDataAdapter', () => {
 
 describe('Picker', () => {
   it('selects row 0 of every column when nothing is given and confirms that', () => {
-    const { picker, host, onConfirm } = shown(new PickerDataAdapter(['a', 'b', 'c', 'd', 'e']));
+    const { picker, close, onConfirm } = shown(new PickerDataAdapter(['a', 'b', 'c', 'd', 'e']));
     picker.doConfirm();
-    expect(host.pop).toHaveBeenCalledWith([0]);
+    expect(close).toHaveBeenCalledWith([0]);
     expect(onConfirm).toHaveBeenCalledWith(picker, [0]);
   });
 
@@ -74,11 +74,19 @@ describe('Picker', () => {
     expect(empty.selecteds).toEqual([0]);
   });
 
+  it('hands on one confirm only, though the button is tapped twice', () => {
+    const { picker, close, onConfirm } = shown(new PickerDataAdapter(['a', 'b']));
+    close.mockReturnValueOnce(true).mockReturnValue(false);
+    picker.doConfirm();
+    picker.doConfirm();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('closes without a result or a callback on cancel', () => {
-    const { picker, host, onConfirm } = shown(new PickerDataAdapter(['a', 'b']));
+    const { picker, close, onConfirm } = shown(new PickerDataAdapter(['a', 'b']));
     picker.spin(0, 1);
     picker.doCancel();
-    expect(host.pop).toHaveBeenCalledWith();
+    expect(close).toHaveBeenCalledWith();
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });
@@ -99,5 +107,30 @@ describe('wheel geometry', () => {
     expect(offsetOfRow(3, 50)).toBe(150);
     expect(wheelInset(200, 50)).toBe(75);
     expect(rowAtOffset(40, 50, 0)).toBe(0);
+  });
+});
+
+describe('a looping wheel', () => {
+  it.each([
+    // items, copies, rows
+    [5, 21, 105],
+    [60, 3, 180],
+    [1, 101, 101],
+    [0, 0, 0],
+  ])('of %i items lists %i copies', (items, copies, rows) => {
+    const loop = new WheelLoop(items);
+    expect([loop.copies, loop.rowCount]).toEqual([copies, rows]);
+  });
+
+  it('shows item r mod n in row r and settles back into its middle copy', () => {
+    const loop = new WheelLoop(12);
+    expect([loop.itemAt(0), loop.itemAt(13), loop.itemAt(59), loop.itemAt(-1)]).toEqual([0, 1, 11, 11]);
+    expect(loop.centredRow(13)).toBe(loop.centredRow(1));
+    expect(loop.itemAt(loop.centredRow(7))).toBe(7);
+    expect(loop.centredRow(0)).toBe(Math.floor(loop.copies / 2) * 12);
+    expect([loop.isCentred(loop.centredRow(11)), loop.isCentred(loop.centredRow(0) - 1)]).toEqual([
+      true,
+      false,
+    ]);
   });
 });

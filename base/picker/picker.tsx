@@ -2,10 +2,18 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { PickerDataAdapter } from './picker_data_adapter';
 import { PickerWidget } from './picker_widget';
 
-/** The sheet host a picker closes itself through; the app's navigator fits it. */
+/** Closes the sheet the picker is shown in, and no other; false when it is already closed. */
+export type PickerClose = (result?: number[]) => boolean;
+
+/** An open sheet: the result it closes with, and a close for it alone. */
+export interface PickerSheet<R> {
+  readonly result: Promise<R | undefined>;
+  readonly close: (result?: R) => boolean;
+}
+
+/** Opens a bottom sheet and gives its handle; the app's navigator fits it. */
 export interface PickerSheetHost {
-  showBottomSheet<R>(build: () => ReactNode): Promise<R | undefined>;
-  pop(result?: unknown): boolean;
+  openBottomSheet<R>(build: () => ReactNode): PickerSheet<R>;
 }
 
 export interface PickerOptions<T> {
@@ -37,7 +45,7 @@ export interface PickerOptions<T> {
 export class Picker<T = string> {
   selecteds: number[];
   maxLevel = 1;
-  private host: PickerSheetHost | undefined;
+  private close: PickerClose | undefined;
 
   constructor(
     readonly adapter: PickerDataAdapter<T>,
@@ -46,18 +54,21 @@ export class Picker<T = string> {
     this.selecteds = [...(options.selecteds ?? [])];
   }
 
-  /** The picker's view, for the caller to place in the sheet it opens on `host`. */
-  makePicker(host: PickerSheetHost): ReactElement {
+  /** The picker's view, for the caller to place in the sheet it opened; `close` closes that sheet. */
+  makePicker(close: PickerClose): ReactElement {
     this.maxLevel = this.adapter.getMaxLevel();
     this.adapter.picker = this;
     this.adapter.initSelects();
-    this.host = host;
+    this.close = close;
     return <PickerWidget picker={this} />;
   }
 
   /** Opens a bottom sheet of its own; the selection after a confirm, undefined otherwise. */
   showModal(host: PickerSheetHost): Promise<number[] | undefined> {
-    return host.showBottomSheet<number[]>(() => this.makePicker(host));
+    const sheet: PickerSheet<number[]> = host.openBottomSheet<number[]>((): ReactElement =>
+      this.makePicker((result): boolean => sheet.close(result)),
+    );
+    return sheet.result;
   }
 
   /** The rows column `column` lists under the present selection. */
@@ -82,15 +93,16 @@ export class Picker<T = string> {
     }
   }
 
+  /** Closes the sheet with the selection, then hands it on; a second tap finds the sheet gone. */
   doConfirm(): void {
     const selecteds = [...this.selecteds];
-    this.host?.pop(selecteds);
-    this.host = undefined;
+    if (this.close?.(selecteds) !== true) return;
+    this.close = undefined;
     this.options.onConfirm?.(this, selecteds);
   }
 
   doCancel(): void {
-    this.host?.pop();
-    this.host = undefined;
+    this.close?.();
+    this.close = undefined;
   }
 }

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Picker, type PickerSheetHost } from './picker';
+import { Picker, type PickerClose } from './picker';
 import { PickerDataAdapter } from './picker_data_adapter';
 
 function showPicker(confirmText: string) {
-  const host: PickerSheetHost = { showBottomSheet: vi.fn(), pop: vi.fn(() => true) };
+  const close = vi.fn<PickerClose>(() => true);
   const onConfirm = vi.fn();
   const adapter = new PickerDataAdapter([{ A: ['a1', 'a2'], B: ['b1', 'b2', 'b3'] }]);
   const picker = new Picker(adapter, {
@@ -16,28 +16,28 @@ function showPicker(confirmText: string) {
     itemHeight: 50,
     onConfirm,
   });
-  render(picker.makePicker(host));
-  return { host, onConfirm };
+  render(picker.makePicker(close));
+  return { close, onConfirm };
 }
 
 afterEach(cleanup);
 
 describe('PickerWidget', () => {
   it('lists the children of the tapped key in the next wheel and confirms both rows', () => {
-    const { host, onConfirm } = showPicker('Save');
+    const { close, onConfirm } = showPicker('Save');
     expect(screen.getAllByRole('listbox')).toHaveLength(2);
     fireEvent.click(screen.getByRole('option', { name: 'B' }));
     fireEvent.click(screen.getByRole('option', { name: 'b3' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(host.pop).toHaveBeenCalledWith([1, 2]);
+    expect(close).toHaveBeenCalledWith([1, 2]);
     expect(onConfirm).toHaveBeenCalledWith(expect.any(Picker), [1, 2]);
   });
 
   it('has no confirm button without a label, and cancelling calls nothing', () => {
-    const { host, onConfirm } = showPicker('');
+    const { close, onConfirm } = showPicker('');
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(host.pop).toHaveBeenCalledWith();
+    expect(close).toHaveBeenCalledWith();
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import type { Picker } from './picker';
-import { offsetOfRow, rowAtOffset, wheelInset } from './wheel_geometry';
+import { offsetOfRow, rowAtOffset, WheelLoop, wheelInset } from './wheel_geometry';
 
 const DIVIDER = '0.5px solid rgba(128, 128, 128, 0.4)';
 const SELECTION_BAND = 'rgba(128, 128, 128, 0.18)';
@@ -37,29 +46,91 @@ interface WheelProps<T> {
   readonly onSettled: () => void;
 }
 
-/** One column: a scroll-snapping list whose row in the middle band is the selection. */
+/** A mouse press that moves less than this is a click on a row, not a turn of the wheel. */
+const DRAG_SLOP_PX = 4;
+
+/**
+ * Lets a mouse turn the wheel by dragging, as a finger does: the list follows the pointer while
+ * snapping waits, and settles on the nearest row when the button is let go.
+ */
+function useMouseDrag(list: RefObject<HTMLDivElement | null>, itemHeight: number) {
+  const drag = useRef<{ startY: number; startTop: number; moved: boolean } | undefined>(undefined);
+  const dragged = useRef(false);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    drag.current = { startY: event.clientY, startTop: event.currentTarget.scrollTop, moved: false };
+    dragged.current = false;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    if (state === undefined) return;
+    const distance = event.clientY - state.startY;
+    if (!state.moved && Math.abs(distance) < DRAG_SLOP_PX) return;
+    const element = event.currentTarget;
+    // Captured only once it is a drag, so a plain click still reaches its row.
+    if (!state.moved) element.setPointerCapture(event.pointerId);
+    state.moved = true;
+    element.style.scrollSnapType = 'none';
+    element.scrollTop = state.startTop - distance;
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    drag.current = undefined;
+    if (state === undefined || !state.moved) return;
+    dragged.current = true;
+    const element = event.currentTarget;
+    element.style.scrollSnapType = '';
+    element.scrollTo({ top: Math.round(element.scrollTop / itemHeight) * itemHeight, behavior: 'smooth' });
+  };
+  /** True once after a drag, so the click that ends it picks no row. */
+  const endedDrag = () => {
+    const was = dragged.current;
+    dragged.current = false;
+    return was;
+  };
+  return {
+    handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp },
+    endedDrag,
+  };
+}
+
+/**
+ * One column: a scroll-snapping list whose row in the middle band is the selection. It loops:
+ * row r shows item r mod n, and after every turn it settles back into its middle copy.
+ */
 function Wheel<T>({ picker, column, revision, onSettled }: WheelProps<T>) {
   const { itemHeight, columnHeight, textStyle, columnColor, columnPadding } = picker.options;
   const count = picker.columnLength(column);
-  const texts = Array.from({ length: count }, (_, row) => picker.adapter.textAt(row));
+  const texts = Array.from({ length: count }, (_, item) => picker.adapter.textAt(item));
+  const loop = new WheelLoop(count);
   const selected = Math.min(picker.selecteds[column] ?? 0, Math.max(0, count - 1));
   const list = useRef<HTMLDivElement>(null);
+  const { handlers, endedDrag } = useMouseDrag(list, itemHeight);
 
   // Follows the selection when it moves without a scroll (first show, a linked list that shrank).
   useEffect(() => {
     const element = list.current;
-    if (element === null) return;
-    const wanted = offsetOfRow(selected, itemHeight);
-    if (Math.abs(element.scrollTop - wanted) >= itemHeight / 2) element.scrollTop = wanted;
+    if (element === null || count === 0) return;
+    const wheel = new WheelLoop(count);
+    const row = rowAtOffset(element.scrollTop, itemHeight, wheel.rowCount);
+    if (wheel.itemAt(row) !== selected || !wheel.isCentred(row)) {
+      element.scrollTop = offsetOfRow(wheel.centredRow(selected), itemHeight);
+    }
   }, [selected, itemHeight, count, revision]);
 
   useEffect(() => {
     const element = list.current;
     if (element === null) return;
     const settle = () => {
-      const row = rowAtOffset(element.scrollTop, itemHeight, picker.columnLength(column));
-      if (row === picker.selecteds[column]) return;
-      picker.spin(column, row);
+      const settledLoop = new WheelLoop(picker.columnLength(column));
+      if (settledLoop.itemCount === 0) return;
+      const row = rowAtOffset(element.scrollTop, itemHeight, settledLoop.rowCount);
+      const item = settledLoop.itemAt(row);
+      // Back to the middle copy, so the next fling has room either way.
+      const centred = offsetOfRow(settledLoop.centredRow(item), itemHeight);
+      if (element.scrollTop !== centred) element.scrollTop = centred;
+      if (item === picker.selecteds[column]) return;
+      picker.spin(column, item);
       onSettled();
     };
     element.addEventListener('scrollend', settle);
@@ -67,8 +138,9 @@ function Wheel<T>({ picker, column, revision, onSettled }: WheelProps<T>) {
   }, [picker, column, itemHeight, onSettled]);
 
   const chooseRow = (row: number) => {
+    if (endedDrag()) return;
     list.current?.scrollTo({ top: offsetOfRow(row, itemHeight), behavior: 'smooth' });
-    picker.spin(column, row);
+    picker.spin(column, loop.itemAt(row));
     onSettled();
   };
 
@@ -101,38 +173,45 @@ function Wheel<T>({ picker, column, revision, onSettled }: WheelProps<T>) {
         ref={list}
         role="listbox"
         data-testid={`picker-wheel-${column}`}
+        {...handlers}
         style={{
           height: columnHeight,
           overflowY: 'auto',
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
           overscrollBehavior: 'contain',
+          touchAction: 'pan-y',
         }}
       >
         <div style={{ height: inset }} />
-        {texts.map((text, row) => (
-          <div
-            key={row}
-            role="option"
-            aria-selected={row === selected}
-            onClick={() => chooseRow(row)}
-            style={{
-              height: itemHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              scrollSnapAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              opacity: row === selected ? 1 : 0.55,
-              cursor: 'pointer',
-              ...textStyle,
-            }}
-          >
-            {text}
-          </div>
-        ))}
+        {Array.from({ length: loop.rowCount }, (_, row) => {
+          const item = loop.itemAt(row);
+          return (
+            <div
+              key={row}
+              role="option"
+              aria-selected={item === selected}
+              // One row per item is offered to assistive tools; the repeats are only drawn.
+              aria-hidden={!loop.isCentred(row) || undefined}
+              onClick={() => chooseRow(row)}
+              style={{
+                height: itemHeight,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                scrollSnapAlign: 'center',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                opacity: item === selected ? 1 : 0.55,
+                cursor: 'pointer',
+                ...textStyle,
+              }}
+            >
+              {texts[item]}
+            </div>
+          );
+        })}
         <div style={{ height: inset }} />
       </div>
     </div>

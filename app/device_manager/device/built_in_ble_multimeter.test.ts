@@ -129,7 +129,7 @@ describe('leaving the centre', () => {
       ]),
       6000,
     );
-    expect(results).toEqual([false, 0, undefined, undefined]);
+    expect(results).toEqual([false, 0, false, undefined]);
     expect(errors).toEqual([0]);
     expect(meter.deviceName).toBe('Meter_1');
     expect(rig.meter.writes.length).toBe(writes);

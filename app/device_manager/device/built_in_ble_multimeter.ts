@@ -44,6 +44,8 @@ export const SET_UP_WRITE_WAIT_MS = WRITE_GATE_TIMEOUT_MS + 1000;
 export const RECORD_LENGTH_ANSWER_DELAY_MS = 500;
 /** A download ends with an error when no download data arrived for this long. */
 export const DOWNLOAD_WATCHDOG_MS = 5000;
+/** After a download was given up, its late bytes are dropped until the meter has been quiet this long. */
+export const DOWNLOAD_DRAIN_QUIET_MS = 5000;
 
 const RENAME_HEAD = 0x40;
 const RENAME_FRAME_LENGTH = 16;
@@ -69,6 +71,9 @@ interface LinkWriteOptions extends WriteOptions {
 interface Download {
   readonly stream: ReadingDataStream;
   watchdog: ReturnType<typeof setTimeout> | undefined;
+  /** The read command is being written; its outcome tells how a download whose meter left ends. */
+  commandPending: boolean;
+  meterLeft: boolean;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -86,8 +91,6 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   }
 
   readonly bleDevice: BuiltInBleDevice;
-  /** While true, live-characteristic notifications are download data. */
-  isReadingRecord = false;
   /** Download data arrived since the watchdog last looked. */
   hasRecordData = false;
   name: string;
@@ -97,7 +100,10 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   private _sharedPreferences!: Preferences;
   private _offlineRecordConfigKey!: PreferenceKey<string | undefined>;
   private _fff4Subscription: CharacteristicSubscription | undefined = undefined;
+  /** The download a reader waits for; its notifications are download data. */
   private download: Download | undefined = undefined;
+  /** Runs while late bytes of a given-up download are dropped. */
+  private drain: ReturnType<typeof setTimeout> | undefined = undefined;
 
   private constructor(device: BuiltInBleDevice) {
     super(device.bleContext);
@@ -194,17 +200,9 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   }
 
   private onLiveCharacteristic(bytes: Uint8Array): void {
-    if (!this.isReadingRecord) {
-      this.parseRealtimeData(bytes);
-      return;
-    }
-    const parser = this._offlineDataParserHelper;
-    const before = parser.state;
-    parser.inputData(bytes);
-    // Live frames before the opening marker leave the parser waiting and are no download data.
-    if (before !== OfflineProcessState.Ready || parser.state !== OfflineProcessState.Ready) {
-      this.hasRecordData = true;
-    }
+    if (this.download !== undefined) this.onDownloadData(bytes);
+    else if (this.drain !== undefined) this.onDrainData(bytes);
+    else this.parseRealtimeData(bytes);
   }
 
   /** Sets the clock of models that have one; the outcome is not looked at. */
@@ -268,16 +266,17 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     return true;
   }
 
-  /** Starts an offline recording; a refused or failed write ends it silently. */
-  async startRecord(interval: number, count: number): Promise<void> {
+  /** Starts an offline recording; false, with nothing more sent, when a command was refused or failed. */
+  async startRecord(interval: number, count: number): Promise<boolean> {
     const start = createStartRecordParams(interval, count);
-    if (start === undefined) return;
+    if (start === undefined) return false;
     const command = this.characteristicMap.get(COMMAND);
-    if (!(await this._writeCharacteristic(command, createDateParams()))) return;
-    if (!(await this._writeCharacteristic(command, start))) return;
-    if (this.info.modelCode !== STORED_RECORD_CONFIG_MODEL) return;
+    if (!(await this._writeCharacteristic(command, createDateParams()))) return false;
+    if (!(await this._writeCharacteristic(command, start))) return false;
+    if (this.info.modelCode !== STORED_RECORD_CONFIG_MODEL) return true;
     const config = new OfflineRecordConfig(new Date(), interval, count);
     await this._sharedPreferences.write(this._offlineRecordConfigKey, JSON.stringify(config.toMap()));
+    return true;
   }
 
   async stopRecord(): Promise<void> {
@@ -303,12 +302,17 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
 
   /**
    * Downloads the offline record. Listen before returning to the event loop: delivery is
-   * synchronous. The stream closes after the last reading; it stays open after an error.
+   * synchronous. The stream ends exactly once: closed after the last reading, or with one error.
+   * A second download while one runs, or while the tail of a given-up one still arrives, is refused.
    */
   readRecord(): ReadingDataStream {
+    const stream = new ReadingDataStream();
+    if (this.download !== undefined || this.drain !== undefined) {
+      stream.fail(RecordDownloadError.Busy);
+      return stream;
+    }
     this.hasRecordData = false;
-    const download: Download = { stream: new ReadingDataStream(), watchdog: undefined };
-    this.endDownload();
+    const download: Download = { stream, watchdog: undefined, commandPending: true, meterLeft: false };
     this.download = download;
     const parser = this._offlineDataParserHelper;
     parser.onRecord = (reading) => download.stream.add(reading);
@@ -318,27 +322,49 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
     };
     parser.onError = (error) => {
       console.log(`offline record not decoded: ${error.message}`);
-      this.leaveDownload(download);
-      download.stream.addError(RecordDownloadError.Undecodable);
+      this.failDownload(download, RecordDownloadError.Undecodable);
     };
     void this.startDownload(download);
-    return download.stream;
+    return stream;
+  }
+
+  get isReadingRecord(): boolean {
+    return this.download !== undefined;
+  }
+
+  /** The tail of a download given up on is still being dropped. */
+  get isDrainingRecord(): boolean {
+    return this.drain !== undefined;
   }
 
   private async startDownload(download: Download): Promise<void> {
     const parser = this._offlineDataParserHelper;
     parser.recordConfig = await this.storedRecordConfig();
     if (this.download !== download) return;
+    if (download.meterLeft) {
+      this.failDownload(download, RecordDownloadError.MeterLeft);
+      return;
+    }
     parser.start();
-    this.isReadingRecord = true;
     this.watchDownload(download);
     const written = await this._writeCharacteristic(
       this.characteristicMap.get(COMMAND),
       this.createReadRecordCmd(),
     );
-    if (written || this.download !== download) return;
-    this.leaveDownload(download);
-    download.stream.addError(RecordDownloadError.CommandNotWritten);
+    download.commandPending = false;
+    // The meter never heard the command, so nothing of this download will follow.
+    if (!written) this.failDownload(download, RecordDownloadError.CommandNotWritten);
+    else if (download.meterLeft) this.failDownload(download, RecordDownloadError.MeterLeft);
+  }
+
+  private onDownloadData(bytes: Uint8Array): void {
+    const parser = this._offlineDataParserHelper;
+    const before = parser.state;
+    parser.inputData(bytes);
+    // Live frames before the opening marker leave the parser waiting and are no download data.
+    if (before !== OfflineProcessState.Ready || parser.state !== OfflineProcessState.Ready) {
+      this.hasRecordData = true;
+    }
   }
 
   /** Ends the download when a whole watchdog period passes without download data. */
@@ -350,24 +376,76 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
         this.watchDownload(download);
         return;
       }
-      this.leaveDownload(download);
-      download.stream.addError(RecordDownloadError.NoData);
+      this.giveUpDownload(download);
     }, DOWNLOAD_WATCHDOG_MS);
   }
 
-  /** Back to live frames; the parser ignores anything more of this download. */
-  private leaveDownload(download: Download): void {
-    if (this.download !== download) return;
-    this.endDownload();
+  /**
+   * The reader hears of the failure now, but the meter may still send the rest: its bytes are dropped
+   * until the closing marker or a quiet period, so they are never read as live frames.
+   */
+  private giveUpDownload(download: Download): void {
+    this.leaveDownload(download, { drain: true });
+    download.stream.fail(RecordDownloadError.NoData);
   }
 
-  private endDownload(): void {
-    const download = this.download;
-    if (download === undefined) return;
+  private failDownload(download: Download, error: RecordDownloadError): void {
+    this.leaveDownload(download);
+    download.stream.fail(error);
+  }
+
+  private leaveDownload(download: Download, { drain = false } = {}): void {
+    if (this.download !== download) return;
     clearTimeout(download.watchdog);
     this.download = undefined;
-    this.isReadingRecord = false;
-    if (this._offlineDataParserHelper.state !== OfflineProcessState.End) this._offlineDataParserHelper.stop();
+    const parser = this._offlineDataParserHelper;
+    if (!drain || parser.state === OfflineProcessState.End) {
+      this.stopParser();
+      return;
+    }
+    parser.onRecord = undefined;
+    parser.onEnd = () => this.endDrain();
+    parser.onError = () => this.endDrain();
+    this.restartDrain();
+  }
+
+  /** A late notification: dropped while it belongs to the download, else a live frame. */
+  private onDrainData(bytes: Uint8Array): void {
+    const parser = this._offlineDataParserHelper;
+    parser.inputData(bytes);
+    if (this.drain === undefined) return; // the closing marker came with these bytes
+    if (parser.state === OfflineProcessState.Ready) {
+      this.parseRealtimeData(bytes);
+      return;
+    }
+    this.restartDrain();
+  }
+
+  private restartDrain(): void {
+    clearTimeout(this.drain);
+    this.drain = setTimeout(() => this.endDrain(), DOWNLOAD_DRAIN_QUIET_MS);
+  }
+
+  private endDrain(): void {
+    clearTimeout(this.drain);
+    this.drain = undefined;
+    this.stopParser();
+  }
+
+  private stopParser(): void {
+    const parser = this._offlineDataParserHelper;
+    parser.onRecord = undefined;
+    parser.onEnd = undefined;
+    parser.onError = undefined;
+    if (parser.state !== OfflineProcessState.End) parser.stop();
+  }
+
+  /** A meter that leaves ends its download at once. */
+  private endDownloadOnExit(): void {
+    const download = this.download;
+    if (download?.commandPending === true) download.meterLeft = true;
+    else if (download !== undefined) this.failDownload(download, RecordDownloadError.MeterLeft);
+    if (this.drain !== undefined) this.endDrain();
   }
 
   /** What `startRecord` stored for this meter; none when absent or unreadable. */
@@ -390,6 +468,7 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
   onDeviceStateChange(state: DeviceState): void {
     if (state !== DeviceState.Disconnected) return;
     this.bleDevice.unsubscribeDeviceState(this);
+    this.endDownloadOnExit();
     this.stopNotifications();
     this.characteristicMap.clear();
   }

@@ -8,7 +8,12 @@ import { offlineRecordConfigKey } from '../../platform/preferences';
 import { meterFrameEncoder } from '../../platform/simulated/meter_frame_encoder';
 import type { SimulatedMeterOptions } from '../../platform/simulated/simulated_meter';
 import { firstKey, linkRig, PHONE_BUILD_ID, startsWithText, type LinkRig } from '../test_meter_link';
-import { BuiltInBleMultimeter, DOWNLOAD_WATCHDOG_MS } from './built_in_ble_multimeter';
+import { DOWNLOAD_STALL_MS } from '../../platform/simulated/simulated_meter';
+import {
+  BuiltInBleMultimeter,
+  DOWNLOAD_DRAIN_QUIET_MS,
+  DOWNLOAD_WATCHDOG_MS,
+} from './built_in_ble_multimeter';
 import type { ReadingDataStream } from './reading_data_stream';
 
 const START = new Date(2024, 2, 5, 14, 30, 0);
@@ -168,6 +173,69 @@ describe('downloading the offline record', () => {
     await vi.advanceTimersByTimeAsync(2 * DOWNLOAD_WATCHDOG_MS);
     expect(heard.errors).toEqual([0]);
     expect(rig.count(DeviceCenterChangeType.DeviceExit)).toBe(1);
+  });
+});
+
+describe('a download that goes wrong ends once and never leaks into live readings', () => {
+  it('drops the late rest of a stalled download, then decodes live frames again', async () => {
+    // No live frames of its own: any live reading until the test sends one is download data misread.
+    rig = linkRig([{ ...recorded(40), downloadChunkBytes: 4, liveIntervalMs: 3_600_000 }]);
+    const meter = await rig.join();
+    rig.meter.injectFault('stallDuringDownload');
+    const live: string[] = [];
+    meter.registerMeasureResultObserver({ onMeasureResultChange: (r) => live.push(r.mainValue.text) });
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(2 * DOWNLOAD_WATCHDOG_MS + 100);
+    expect(heard).toMatchObject({ errors: [1], done: false });
+    expect(meter.isDrainingRecord).toBe(true);
+    // The rest arrives after the watchdog gave up: none of it is read as a live reading.
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS - 2 * DOWNLOAD_WATCHDOG_MS + 1000);
+    expect(meter.isDrainingRecord).toBe(false);
+    expect(live).toEqual([]);
+    const encoder = meterFrameEncoder(getMultimeterModel(87));
+    rig.meter.push([...encoder.liveFrame(rig.meter.measurement.reading(Date.now()))]);
+    expect(live).toHaveLength(1);
+    expect(heard.errors).toEqual([1]);
+  });
+
+  it('returns to live frames after a quiet period when the rest never comes', async () => {
+    rig = linkRig([{ ...recorded(5), liveIntervalMs: 3_600_000 }]);
+    const meter = await rig.join();
+    rig.meter.ignoreWrite = startsWithText('*READ1?');
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(10);
+    rig.meter.push([...Array<number>(20).fill(0xff), 24, 3, 5, 14]);
+    await vi.advanceTimersByTimeAsync(2 * DOWNLOAD_WATCHDOG_MS);
+    expect(heard.errors).toEqual([1]);
+    expect(meter.isDrainingRecord).toBe(true);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_DRAIN_QUIET_MS);
+    expect(meter.isDrainingRecord).toBe(false);
+  });
+
+  it('refuses a second download while one runs; the first still ends once', async () => {
+    rig = linkRig([recorded(5)]);
+    const meter = await rig.join();
+    const first = collect(meter.readRecord());
+    const second = collect(meter.readRecord());
+    expect(second).toMatchObject({ errors: [3], done: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first).toMatchObject({ errors: [], done: true });
+    expect(first.readings).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(2 * DOWNLOAD_WATCHDOG_MS);
+    expect(first.errors).toEqual([]);
+  });
+
+  it('fails at once, and only once, when the meter leaves mid-download', async () => {
+    rig = linkRig([{ ...recorded(400), downloadChunkBytes: 4 }]);
+    const meter = await rig.join();
+    const heard = collect(meter.readRecord());
+    await vi.advanceTimersByTimeAsync(200);
+    expect(heard.readings).toEqual([]);
+    rig.central.removePeripheral('SIM-1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toMatchObject({ errors: [4], done: false });
+    await vi.advanceTimersByTimeAsync(3 * DOWNLOAD_WATCHDOG_MS);
+    expect(heard).toMatchObject({ errors: [4], done: false });
   });
 });
 

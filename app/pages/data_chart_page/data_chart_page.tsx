@@ -3,6 +3,7 @@ import { ChartDisplayController } from '../../chart/chart_display_control';
 import { cssColor } from '../../theme/theme_css';
 import { DATA_CHART_VIEW_MODEL } from '../../shared_notifiers';
 import { cssSp } from '../../ui/design_units';
+import type { RouteHandle } from '../../ui/navigator';
 import { useNavigator } from '../../ui/navigator_view';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import { showMultiChoiceModalBottomSheet } from '../tool_pages/line_choice_sheet';
@@ -10,7 +11,8 @@ import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DATA_CHART_KEY, LiveChart } from './live_chart_slot';
 import { isKordane } from '../../oem_config';
-import { KordaneButtonRow, NoDeviceMessage, reportSaveError } from './data_chart_page_parts';
+import { KordaneButtonRow, NoDeviceMessage } from './data_chart_page_parts';
+import './widget_provider/data_chart_providers';
 
 /** The phone data chart tab: toolbar, chart and the readings of one meter. */
 export function DataChartPage(): ReactElement {
@@ -19,25 +21,23 @@ export function DataChartPage(): ReactElement {
   const [provider] = useState(() => PageWidgetProviderFactory.createDataChartBaseWidgetProvider(false));
   const [isTableExpanded, setTableExpanded] = useState(false);
   const [controller] = useState(() => ChartDisplayController.build(DATA_CHART_KEY));
-  const isSheetShowing = useRef(false);
+  const lineSheet = useRef<RouteHandle<string[]>>(undefined);
   const isNoDevice = model.isNoDevice;
   useEffect(() => {
     // The last meter left while the line picker is open: nothing is left to pick.
-    if (isNoDevice && isSheetShowing.current) navigator.pop(undefined);
-  }, [isNoDevice, navigator]);
+    if (isNoDevice) lineSheet.current?.close();
+  }, [isNoDevice]);
   const onMoreSetting = async () => {
-    isSheetShowing.current = true;
-    const ids = await showMultiChoiceModalBottomSheet(
-      navigator,
-      model.tableList,
-      model.displayInChartDevices,
-    );
-    isSheetShowing.current = false;
+    if (lineSheet.current !== undefined) return;
+    const sheet = showMultiChoiceModalBottomSheet(navigator, model.tableList, model.displayInChartDevices);
+    lineSheet.current = sheet;
+    const ids = await sheet.result;
+    lineSheet.current = undefined;
     if (ids !== undefined) model.setShownDevices(ids);
   };
   if (isNoDevice) return <NoDeviceMessage fontSize={cssSp(48)} />;
   const readings = model.getCurrentTableData();
-  const onSave = () => void model.save().catch(reportSaveError);
+  const onSave = () => void model.save();
   const onClear = () => model.clearData();
   return (
     <div

@@ -32,11 +32,6 @@ export function NoDeviceMessage({ fontSize }: { readonly fontSize: CSSProperties
   );
 }
 
-/** A save that could not be written shows no toast; the error goes to the console. */
-export function reportSaveError(error: unknown): void {
-  console.error('The recording could not be saved:', error);
-}
-
 /** A circle outlined in the text colour: play while paused, pause while recording. */
 export function PlayPauseButton({
   model,

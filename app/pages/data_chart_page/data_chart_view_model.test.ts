@@ -109,12 +109,13 @@ describe('DataChartViewModel lines', () => {
   });
 
   it('appends to the line it has instead of making a new one', async () => {
-    const { feed, line } = await chartRig();
+    const { feed, line, model } = await chartRig();
     feed('A', { gear: V, text: '3.000' });
-    const first = line('A');
+    const [first] = model.buildLineSegmentList();
     feed('A', { gear: V, text: '1.500' });
-    expect(line('A')).toBe(first);
-    expect(first?.points).toHaveLength(2);
+    expect(model.buildLineSegmentList()[0]).toBe(first);
+    expect(first?.length).toBe(2);
+    expect(line('A')?.points).toHaveLength(2);
   });
 
   it.each<[string, TestReading[], TestReading[], string, number, number[]]>([
@@ -216,7 +217,7 @@ describe('DataChartViewModel lines', () => {
     );
     feed('B', { gear: V, text: '3.000' });
     model.setShownDevices(['A']);
-    const pieces = model.buildLineSegmentList().map((segment) => segment.points.map((point) => point.y));
+    const pieces = model.buildLineSegmentList().map((segment) => segment.toPoints().map((point) => point.y));
     expect(pieces).toEqual([[20], [40, 50]]);
     expect(model.gridLabel).toEqual({ range: { upper: 6, lower: -6 }, color: waveColors[0] });
   });
@@ -263,6 +264,18 @@ describe('DataChartViewModel lines', () => {
     expect([...model.displayInChartDevices]).toEqual(['B']);
     recorder.clear();
     expect([model.chartLines.length, [...model.displayInChartDevices]]).toEqual([0, ['B']]);
+  });
+
+  it('applies a line choice only to the meters recorded now', async () => {
+    const { recorder, model, feed } = await chartRig();
+    feed('A', { gear: V, text: '3.000' });
+    feed('B', { gear: V, text: '3.000' });
+    recorder.removeClient('B');
+    model.setShownDevices(['A', 'B']);
+    expect([...model.displayInChartDevices]).toEqual(['A']);
+    model.setShownDevices(['B']);
+    expect([...model.displayInChartDevices]).toEqual(['A']);
+    expect(model.buildLineSegmentList()).toHaveLength(1);
   });
 
   it('hides a shown meter only while another stays shown', async () => {
@@ -324,17 +337,22 @@ describe('DataChartViewModel actions', () => {
     expect(model.isSaving).toBe(true);
     await vi.waitFor(() => expect(files.heldWrites).toBe(1));
     files.releaseWrites();
-    await Promise.all([first, second]);
+    expect(await Promise.all([first, second])).toEqual([true, false]);
     expect([files.writes, model.isSaving, toast.mock.calls]).toEqual([1, false, [['Successfully saved']]]);
     await model.save();
     expect(toast.mock.calls[1]).toEqual(['Save failed']);
   });
 
-  it('clears the flag and toasts nothing when the write fails', async () => {
-    const { files, model, feed, toast } = await chartRig();
+  it('toasts the reason of a write that fails, clears the flag and keeps the readings', async () => {
+    const { files, model, feed, toast, recorder } = await chartRig();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     feed('A', { gear: V, text: '3.000' });
     files.failNextWrite();
-    await expect(model.save()).rejects.toThrow('disk full');
-    expect([model.isSaving, toast.mock.calls.length]).toEqual([false, 0]);
+    expect(await model.save()).toBe(true);
+    expect([model.isSaving, toast.mock.calls]).toEqual([
+      false,
+      [[expect.stringMatching(/^Save failed: .*disk full/)]],
+    ]);
+    expect(recorder.getClient('A')?.records).toHaveLength(1);
   });
 });

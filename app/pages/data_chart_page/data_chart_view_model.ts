@@ -1,5 +1,5 @@
 import { DoubleRange } from '../../../base/chart/double_range';
-import { LineSegment } from '../../../base/chart/line_segment';
+import type { LineSegment } from '../../../base/chart/line_segment';
 import {
   DataLoggerChangeType,
   type DataLoggerChangeEvent,
@@ -7,7 +7,6 @@ import {
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import type { ChartLineDetails } from '../../../base/utils/chart_line_details';
-import { ListSplitTool } from '../../../base/utils/list_split_tool';
 import { Pair } from '../../../base/utils/pair';
 import type { ISubscriber } from '../../../base/utils/publisher';
 import type { RealtimeDataLogger } from '../../data_logger/realtime_data_logger';
@@ -17,6 +16,9 @@ import { TavoToast } from '../../utils/tavo_toast';
 import type { SimpleDeviceInfo } from '../tool_pages/record_table_item';
 import { waveColors } from '../tool_pages/wave_colors';
 import { LiveChartLine } from './live_chart_line';
+import { TableReadingsCache } from '../tool_pages/table_readings';
+
+const errorReason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** What the chart needs of the multimeter centre: the names of the meters still there. */
 export interface MeterNames {
@@ -45,6 +47,8 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   private _colorIndex = 0;
   private readonly _colorMap = new Map<string, string>();
   private lines: LiveChartLine[] = [];
+  /** The logs' readings without OSC-state ones (`DataLoggerClient.getRecordList`), kept between renders. */
+  private readonly tables = new TableReadingsCache();
   private released = false;
   private readonly recorder: RealtimeDataLogger;
   private readonly meters: MeterNames;
@@ -109,7 +113,7 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
     return this.recorder.clients.length === 0;
   }
 
-  /** In order of creation; the points grow in place as readings arrive. */
+  /** In order of creation; each a snapshot of its line, for inspection. */
   get chartLines(): readonly ChartLineDetails[] {
     return this.lines.map((line) => line.details);
   }
@@ -123,20 +127,19 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   }
 
   getCurrentTableData(): ReadingData[] {
-    return this.recorder.clients[this.selectedTableIndex]?.getRecordList({ filterOSCStateData: true }) ?? [];
+    const client = this.recorder.clients[this.selectedTableIndex];
+    return client === undefined ? [] : this.tables.of(client);
   }
 
   getAllTableData(): Pair<string, ReadingData[]>[] {
-    return this.recorder.clients.map(
-      (client) => new Pair(client.key, client.getRecordList({ filterOSCStateData: true })),
-    );
+    return this.tables.pairsOf(this.recorder.clients);
   }
 
   /** The colour and full scale of the table meter's line, once it has points. */
   get currentTableFS(): Pair<string, FullScaleValue> | undefined {
     const key = this.recorder.clients[this.selectedTableIndex]?.key;
-    const line = this.lines.find((candidate) => candidate.key === key)?.details;
-    return line === undefined || line.points.length === 0 ? undefined : new Pair(line.color, line.fullScale);
+    const line = this.lines.find((candidate) => candidate.key === key);
+    return line === undefined || line.series.length === 0 ? undefined : new Pair(line.color, line.fullScale);
   }
 
   /** The grid labels run over the table meter's full scale, in its line's colour. */
@@ -152,19 +155,13 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
    * pieces; tablets keep them, so their chart draws its frame as soon as a line is shown.
    */
   buildLineSegmentList({ keepEmpty = false } = {}): LineSegment[] {
-    const segments: LineSegment[] = [];
-    for (const { details } of this.lines) {
-      if (!this.displayInChartDevices.has(details.key)) continue;
-      const breaks = new Set(details.breakPointIndexList);
-      for (const piece of new ListSplitTool(details.points).splitWithIndex((index) => breaks.has(index))) {
-        if (keepEmpty || piece.length > 0) segments.push(new LineSegment(details.color, piece));
-      }
-    }
-    return segments;
+    return this.lines.flatMap((line) =>
+      this.displayInChartDevices.has(line.key) ? line.segments(keepEmpty) : [],
+    );
   }
 
   get fsColorAndStrList(): Pair<string, string>[] {
-    return this.lines.map(({ details }) => new Pair(details.color, details.fullScale.getFSStr()));
+    return this.lines.map((line) => new Pair(line.color, line.fullScale.getFSStr()));
   }
 
   getColorByDeviceId(deviceId: string): string | undefined {
@@ -175,9 +172,13 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
     return this.meters.getDeviceById(deviceId)?.deviceName;
   }
 
-  /** The meters drawn; at least one stays. */
+  /**
+   * The meters drawn, among those recorded now: a meter that left meanwhile is dropped, and
+   * when none of the chosen is left the shown set stays as it is.
+   */
   setShownDevices(ids: Iterable<string>): void {
-    const shown = new Set(ids);
+    const recorded = new Set(this.recorder.clients.map((client) => client.key));
+    const shown = new Set([...ids].filter((id) => recorded.has(id)));
     if (shown.size === 0) return;
     this.displayInChartDevices = shown;
     this.beNotifyListeners();
@@ -199,6 +200,7 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
         break;
       case DataLoggerChangeType.ClientRemove:
         this.lines = this.lines.filter((line) => line.key !== key);
+        this.tables.forget(key);
         this.displayInChartDevices.delete(key);
         if (this.displayInChartDevices.size === 0 && this.lines[0] !== undefined) {
           this.displayInChartDevices.add(this.lines[0].key);
@@ -228,20 +230,24 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   }
 
   /**
-   * The tab's save: ignored while one runs, its outcome toasted. A failed write toasts nothing
-   * and passes its error on.
+   * The tab's save: ignored while one runs (false), its outcome toasted. A write that fails
+   * toasts the reason and keeps the readings.
    */
-  async save(): Promise<void> {
-    if (this._isSaving) return;
+  async save(): Promise<boolean> {
+    if (this._isSaving) return false;
     this._isSaving = true;
     this.beNotifyListeners();
     try {
       const saved = await this.saveRealtimeData();
       this.toast(saved ? S.current.global_save_success : S.current.global_save_failed);
+    } catch (error) {
+      console.error('The recording could not be saved:', error);
+      this.toast(`${S.current.global_save_failed}: ${errorReason(error)}`);
     } finally {
       this._isSaving = false;
       this.beNotifyListeners();
     }
+    return true;
   }
 
   clearData(): void {

@@ -38,7 +38,7 @@ function chartModuleProps(model: DataChartViewModel, controller: ChartDisplayCon
 }
 
 function pointCount(props: RecordChartModuleProps): number {
-  return props.segments.reduce((sum, segment) => sum + segment.points.length, 0);
+  return props.segments.reduce((sum, segment) => sum + segment.length, 0);
 }
 
 /** The phone chart block; it repaints itself from the lines it is handed. */

@@ -99,15 +99,15 @@ describe('DeviceAddViewModel', () => {
 });
 
 describe('DeviceAddViewModel.connect', () => {
-  it('joins the meter and gives its id; a bad index gives "" and changes nothing', async () => {
+  it('joins the meter and gives its id; an id not listed gives "" and changes nothing', async () => {
     const { model, listener } = scanRig();
     model.deviceList.push(rig.scanned(rig.meterAt(0)));
-    expect(await model.connect(3)).toBe('');
+    expect(await model.connect('SIM-9')).toBe('');
     expect(listener).not.toHaveBeenCalled();
-    const connecting = model.connect(0);
-    expect([model.isConnecting, model.connectingIndex]).toEqual([true, 0]);
+    const connecting = model.connect('SIM-1');
+    expect([model.isConnecting, model.connectingDeviceId]).toEqual([true, 'SIM-1']);
     expect(await rig.settle(connecting)).toBe('SIM-1');
-    expect([model.isConnecting, model.connectingIndex]).toEqual([false, -1]);
+    expect([model.isConnecting, model.connectingDeviceId]).toEqual([false, '']);
     expect(model.checkDeviceOfflineRecording('SIM-1')).toBe(false);
     model.disconnectDevice('SIM-1');
     await vi.advanceTimersByTimeAsync(10);
@@ -118,8 +118,27 @@ describe('DeviceAddViewModel.connect', () => {
     const { model } = scanRig();
     rig.central.removePeripheral('SIM-1');
     model.deviceList.push(rig.scanned(rig.meterAt(0)));
-    expect(await rig.settle(model.connect(0))).toBe('');
+    expect(await rig.settle(model.connect('SIM-1'))).toBe('');
     expect(model.isConnecting).toBe(false);
+  });
+
+  it('connects the tapped meter and drops that attempt although the rows moved meanwhile', async () => {
+    const { model, found, ids } = scanRig();
+    model.startScan();
+    found('SIM-1', 'Meter_1');
+    found('SIM-2', 'Meter_2');
+    const tapped = model.deviceList[1] as BuiltInBleDevice;
+    const connect = vi.spyOn(tapped, 'connect');
+    const disconnect = vi.spyOn(tapped, 'disconnect');
+    const connecting = model.connect('SIM-2');
+    found('SIM-1', 'Renamed');
+    found('SIM-2', 'Renamed_2');
+    expect(ids()).toEqual(['SIM-1:Renamed', 'SIM-2:Renamed_2']);
+    model.active = false;
+    expect([connect.mock.calls.length, disconnect.mock.calls.length]).toEqual([1, 1]);
+    expect(model.connectingDeviceId).toBe('');
+    await rig.settle(connecting);
+    expect(rig.adapter.deviceCenter.getDeviceById('SIM-1')).toBeUndefined();
   });
 
   it('drops the attempt when the page is hidden meanwhile', async () => {
@@ -127,9 +146,13 @@ describe('DeviceAddViewModel.connect', () => {
     const device = rig.scanned(rig.meterAt(0));
     const disconnect = vi.spyOn(device, 'disconnect');
     model.deviceList.push(device);
-    const connecting = model.connect(0);
+    const connecting = model.connect('SIM-1');
     model.active = false;
-    expect([model.isConnecting, model.connectingIndex, disconnect.mock.calls.length]).toEqual([false, -1, 1]);
+    expect([model.isConnecting, model.connectingDeviceId, disconnect.mock.calls.length]).toEqual([
+      false,
+      '',
+      1,
+    ]);
     await rig.settle(connecting);
     expect(rig.adapter.deviceCenter.getDeviceById('SIM-1')).toBeUndefined();
   });

@@ -18,7 +18,8 @@ export class DeviceAddViewModel extends ChangeNotifier {
   isFilterOpen = isKordane();
   isConnecting = false;
   private _active = false;
-  connectingIndex = -1;
+  /** Held by reference: rows move when a meter re-advertises under a new name. */
+  private connectingDevice: BuiltInBleDevice | undefined;
   private scanSubscription: ScanSubscription | undefined;
   readonly deviceList: BuiltInBleDevice[] = [];
   readonly deviceIdList: string[] = [];
@@ -74,17 +75,25 @@ export class DeviceAddViewModel extends ChangeNotifier {
     this._beNotify();
   }
 
-  /** The id of the joined meter, or "" when the connection failed or the index is off the list. */
-  async connect(index: number): Promise<string> {
-    const device = this.deviceList[index];
-    if (index < 0 || device === undefined) return '';
+  /** The id of the device being connected; "" when none. */
+  get connectingDeviceId(): string {
+    return this.connectingDevice?.deviceId ?? '';
+  }
+
+  /** The id of the joined meter, or "" when the connection failed or the id is not listed. */
+  async connect(deviceId: string): Promise<string> {
+    const device = this.deviceList.find((entry) => entry.deviceId === deviceId);
+    if (device === undefined) return '';
     this.isConnecting = true;
-    this.connectingIndex = index;
+    this.connectingDevice = device;
     this._beNotify();
     const connected = await device.connect();
-    this.connectingIndex = -1;
-    this.isConnecting = false;
-    this._beNotify();
+    // Hiding the page meanwhile has already dropped this attempt; a later one is not ours to end.
+    if (this.connectingDevice === device) {
+      this.connectingDevice = undefined;
+      this.isConnecting = false;
+      this._beNotify();
+    }
     return connected ? device.deviceId : '';
   }
 
@@ -112,9 +121,8 @@ export class DeviceAddViewModel extends ChangeNotifier {
   }
 
   private dropConnection(): void {
-    const device = this.deviceList[this.connectingIndex];
-    if (this.connectingIndex !== -1) void device?.disconnect();
-    this.connectingIndex = -1;
+    void this.connectingDevice?.disconnect();
+    this.connectingDevice = undefined;
     this.isConnecting = false;
   }
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { InkWell } from '../../components/ink_well';
 import { useS } from '../../l10n/use_s';
 import { cssColor } from '../../theme/theme_css';
-import { useNavigator } from '../../ui/navigator_view';
+import { useCloseRoute } from '../../ui/navigator_view';
 
 /** What to do with the offline recording of a meter just connected. */
 export type RecordingChoice = 'continueAndDisconnect' | 'stopRecording';
@@ -10,9 +10,9 @@ export type RecordingChoice = 'continueAndDisconnect' | 'stopRecording';
 /** Pops with the user's choice; only the two choices close it. */
 export function RecordingChoiceDialog(): ReactElement {
   const s = useS();
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   const choice = (label: string, result: RecordingChoice) => (
-    <InkWell onTap={() => navigator.pop(result)} style={{ padding: '14px 20px', textAlign: 'center' }}>
+    <InkWell onTap={() => close(result)} style={{ padding: '14px 20px', textAlign: 'center' }}>
       {label}
     </InkWell>
   );

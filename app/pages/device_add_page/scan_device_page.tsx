@@ -7,11 +7,12 @@ import { isKordane } from '../../oem_config';
 import { DEVICE_ADD_VIEW_MODEL } from '../../shared_notifiers';
 import { cssColor } from '../../theme/theme_css';
 import { useSharedNotifier } from '../../ui/notifier_registry';
-import { useBackHandler, useNavigator } from '../../ui/navigator_view';
+import { useBackHandler, useCloseRoute, useNavigator } from '../../ui/navigator_view';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { RecordingChoiceDialog, type RecordingChoice } from './recording_choice_dialog';
 import { ScanPageController } from './scan_page_controller';
 import './scan_device_page.css';
+import './widget_provider/device_add_page_providers';
 
 /** The scan page on phones. */
 export function ScanDevicePage(): ReactElement {
@@ -27,18 +28,20 @@ function ScanDevice({ isLarge }: { isLarge: boolean }): ReactElement {
   const s = useS();
   const viewModel = useSharedNotifier(DEVICE_ADD_VIEW_MODEL);
   const navigator = useNavigator();
+  const closePage = useCloseRoute();
   const [widgetProvider] = useState(() =>
     PageWidgetProviderFactory.createDeviceAddPageWidgetProvider(isLarge),
   );
   const [controller] = useState(
     () =>
       new ScanPageController(viewModel, {
-        pop: () => navigator.pop(),
+        pop: () => closePage(),
         askRecordingChoice: () =>
           navigator.showDialog<RecordingChoice>(() => <RecordingChoiceDialog />, { dismissible: false }),
       }),
   );
-  controller.shown();
+  // Every render marks the page shown, after it is committed: a render writes no view model.
+  useEffect(() => controller.shown());
 
   useBackHandler(() => {
     controller.onBackKey();
@@ -80,7 +83,7 @@ function ScanDevice({ isLarge }: { isLarge: boolean }): ReactElement {
   return (
     <ModalProgressHUD loading={viewModel.isConnecting}>
       <div
-        className={isLarge ? 'scan-page large' : 'scan-page'}
+        className={['scan-page', isLarge && 'large', isKordane() && 'kordane'].filter(Boolean).join(' ')}
         style={{ background: cssColor('pageBackgroundColor') }}
       >
         {appBar}
@@ -102,13 +105,13 @@ function ScanDevice({ isLarge }: { isLarge: boolean }): ReactElement {
             className="scan-list"
             style={{ background: isLarge ? cssColor('overlayBtnBgColor') : undefined }}
           >
-            {viewModel.deviceList.map((device, index) => (
+            {viewModel.deviceList.map((device) => (
               <li
                 key={device.deviceId}
                 className="scan-row"
                 data-testid="scan-row"
                 role="button"
-                onClick={() => void controller.onConnect(index)}
+                onClick={() => void controller.onConnect(device.deviceId)}
                 style={{ background: cssColor('itemColor') }}
               >
                 <span className="scan-row-name" style={{ color: cssColor('textColor') }}>

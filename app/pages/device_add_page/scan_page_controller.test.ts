@@ -39,10 +39,9 @@ async function openPage(choice: RecordingChoice = 'stopRecording') {
   const page = new ScanPageController(model, { pop, askRecordingChoice });
   page.start();
   await vi.advanceTimersByTimeAsync(FIRST_SCAN_DELAY_MS + 100);
-  const indexOf = (deviceId: string) => model.deviceList.findIndex((device) => device.deviceId === deviceId);
   const joined = (deviceId: string) => rig.adapter.deviceCenter.getDeviceById(deviceId) !== undefined;
   const toasts = () => platform.toasts.shown.map((toast) => toast.msg);
-  return { model, page, pop, askRecordingChoice, indexOf, joined, toasts };
+  return { model, page, pop, askRecordingChoice, joined, toasts };
 }
 
 describe('ScanPageController', () => {
@@ -66,8 +65,8 @@ describe('ScanPageController', () => {
   });
 
   it('closes the page once a meter has joined', async () => {
-    const { page, pop, indexOf, joined, askRecordingChoice } = await openPage();
-    await rig.settle(page.onConnect(indexOf('SIM-1')));
+    const { page, pop, joined, askRecordingChoice } = await openPage();
+    await rig.settle(page.onConnect('SIM-1'));
     expect([pop.mock.calls.length, joined('SIM-1'), askRecordingChoice.mock.calls.length]).toEqual([
       1,
       true,
@@ -81,8 +80,8 @@ describe('ScanPageController', () => {
   ] as const)(
     'a meter recording offline asks first: %s closes %i times, keeps it %s',
     async (choice, pops, kept) => {
-      const { page, pop, indexOf, joined, askRecordingChoice } = await openPage(choice);
-      await rig.settle(page.onConnect(indexOf('REC-1')));
+      const { page, pop, joined, askRecordingChoice } = await openPage(choice);
+      await rig.settle(page.onConnect('REC-1'));
       await vi.advanceTimersByTimeAsync(100);
       expect([askRecordingChoice.mock.calls.length, pop.mock.calls.length, joined('REC-1')]).toEqual([
         1,
@@ -93,19 +92,19 @@ describe('ScanPageController', () => {
   );
 
   it('tells of a failed connection and stays open', async () => {
-    const { page, pop, indexOf, toasts } = await openPage();
+    const { page, pop, toasts } = await openPage();
     rig.central.removePeripheral('SIM-1');
-    await rig.settle(page.onConnect(indexOf('SIM-1')));
+    await rig.settle(page.onConnect('SIM-1'));
     expect([toasts(), pop.mock.calls.length]).toEqual([['Connection fail'], 0]);
   });
 
   it('closes after 10 s without an answer and lets go of a meter that joins later', async () => {
-    const { model, page, pop, indexOf, joined, toasts } = await openPage();
-    const device = model.deviceList[indexOf('SIM-1')];
+    const { model, page, pop, joined, toasts } = await openPage();
+    const device = model.deviceList.find((entry) => entry.deviceId === 'SIM-1');
     if (device === undefined) throw new Error('SIM-1 not found');
     let answer: (connected: boolean) => void = () => undefined;
     vi.spyOn(device, 'connect').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const connecting = page.onConnect(indexOf('SIM-1'));
+    const connecting = page.onConnect('SIM-1');
     page.onBackKey();
     expect(pop).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);

@@ -85,19 +85,20 @@ export class ScanPageController {
     if (!this.viewModel.isConnecting) this.onBack();
   }
 
-  async onConnect(index: number): Promise<void> {
+  /** A row is tapped: the meter of that id, wherever its row stands now. */
+  async onConnect(deviceId: string): Promise<void> {
     clearTimeout(this.connectTimer);
     this.connectTimer = setTimeout(() => this.onBack(), CONNECT_TIMEOUT_MS);
-    const deviceId = await this.viewModel.connect(index);
+    const joinedId = await this.viewModel.connect(deviceId);
     clearTimeout(this.connectTimer);
     this.connectTimer = undefined;
-    if (deviceId === '') {
+    if (joinedId === '') {
       if (this.viewModel.active) void TavoToast.show(S.current.connection_fail);
     } else if (!this.viewModel.active) {
       // The page timed out or went to the background meanwhile: nobody wants this meter now.
-      this.viewModel.disconnectDevice(deviceId);
-    } else if (this.viewModel.checkDeviceOfflineRecording(deviceId)) {
-      await this.deviceRecording(deviceId);
+      this.viewModel.disconnectDevice(joinedId);
+    } else if (this.viewModel.checkDeviceOfflineRecording(joinedId)) {
+      await this.deviceRecording(joinedId);
     } else {
       this.onBack();
     }

@@ -1,22 +1,28 @@
 import type { MultimeterKey } from '../../../base/device_basics/type_inf/multimeter_key';
-import type { S } from '../../generated/l10n';
-import {
-  BATTERY_KEY_LABEL,
-  isOfflineKeyLabel,
-  LEFT_KEY_LABEL,
-  RIGHT_KEY_LABEL,
-} from './widget_provider/device_control_key_cells';
+import { pseudoKeyKind } from './widget_provider/device_control_key_cells';
 
-/** What a key of the key area does: nothing, turn the key page, or go to the meter. */
-export type ControlKeyAction = 'none' | 'pageLeft' | 'pageRight' | 'meter';
+/** What a key of the key area does: nothing, turn the key page, open an offline page, or go to the meter. */
+export type ControlKeyAction = 'none' | 'pageLeft' | 'pageRight' | 'readRecord' | 'startRecord' | 'meter';
 
 /**
- * Empty and blank cells and the offline buttons never reach the meter (offline recording is not offered
- * from this page); the paging arrows only exist in paged key columns.
+ * Keys go by their kind, never by their label. Keys without a label, blank and filler cells do
+ * nothing; the paging arrows exist only in paged key columns.
  */
-export function controlKeyAction(key: MultimeterKey, s: S, isPaged: boolean): ControlKeyAction {
-  if (key.label === '' || key.label === BATTERY_KEY_LABEL || isOfflineKeyLabel(key.label, s)) return 'none';
-  if (isPaged && key.label === LEFT_KEY_LABEL) return 'pageLeft';
-  if (isPaged && key.label === RIGHT_KEY_LABEL) return 'pageRight';
-  return 'meter';
+export function controlKeyAction(key: MultimeterKey, isPaged: boolean): ControlKeyAction {
+  if (key.label === '') return 'none';
+  switch (pseudoKeyKind(key)) {
+    case undefined:
+      return 'meter';
+    case 'readRecord':
+      return 'readRecord';
+    case 'startRecord':
+      return 'startRecord';
+    case 'pageLeft':
+      return isPaged ? 'pageLeft' : 'none';
+    case 'pageRight':
+      return isPaged ? 'pageRight' : 'none';
+    case 'battery':
+    case 'filler':
+      return 'none';
+  }
 }

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAsPage, resetShellNotifiers } from '../../components/shell_test_harness';
 import { linkRig, type LinkRig } from '../../device_manager/test_meter_link';
 import { MemoryAudioPlayer } from '../../platform/memory_audio_player';
 import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
 import { MemoryPreferenceStore } from '../../platform/memory_preference_store';
-import { installPlatformServices } from '../../platform/platform_services';
+import { installPlatformServices, platformServices } from '../../platform/platform_services';
+import type { MemoryToastPresenter } from '../../platform/memory_toast_presenter';
 import { Preferences } from '../../platform/preferences';
 import { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
 import { ThresholdAlertService } from '../../threshold_alert/threshold_alert_service';
@@ -43,8 +44,8 @@ async function controlPage() {
     alertClient: () => new ThresholdAlertClient('SIM-1', new ThresholdAlertService(new MemoryAudioPlayer())),
   });
   model.measureResult = undefined;
-  renderAsPage(() => <DeviceControlPage deviceName="Meter_1" viewModel={model} />);
-  return model;
+  const { navigator } = renderAsPage(() => <DeviceControlPage viewModel={model} />);
+  return Object.assign(model, { navigator });
 }
 
 describe('DeviceControlPage', () => {
@@ -65,4 +66,23 @@ describe('DeviceControlPage', () => {
     act(() => model.notifyListeners());
     expect(screen.getByTestId('reading-value').classList).not.toContain('alarm-blink');
   });
+
+  it.each([
+    ['Read record', 'readRecordPage'],
+    ['Start to record', 'startRecordPage'],
+  ])(
+    '"%s" opens %s for a meter that records offline, and says why not for one that cannot',
+    async (label, route) => {
+      const model = await controlPage();
+      const toasts = platformServices().toasts as MemoryToastPresenter;
+      const supports = vi.spyOn(model, 'isSupportOffline', 'get').mockReturnValue(false);
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      expect(toasts.shown.at(-1)?.msg).toBe('This device does not support offline recording!');
+      expect(model.navigator.top?.name).toBeUndefined();
+
+      supports.mockReturnValue(true);
+      act(() => void fireEvent.click(screen.getByRole('button', { name: label })));
+      expect(model.navigator.top?.name).toBe(route);
+    },
+  );
 });

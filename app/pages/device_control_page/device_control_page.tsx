@@ -9,14 +9,12 @@ import { useDeviceControlParts } from './use_device_control_page';
 import { FullScreenReading, useFullScreenReading } from './full_screen_reading';
 
 export interface DeviceControlPageProps {
-  /** The title, as the opener knew the meter. */
-  readonly deviceName: string;
   /** Made by the route that shows the page, and disposed when that route goes. */
   readonly viewModel: DeviceControlViewModel;
 }
 
 /** The phone control page of one meter: its reading, analog bar and keys. */
-export function DeviceControlPage({ deviceName, viewModel: model }: DeviceControlPageProps): ReactElement {
+export function DeviceControlPage({ viewModel: model }: DeviceControlPageProps): ReactElement {
   useDesignUnits();
   const { controlRow, keys, provider } = useDeviceControlParts(model, false);
   const { isFullScreen, toggleFullScreen } = useFullScreenReading(true);
@@ -62,7 +60,7 @@ export function DeviceControlPage({ deviceName, viewModel: model }: DeviceContro
     );
   return (
     <div className="device-control-page" data-testid="device-control-page">
-      {CommonWidget.backAppbar({ title: deviceName })}
+      {CommonWidget.backAppbar({ title: model.title })}
       <div className="device-control-body">
         {controlRow}
         <ReadingPanel

@@ -12,10 +12,7 @@ import { FullScreenReading, useFullScreenReading } from './full_screen_reading';
 const KORDANE_STATE_COLOR = 'rgb(236, 159, 32)';
 
 /** The tablet control page of one meter: reading and bar on the left, the key column on the right. */
-export function DeviceControlPageLarge({
-  deviceName,
-  viewModel: model,
-}: DeviceControlPageProps): ReactElement {
+export function DeviceControlPageLarge({ viewModel: model }: DeviceControlPageProps): ReactElement {
   useDesignUnits();
   const { controlRow, keys, provider } = useDeviceControlParts(model, true);
   const { isFullScreen, toggleFullScreen } = useFullScreenReading(false);
@@ -35,7 +32,7 @@ export function DeviceControlPageLarge({
   return (
     <div className="device-control-page" data-testid="device-control-page">
       {CommonWidget.backAppbarLarge({
-        title: deviceName,
+        title: model.title,
         ...(kordane ? { bottomLineColor: cssColor('appBarBottomLineColor') } : {}),
       })}
       <div className="device-control-body large">
@@ -62,7 +59,11 @@ export function DeviceControlPageLarge({
             frame={{ ...sized, flex: 1, minHeight: kordane ? 0 : 350, maxHeight: kordane ? undefined : 600 }}
           />
           <div style={{ height: 10, flex: 'none' }} />
-          <ControlBar model={model} height={kordane ? h(150) : 100} frame={sized} />
+          <ControlBar
+            model={model}
+            height={kordane ? h(150) : 100}
+            frame={kordane ? sized : { ...sized, minHeight: 100, maxHeight: 600 }}
+          />
           <div style={{ height: 5, flex: 'none' }} />
         </div>
         {keys}

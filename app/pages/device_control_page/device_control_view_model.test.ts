@@ -6,19 +6,12 @@ import {
 import { GearType } from '../../../base/protocol_parser/gear_type';
 import { StateType } from '../../../base/protocol_parser/state_type';
 import { firstKey, linkRig, type LinkRig } from '../../device_manager/test_meter_link';
-import { MemoryAudioPlayer } from '../../platform/memory_audio_player';
-import { MemoryPreferenceStore } from '../../platform/memory_preference_store';
 import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
 import { installPlatformServices } from '../../platform/platform_services';
-import { kSpeechDeviceIdKey, Preferences } from '../../platform/preferences';
-import { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
-import { ThresholdAlertService } from '../../threshold_alert/threshold_alert_service';
+import { kSpeechDeviceIdKey } from '../../platform/preferences';
 import { measureResult } from '../../tts/test_measure_results';
-import {
-  DEVICE_CONTROL_SWITCH_CALLBACK,
-  DeviceControlViewModel,
-  type ControlSpeech,
-} from './device_control_view_model';
+import { DEVICE_CONTROL_SWITCH_CALLBACK, DeviceControlViewModel } from './device_control_view_model';
+import { testControlServices } from './test_control_services';
 
 installPlatformServices(createMemoryPlatformServices());
 
@@ -38,21 +31,9 @@ afterEach(async () => {
 });
 
 async function controlRig(deviceId = 'SIM-1') {
-  const speech = {
-    isActive: false,
-    setLanguage: vi.fn(async () => undefined),
-    updateMultimeterMeasureResult: vi.fn(async () => undefined),
-  } satisfies ControlSpeech;
-  const store = new MemoryPreferenceStore();
-  const preferences = new Preferences(store);
-  const alertClient = new ThresholdAlertClient(deviceId, new ThresholdAlertService(new MemoryAudioPlayer()));
+  const { services, speech, store, preferences, alertClient } = testControlServices(rig, deviceId);
   const onDeviceExit = vi.fn();
-  const model = new DeviceControlViewModel(deviceId, onDeviceExit, {
-    deviceCenter: rig.adapter.deviceCenter,
-    ttsHelper: speech,
-    preferences: Promise.resolve(preferences),
-    alertClient: () => alertClient,
-  });
+  const model = new DeviceControlViewModel(deviceId, onDeviceExit, services);
   await vi.advanceTimersByTimeAsync(0);
   const listener = vi.fn();
   model.subscribe(listener);
@@ -184,6 +165,24 @@ describe('DeviceControlViewModel', () => {
     expect(model.isBroadcastOpen).toBe(expected);
     expect(speech.isActive).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+
+  it("takes the meter's new name as its title when reloaded, and no reload once the meter has left", async () => {
+    const meter = await rig.join(rig.meterAt(0));
+    const { model, listener } = await controlRig();
+    expect(model.title).toBe('Meter_1');
+    meter.name = 'Bench_2';
+    expect(model.title).toBe('Meter_1');
+    await model.reload();
+    expect(model.title).toBe('Bench_2');
+    rig.central.removePeripheral('SIM-1');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(model.isExited).toBe(true);
+    listener.mockClear();
+    meter.name = 'Later';
+    await model.reload();
+    expect([model.title, listener.mock.calls.length]).toEqual(['Bench_2', 0]);
     model.dispose();
   });
 

@@ -11,10 +11,11 @@ import { BleAdapter } from '../../device_manager/ble_adapter';
 import type { BleMultimeterCenter } from '../../device_manager/ble_multimeter_center';
 import type { BuiltInBleMultimeter } from '../../device_manager/device/built_in_ble_multimeter';
 import { platformServices } from '../../platform/platform_services';
-import { kSpeechDeviceIdKey, Preferences } from '../../platform/preferences';
+import { Preferences } from '../../platform/preferences';
 import { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
 import { TTSHelper } from '../../tts/tts_helper';
 import { ChangeNotifier } from '../../ui/change_notifier';
+import { BroadcastAlarmSwitches } from './broadcast_alarm_switches';
 
 /** The name this page's switch-change callback goes by in the meter's alarm client. */
 export const DEVICE_CONTROL_SWITCH_CALLBACK = 'DeviceControl';
@@ -22,7 +23,7 @@ export const DEVICE_CONTROL_SWITCH_CALLBACK = 'DeviceControl';
 /** What the control page needs of the speech service. */
 export type ControlSpeech = Pick<TTSHelper, 'isActive' | 'setLanguage' | 'updateMultimeterMeasureResult'>;
 
-/** The services a control page works with; tests hand in their own. */
+/** The services a control page and its more-settings page work with; tests hand in their own. */
 export interface DeviceControlServices {
   readonly deviceCenter: BleMultimeterCenter;
   readonly ttsHelper: ControlSpeech;
@@ -30,7 +31,7 @@ export interface DeviceControlServices {
   readonly alertClient: (deviceId: string) => ThresholdAlertClient;
 }
 
-function appServices(): DeviceControlServices {
+export function deviceControlServices(): DeviceControlServices {
   return {
     deviceCenter: BleAdapter.instance.deviceCenter,
     ttsHelper: TTSHelper.instance,
@@ -45,8 +46,10 @@ function appServices(): DeviceControlServices {
  * meter has gone (or turned to its oscilloscope mode, which the page cannot show).
  */
 export class DeviceControlViewModel extends ChangeNotifier implements ISubscriber<DeviceCenterChangeEvent> {
-  private _isBroadcastOpen = false;
-  private _sharedPreferences: Preferences | undefined;
+  private readonly switches: BroadcastAlarmSwitches;
+  private _isExited = false;
+  /** The title: the name the page opened with, the meter's own after the more-settings page. */
+  private _title: string;
   private readonly deviceCenter: BleMultimeterCenter;
   private readonly _ttsHelper: ControlSpeech;
   private readonly _bindDevice: BuiltInBleMultimeter;
@@ -57,7 +60,7 @@ export class DeviceControlViewModel extends ChangeNotifier implements ISubscribe
   constructor(
     deviceId: string,
     readonly onDeviceExit: (() => void) | undefined,
-    services: DeviceControlServices = appServices(),
+    services: DeviceControlServices = deviceControlServices(),
   ) {
     super();
     this.deviceCenter = services.deviceCenter;
@@ -66,18 +69,21 @@ export class DeviceControlViewModel extends ChangeNotifier implements ISubscribe
     const meter = this.deviceCenter.getDeviceById(deviceId);
     if (meter === undefined) throw new Error(`No meter ${deviceId} is connected.`);
     this._bindDevice = meter;
+    this._title = meter.deviceName;
     this.deviceCenter.registerSubscriber(this);
     this._thresholdAlertClient = services.alertClient(meter.deviceId);
     this._thresholdAlertClient.addSwitchChangeCallback(
       DEVICE_CONTROL_SWITCH_CALLBACK,
       this._doNotifyListeners,
     );
+    this.switches = new BroadcastAlarmSwitches(
+      meter.deviceId,
+      this._thresholdAlertClient,
+      this._ttsHelper,
+      services.preferences,
+      this._doNotifyListeners,
+    );
     this.measureResult = meter.lastMeasureResult;
-    void this._init(services.preferences);
-  }
-
-  private async _init(preferences: Promise<Preferences>): Promise<void> {
-    this._sharedPreferences = await preferences;
   }
 
   get deviceId(): string {
@@ -87,6 +93,15 @@ export class DeviceControlViewModel extends ChangeNotifier implements ISubscribe
   /** Follows a rename made on the more-settings page. */
   get deviceName(): string {
     return this._bindDevice.deviceName;
+  }
+
+  get title(): string {
+    return this._title;
+  }
+
+  /** The meter has left (or turned to its oscilloscope mode) and the page is closing. */
+  get isExited(): boolean {
+    return this._isExited;
   }
 
   get deviceModelCode(): number {
@@ -111,45 +126,38 @@ export class DeviceControlViewModel extends ChangeNotifier implements ISubscribe
   }
 
   get isAlarmOpen(): boolean {
-    return this._thresholdAlertClient.isOpen;
+    return this.switches.isAlarmOpen;
   }
 
   set isAlarmOpen(value: boolean) {
-    if (value) {
-      this.isBroadcastOpen = false;
-      this._thresholdAlertClient.openAlarm();
-    } else {
-      this._thresholdAlertClient.closeAlarm();
-    }
-    this.notifyListeners();
+    this.switches.isAlarmOpen = value;
   }
 
   get isBroadcastOpen(): boolean {
-    return this._isBroadcastOpen;
+    return this.switches.isBroadcastOpen;
   }
 
   set isBroadcastOpen(value: boolean) {
-    if (value) this.isAlarmOpen = false;
-    this._isBroadcastOpen = value;
-    // Switching on makes the speech service forget its last reading, so the next one is spoken in full.
-    this._ttsHelper.isActive = value;
-    void this._sharedPreferences?.write(kSpeechDeviceIdKey, value ? this.deviceId : '');
-    this.notifyListeners();
+    this.switches.isBroadcastOpen = value;
   }
 
   /** The control row's buttons. */
   toggleBroadcast(): void {
-    this.isBroadcastOpen = !this._isBroadcastOpen;
+    this.isBroadcastOpen = !this.isBroadcastOpen;
   }
 
   toggleAlarm(): void {
     this.isAlarmOpen = !this.isAlarmOpen;
   }
 
-  /** Voice broadcast may have been switched on the more-settings page: read it back. */
+  /**
+   * Back from the more-settings page: voice broadcast may have been switched there and the meter
+   * renamed. Nothing once the meter has left.
+   */
   async reload(): Promise<void> {
-    const spoken = (await this._sharedPreferences?.read(kSpeechDeviceIdKey)) ?? '';
-    this._isBroadcastOpen = spoken === this.deviceId;
+    if (this._isExited) return;
+    this._title = this._bindDevice.deviceName;
+    await this.switches.readBroadcast();
     this.notifyListeners();
   }
 
@@ -164,16 +172,21 @@ export class DeviceControlViewModel extends ChangeNotifier implements ISubscribe
       case DeviceCenterChangeType.DeviceJoin:
         return;
       case DeviceCenterChangeType.DeviceExit:
-        this.onDeviceExit?.();
+        this._exit();
         return;
       case DeviceCenterChangeType.DeviceMeasureChange: {
         const result = this._bindDevice.lastMeasureResult;
         this.measureResult = result;
-        if (result !== undefined && holdsOSCState(result.states)) this.onDeviceExit?.();
-        if (this._isBroadcastOpen && result !== undefined) this._broadcastMeasureResult(result);
+        if (result !== undefined && holdsOSCState(result.states)) this._exit();
+        if (this.isBroadcastOpen && result !== undefined) this._broadcastMeasureResult(result);
         this.notifyListeners();
       }
     }
+  }
+
+  private _exit(): void {
+    this._isExited = true;
+    this.onDeviceExit?.();
   }
 
   private _broadcastMeasureResult(result: MultimeterMeasureResult): void {
@@ -185,7 +198,7 @@ export class DeviceControlViewModel extends ChangeNotifier implements ISubscribe
   override dispose(): void {
     this.deviceCenter.unregisterSubscriber(this);
     this._ttsHelper.isActive = false;
-    void this._sharedPreferences?.write(kSpeechDeviceIdKey, '');
+    this.switches.writeSpokenMeter('');
     this._thresholdAlertClient.removeSwitchChangeCallback(DEVICE_CONTROL_SWITCH_CALLBACK);
     super.dispose();
   }

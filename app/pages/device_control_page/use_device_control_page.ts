@@ -4,10 +4,16 @@ import { appLocale } from '../../../base/intl/app_locale';
 import { currentLanguage } from '../../../base/intl/current_language';
 import { useS } from '../../l10n/use_s';
 import { platformServices } from '../../platform/platform_services';
+import { useNavigator } from '../../ui/navigator_view';
 import { useNotifier } from '../../ui/use_notifier';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
+import { TavoToast } from '../../utils/tavo_toast';
+import { openReadRecordPage } from '../off_line_page/read_record/open_read_record_page';
+import { openStartRecordPage } from '../off_line_page/start_record/open_start_record_page';
 import { controlKeyAction } from './control_key_action';
 import type { DeviceControlViewModel } from './device_control_view_model';
+import { openMoreSettingsPage } from './open_more_settings_page';
+import './widget_provider/device_control_providers';
 
 /** Speech takes the page's language a moment after the page opens. */
 const LOCALE_DELAY_MS = 500;
@@ -40,18 +46,28 @@ export function useDeviceControlLifecycle(model: DeviceControlViewModel): void {
 /** What both control pages draw from their view model: the control row and the key area. */
 export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: boolean) {
   const s = useS();
+  const navigator = useNavigator();
   const [provider] = useState(() => PageWidgetProviderFactory.createDeviceControlWidgetProvider(isLarge));
   const [keysPageIndex, setKeysPageIndex] = useState(0);
   useNotifier(model);
   useDeviceControlLifecycle(model);
 
   const onKey = (key: MultimeterKey, longPress: boolean) => {
-    switch (controlKeyAction(key, s, isLarge)) {
+    switch (controlKeyAction(key, isLarge)) {
       case 'pageLeft':
         setKeysPageIndex((index) => index - 1);
         return;
       case 'pageRight':
         setKeysPageIndex((index) => index + 1);
+        return;
+      case 'readRecord':
+        if (model.isSupportOffline)
+          openReadRecordPage(navigator, { deviceId: model.deviceId, deviceName: model.title, isLarge });
+        else void TavoToast.show(s.not_support_offline);
+        return;
+      case 'startRecord':
+        if (model.isSupportOffline) openStartRecordPage(navigator, model.deviceId, isLarge);
+        else void TavoToast.show(s.not_support_offline);
         return;
       case 'meter':
         model.keyPress(key, longPress);
@@ -66,6 +82,8 @@ export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: bo
     onBroadcast: () => model.toggleBroadcast(),
     isAlarmOpen: model.isAlarmOpen,
     onAlarm: () => model.toggleAlarm(),
+    // Voice broadcast may change there and the meter be renamed; a meter that left is not read again.
+    onMore: () => void openMoreSettingsPage(navigator, model.deviceId, isLarge).then(() => model.reload()),
   });
   const keys = provider.createControlKeys(s, model.getSupportKeys(), onKey, { keysPageIndex });
   return { s, provider, controlRow, keys };

@@ -1,17 +1,33 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { useS } from '../../l10n/use_s';
 import { DEVICE_LIST_VIEW_MODEL, THEME_PROVIDER } from '../../shared_notifiers';
 import { cssColor } from '../../theme/theme_css';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import { ByLayout } from '../../ui/layout_view';
 import type { Navigator } from '../../ui/navigator';
+import { lazyComponent } from '../../ui/lazy_component';
 import { useNavigator } from '../../ui/navigator_view';
-import { ScanDevicePage, ScanDevicePageLarge } from '../device_add_page/scan_device_page';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
 import { DeviceListPageController } from './device_list_page_controller';
+import { isKordane } from '../../oem_config';
+import { TintedImage } from '../../components/tinted_image';
+import { IconButton } from '../tool_pages/icon_button';
+import type { RecordTableItem } from '../tool_pages/record_table_item';
+import type { DeviceListViewModel } from './device_list_view_model';
 import './device_list_page.css';
+
+// Kordane tablets alone show the record table beside the list.
+const RecordTableWidget = lazyComponent(
+  () => import('../tool_pages/record_table_widget_large'),
+  'RecordTableWidget',
+);
+const ScanDevicePage = lazyComponent(() => import('../device_add_page/scan_device_page'), 'ScanDevicePage');
+const ScanDevicePageLarge = lazyComponent(
+  () => import('../device_add_page/scan_device_page'),
+  'ScanDevicePageLarge',
+);
 
 export const DEVICE_ADD_ROUTE = 'deviceAddPage';
 
@@ -30,6 +46,8 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
   useSharedNotifier(THEME_PROVIDER);
   const viewModel = useSharedNotifier(DEVICE_LIST_VIEW_MODEL);
   const navigator = useNavigator();
+  const [, setRevision] = useState(0);
+  const [isShowTable, setShowTable] = useState(true);
   const [widgetProvider] = useState(() => PageWidgetProviderFactory.createDeviceListWidgetProvider(isLarge));
   const [controller] = useState(
     () =>
@@ -47,11 +65,12 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
           (await navigator.showDialog<boolean>(() => <RemoveDeviceDialog deviceName={deviceName} />, {
             dismissible: false,
           })) === true,
+        rebuild: () => setRevision((revision) => revision + 1),
       }),
   );
   useEffect(() => {
     controller.start();
-    return () => controller.dispose();
+    return () => void controller.dispose();
   }, [controller]);
 
   const listed = viewModel.deviceList.length > 0;
@@ -66,9 +85,25 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
     }),
   );
 
-  return (
+  // Kordane tablets keep the recorder's table at the right while meters are listed.
+  const tableButton = isLarge && listed && (
+    <IconButton
+      label={isShowTable ? 'Hide table' : 'Show table'}
+      onTap={() => setShowTable(!isShowTable)}
+      style={{ width: 44, height: 44 }}
+    >
+      <TintedImage
+        asset={isShowTable ? 'assets/images/close.svg' : 'assets/images/expand.svg'}
+        color="#8D8D8D"
+        width={28}
+        height={28}
+      />
+    </IconButton>
+  );
+  const showsTable = isLarge && isKordane() && isShowTable && listed;
+  const list = (
     <div className={isLarge ? 'device-list-page large' : 'device-list-page'}>
-      {widgetProvider.buildAppBar(() => void controller.toScanPage())}
+      {widgetProvider.buildAppBar(() => void controller.toScanPage(), { rightAction: tableButton })}
       {listed ? (
         <div
           className="device-list-body"
@@ -82,6 +117,35 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
       )}
     </div>
   );
+  if (!showsTable) return list;
+  return (
+    <div className="device-list-with-table">
+      {list}
+      <div className="device-list-table" data-testid="device-list-table">
+        <Suspense fallback={null}>
+          <RecordTableWidget
+            tableItems={recorderTableItems(viewModel)}
+            selectedIndex={viewModel.selectedTableIndex}
+            onSelect={(index) => {
+              viewModel.selectTable(index);
+              setRevision((revision) => revision + 1);
+            }}
+          />
+        </Suspense>
+      </div>
+    </div>
+  );
+}
+
+/** The recorder's logs as the table lists them, built afresh at every build. */
+function recorderTableItems(viewModel: DeviceListViewModel): RecordTableItem[] {
+  return viewModel.getAllTableData().map(({ first: id, second: readings }) => ({
+    id,
+    name: viewModel.getDeviceNameByDeviceId(id) ?? '',
+    color: 'white',
+    readings,
+    isDisplayed: false,
+  }));
 }
 
 /** Opens the meter's control page; settles once that page has closed, for whatever reason. */

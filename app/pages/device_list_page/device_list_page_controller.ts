@@ -10,11 +10,20 @@ export interface DeviceListPageHost {
   readonly openControlPage: (deviceId: string) => Promise<unknown>;
   /** Asks whether the named meter is to be removed. */
   readonly confirmRemoval: (deviceName: string) => Promise<boolean>;
+  /** Draws the page again. */
+  readonly rebuild: () => void;
 }
+
+/** Phones draw the list once more this long after the control page has closed. */
+export const REBUILD_AFTER_CONTROL_MS = 1000;
+/** Closing the list lets its meters go one at a time, this far apart. */
+export const DISCONNECT_GAP_MS = 50;
 
 /** What the device list's controls do, over the shared view model. */
 export class DeviceListPageController {
   private isFirstAdd = true;
+  private disposed = false;
+  private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly viewModel: DeviceListViewModel,
@@ -23,12 +32,22 @@ export class DeviceListPageController {
 
   /** The list page is made with the home page, on its first tab. */
   start(): void {
+    this.disposed = false;
     this.viewModel.active = true;
   }
 
-  /** A hidden list page tells nobody; the model catches up once it shows again. */
-  dispose(): void {
+  /**
+   * The list closes with the home page: it tells nobody any more and lets every listed meter go.
+   * The walk goes over a copy, as each disconnect takes its meter off the list.
+   */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    clearTimeout(this.rebuildTimer);
     this.viewModel.active = false;
+    for (const meter of [...this.viewModel.deviceList]) {
+      void meter.disconnect();
+      await new Promise((resolve) => setTimeout(resolve, DISCONNECT_GAP_MS));
+    }
   }
 
   async toScanPage(): Promise<void> {
@@ -46,7 +65,12 @@ export class DeviceListPageController {
     if (meter === undefined) return;
     this.viewModel.active = false;
     void this.host.openControlPage(meter.deviceId).finally(() => {
+      if (this.disposed) return;
       this.viewModel.active = true;
+      if (!this.host.isLarge) {
+        clearTimeout(this.rebuildTimer);
+        this.rebuildTimer = setTimeout(() => this.host.rebuild(), REBUILD_AFTER_CONTROL_MS);
+      }
     });
   }
 

@@ -69,6 +69,14 @@ describe('DeviceListViewModel', () => {
     model.dispose();
   });
 
+  it('lists a meter once when its join is told twice', async () => {
+    const { model, ids } = listRig();
+    await rig.join(rig.meterAt(0));
+    model.onNotify(new DeviceCenterChangeEvent(DeviceCenterChangeType.DeviceJoin, 'SIM-1', 'Meter_1'));
+    expect(ids()).toEqual(['SIM-1']);
+    model.dispose();
+  });
+
   it.each([
     [5, 0],
     [1, 1],

@@ -3,7 +3,7 @@ import {
   type DeviceCenterChangeEvent,
 } from '../../../base/device_basics/device_center_change_event';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
-import { Pair } from '../../../base/utils/pair';
+import type { Pair } from '../../../base/utils/pair';
 import type { ISubscriber } from '../../../base/utils/publisher';
 import type { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import type { BleMultimeterCenter } from '../../device_manager/ble_multimeter_center';
@@ -11,6 +11,7 @@ import type { BuiltInBleMultimeter } from '../../device_manager/device/built_in_
 import type { BleAdapterState } from '../../platform/ble_central';
 import type { ThresholdAlertService } from '../../threshold_alert/threshold_alert_service';
 import { ChangeNotifier } from '../../ui/change_notifier';
+import { TableReadingsCache } from '../tool_pages/table_readings';
 
 export interface DeviceListServices {
   readonly deviceCenter: BleMultimeterCenter;
@@ -30,6 +31,8 @@ export class DeviceListViewModel extends ChangeNotifier implements ISubscriber<D
   private _active = true;
   private _selectedTableIndex = 0;
   private readonly _deviceList: BuiltInBleMultimeter[] = [];
+  /** The logs' readings without OSC-state ones (`DataLoggerClient.getRecordList`), kept between renders. */
+  private readonly tables = new TableReadingsCache();
   /** An alarm that starts or stops changes a card, whichever tab is shown. */
   private readonly _thresholdAlertCallback = () => this.notifyListeners();
 
@@ -84,9 +87,7 @@ export class DeviceListViewModel extends ChangeNotifier implements ISubscriber<D
   }
 
   getAllTableData(): Pair<string, ReadingData[]>[] {
-    return this.services.recorder.clients.map(
-      (client) => new Pair(client.key, client.getRecordList({ filterOSCStateData: true })),
-    );
+    return this.tables.pairsOf(this.services.recorder.clients);
   }
 
   /** Falls back to the first client once the stored index has run past the clients. */
@@ -99,10 +100,16 @@ export class DeviceListViewModel extends ChangeNotifier implements ISubscriber<D
     this._selectedTableIndex = index;
   }
 
+  /** The table's selector; the same as writing the index, in a form pages can call. */
+  selectTable(index: number): void {
+    this.selectedTableIndex = index;
+  }
+
   onNotify(event: DeviceCenterChangeEvent): void {
     if (event.type === DeviceCenterChangeType.DeviceJoin) {
+      // A meter already listed is not listed twice.
       const meter = this.services.deviceCenter.getDeviceById(event.deviceId);
-      if (meter !== undefined) this._deviceList.push(meter);
+      if (meter !== undefined && this.getDeviceById(event.deviceId) === null) this._deviceList.push(meter);
     } else if (event.type === DeviceCenterChangeType.DeviceExit) {
       const kept = this._deviceList.filter((meter) => meter.deviceId !== event.deviceId);
       this._deviceList.splice(0, this._deviceList.length, ...kept);

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { formatPrintf } from '../../../base/intl/printf_format';
 import { useS } from '../../l10n/use_s';
 import { cssColor } from '../../theme/theme_css';
-import { useNavigator } from '../../ui/navigator_view';
+import { useCloseRoute } from '../../ui/navigator_view';
 
 /** Asks whether a meter is to be removed; pops with true for "OK". */
 export function RemoveDeviceDialog({ deviceName }: { deviceName: string }): ReactElement {
   const s = useS();
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   return (
     <div
       role="alertdialog"
@@ -16,10 +16,10 @@ export function RemoveDeviceDialog({ deviceName }: { deviceName: string }): Reac
     >
       <p className="app-dialog-content">{formatPrintf(s.will_remove, deviceName)}</p>
       <div className="app-dialog-actions">
-        <button type="button" style={{ color: cssColor('textColor') }} onClick={() => navigator.pop(false)}>
+        <button type="button" style={{ color: cssColor('textColor') }} onClick={() => close(false)}>
           {s.global_cancel}
         </button>
-        <button type="button" style={{ color: 'red' }} onClick={() => navigator.pop(true)}>
+        <button type="button" style={{ color: 'red' }} onClick={() => close(true)}>
           {s.global_ok}
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import { useS } from '../../l10n/use_s';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { THEME_PROVIDER } from '../../shared_notifiers';
@@ -62,6 +62,8 @@ function HomeFrame({ layout, carriedTab, onTabShown }: { layout: Layout } & Carr
   const [backPress] = useState(() => new BackPressArm());
   const [currentIndex, setCurrentIndex] = useState(carriedTab ?? 0);
   const [carried] = useState(carriedTab);
+  // The first paint draws the shown tab alone; the others (and their code) follow right after it.
+  const othersMounted = useDeferredValue(true, false);
 
   // Attached once per mount: the cleanup keeps a remount (or React's double mount) from doubling events.
   useEffect(() => controller.attach(), [controller]);
@@ -104,7 +106,11 @@ function HomeFrame({ layout, carriedTab, onTabShown }: { layout: Layout } & Carr
               hidden={tab.index !== currentIndex}
               data-testid={`home-tab-${tab.index}`}
             >
-              {Page !== undefined && <Page />}
+              {Page !== undefined && (othersMounted || tab.index === currentIndex) && (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )}
             </section>
           );
         })}

@@ -3,9 +3,7 @@ import { S } from '../../generated/l10n';
 import { platformServices } from '../../platform/platform_services';
 import { ByLayout } from '../../ui/layout_view';
 import type { Navigator } from '../../ui/navigator';
-import { AboutPage } from '../about_page/about_page';
-import { AboutPageLarge } from '../about_page/about_page_large';
-import { UserGuidePage } from '../user_guide_page/user_guide_page';
+import { lazyComponent } from '../../ui/lazy_component';
 import { AutoSaveModeTipsDialog } from './auto_save_mode_tips_dialog';
 import type { SettingsPageState } from './settings_page_state';
 import { showSettingsPicker } from './settings_picker_sheet';
@@ -19,6 +17,10 @@ import {
 import type { SettingsPageBaseWidgetProvider } from './widget_provider/settings_page_base_widget_provider';
 
 /** The names of the themes a user may pick, by theme number. */
+const AboutPage = lazyComponent(() => import('../about_page/about_page'), 'AboutPage');
+const AboutPageLarge = lazyComponent(() => import('../about_page/about_page_large'), 'AboutPageLarge');
+const UserGuidePage = lazyComponent(() => import('../user_guide_page/user_guide_page'), 'UserGuidePage');
+
 export const themeTypes = (): string[] => [S.current.global_theme_night, S.current.global_theme_day];
 
 /** The names of the auto-save modes, by mode index. */

@@ -67,7 +67,7 @@ export function showSettingsPicker(
     selecteds: request.selecteds,
     onConfirm: (_, selecteds) => request.onConfirm(selecteds),
   });
-  void navigator.showBottomSheet(() => (
+  const sheet = navigator.openBottomSheet<number[]>(() => (
     <div
       data-testid="settings-picker-sheet"
       style={{
@@ -80,7 +80,7 @@ export function showSettingsPicker(
         background: 'transparent',
       }}
     >
-      {picker.makePicker(navigator)}
+      {picker.makePicker((result) => sheet.close(result))}
     </div>
   ));
 }

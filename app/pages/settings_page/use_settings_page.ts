@@ -9,6 +9,7 @@ import { useNotifier } from '../../ui/use_notifier';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { SettingsPageActions } from './settings_page_actions';
 import { SettingsPageState } from './settings_page_state';
+import './widget_provider/settings_page_providers';
 
 /**
  * The tab's state, made once for the life of the tab; once shown it is the recorder's

@@ -1,12 +1,8 @@
 import { CommonWidget } from '../../components/common_widget';
+import { editPageStyle } from './edit_page_style';
 import { cssColor } from '../../theme/theme_css';
 import { cssH, cssSp, cssW, useDesignUnits } from '../../ui/design_units';
-import {
-  changeNamePageStyle,
-  useChangeNamePage,
-  type ChangeNameLook,
-  type ChangeNamePageProps,
-} from './change_name_state';
+import { useChangeNamePage, type ChangeNameLook, type ChangeNamePageProps } from './change_name_state';
 
 export type { ChangeNamePageProps } from './change_name_state';
 
@@ -27,7 +23,7 @@ export function ChangeNamePage(props: ChangeNamePageProps) {
   useDesignUnits();
   const page = useChangeNamePage(props, PHONE_LOOK);
   return (
-    <div data-testid="change-name-page" style={changeNamePageStyle}>
+    <div data-testid="change-name-page" style={editPageStyle}>
       {CommonWidget.backAppbar(page.appBar)}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {page.inputBar}

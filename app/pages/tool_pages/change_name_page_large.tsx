@@ -1,12 +1,8 @@
 import { CommonWidget } from '../../components/common_widget';
+import { editPageStyle } from './edit_page_style';
 import { cssColor } from '../../theme/theme_css';
 import { cssW } from '../../ui/design_units';
-import {
-  changeNamePageStyle,
-  useChangeNamePage,
-  type ChangeNameLook,
-  type ChangeNamePageProps,
-} from './change_name_state';
+import { useChangeNamePage, type ChangeNameLook, type ChangeNamePageProps } from './change_name_state';
 
 const TABLET_LOOK: ChangeNameLook = {
   saveIcon: 40,
@@ -26,7 +22,7 @@ const TABLET_LOOK: ChangeNameLook = {
 export function ChangeNamePageLarge(props: ChangeNamePageProps) {
   const page = useChangeNamePage(props, TABLET_LOOK);
   return (
-    <div data-testid="change-name-page" style={changeNamePageStyle}>
+    <div data-testid="change-name-page" style={editPageStyle}>
       {CommonWidget.backAppbarLarge(page.appBar)}
       <div
         style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}

@@ -9,6 +9,7 @@ import { FilteredTextField, type EditFilter } from './filtered_text_field';
 import { IconButton } from './icon_button';
 import { filterNameEdit } from './name_input_filter';
 import { RecordIcon } from './record_icons';
+import { SaveIconButton } from './save_icon_button';
 
 /** What a caller gives the rename page. */
 export interface ChangeNamePageProps {
@@ -37,13 +38,6 @@ export interface ChangeNameLook {
   };
 }
 
-export const changeNamePageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: cssColor('pageBackgroundColor'),
-};
-
 /**
  * The rename page's state, alike on phone and tablet: the text under the name filter, the clear
  * button, and the save that closes the page with the text, or refuses an empty one with a toast.
@@ -65,15 +59,7 @@ export function useChangeNamePage(
     title,
     back: () => close(),
     ...(isKordane() ? { bottomLineColor: cssColor('appBarBottomLineColor') } : {}),
-    actions: (
-      <IconButton
-        label={s.global_save}
-        onTap={save}
-        style={{ height: '100%', width: look.saveIcon, marginRight: look.saveEdge }}
-      >
-        <RecordIcon name="save" color={cssColor('textColor')} size={look.saveIcon} />
-      </IconButton>
-    ),
+    actions: <SaveIconButton label={s.global_save} onTap={save} size={look.saveIcon} edge={look.saveEdge} />,
   };
   const inputBar = (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center', ...look.bar }}>

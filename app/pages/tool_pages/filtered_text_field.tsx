@@ -21,6 +21,7 @@ export interface FilteredTextFieldProps {
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   readonly label?: string;
   readonly testId?: string;
+  readonly className?: string;
 }
 
 /**
@@ -36,6 +37,7 @@ export function FilteredTextField({
   inputMode,
   label,
   testId,
+  className,
 }: FilteredTextFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
@@ -81,6 +83,7 @@ export function FilteredTextField({
       inputMode={inputMode}
       aria-label={label}
       data-testid={testId}
+      className={className}
       autoComplete="off"
       autoCorrect="off"
       spellCheck={false}

@@ -23,9 +23,19 @@ export function FollowingRows({ count, rowHeight, renderRow, revision }: Followi
   const follow = useRef(true);
   const [view, setView] = useState({ top: 0, height: 0 });
 
+  // Measured whenever the viewport changes: a table first drawn while hidden, or given the
+  // chart's room, shows every row it has room for, the newest when it follows them.
   useLayoutEffect(() => {
     const element = viewport.current;
-    if (element !== null) setView({ top: element.scrollTop, height: element.clientHeight });
+    if (element === null) return;
+    const measure = () => {
+      if (follow.current) element.scrollTop = element.scrollHeight;
+      setView({ top: element.scrollTop, height: element.clientHeight });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   useEffect(() => {

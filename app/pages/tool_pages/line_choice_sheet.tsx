@@ -2,20 +2,16 @@ import { useState } from 'react';
 import { S } from '../../generated/l10n';
 import { cssColor } from '../../theme/theme_css';
 import { cssH, cssSp } from '../../ui/design_units';
-import type { Navigator } from '../../ui/navigator';
+import type { Navigator, RouteHandle } from '../../ui/navigator';
+import { useCloseRoute } from '../../ui/navigator_view';
 import { LineChoice } from './line_choice';
 import { RecordIcon } from './record_icons';
 import type { SimpleDeviceInfo } from './record_table_item';
 import { CheckBox } from './reusable_widgets';
 
-function LineChoiceSheet({
-  choice,
-  navigator,
-}: {
-  readonly choice: LineChoice;
-  readonly navigator: Navigator;
-}) {
+function LineChoiceSheet({ choice }: { readonly choice: LineChoice }) {
   const [, setRevision] = useState(0);
+  const close = useCloseRoute<string[]>();
   const iconButton = (label: string, icon: 'close' | 'check', color: string, onTap: () => void) => (
     <button
       type="button"
@@ -39,7 +35,7 @@ function LineChoiceSheet({
       }}
     >
       <div style={{ height: cssH(180), display: 'flex', alignItems: 'center', flex: 'none' }}>
-        {iconButton('Close', 'close', cssColor('textColor'), () => navigator.pop(undefined))}
+        {iconButton('Close', 'close', cssColor('textColor'), () => close())}
         <div
           style={{
             flex: 1,
@@ -51,7 +47,7 @@ function LineChoiceSheet({
         >
           {S.current.selected_line_segment}
         </div>
-        {iconButton('Confirm', 'check', cssColor('warningColor'), () => navigator.pop(choice.confirmedIds()))}
+        {iconButton('Confirm', 'check', cssColor('warningColor'), () => close(choice.confirmedIds()))}
       </div>
       <div style={{ height: 1, background: cssColor('textColor'), flex: 'none' }} />
       <div style={{ overflowY: 'auto', flex: 1 }}>
@@ -83,12 +79,15 @@ function LineChoiceSheet({
   );
 }
 
-/** The ids of the lines to show, or nothing when the sheet was closed without confirming. */
+/**
+ * Opens the phone line picker. Its result is the ids of the lines to show, or nothing when the
+ * sheet was closed without confirming; its handle lets the opener close this sheet and no other.
+ */
 export function showMultiChoiceModalBottomSheet(
   navigator: Navigator,
   devices: readonly SimpleDeviceInfo[],
   shown: ReadonlySet<string>,
-): Promise<string[] | undefined> {
+): RouteHandle<string[]> {
   const choice = new LineChoice(devices, shown);
-  return navigator.showBottomSheet<string[]>(() => <LineChoiceSheet choice={choice} navigator={navigator} />);
+  return navigator.openBottomSheet<string[]>(() => <LineChoiceSheet choice={choice} />);
 }

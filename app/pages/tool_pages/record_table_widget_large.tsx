@@ -1,5 +1,7 @@
 import { cssColor } from '../../theme/theme_css';
+import { cssH } from '../../ui/design_units';
 import { useNavigator } from '../../ui/navigator_view';
+import { createLineSelectWidgetLargeForTable } from './display_seg_row';
 import type { RecordTableItem } from './record_table_item';
 import { createTableTitleLarge, DeviceSelect, ReadingRows } from './reusable_widgets';
 
@@ -12,7 +14,12 @@ export interface RecordTableWidgetProps {
   readonly onSelect: (index: number) => void;
   /** Where a device pager selects instead. */
   readonly hideDeviceSelector?: boolean;
+  /** When given, a "Display Seg" row for this meter stands above the titles. */
+  readonly displayItem?: RecordTableItem;
+  readonly onDisplayToggle?: (item: RecordTableItem) => void;
 }
+
+const DISPLAY_SEG_LINE = 'rgb(90, 90, 90)';
 
 /** The tablet table: a meter selector, the column titles and the chosen meter's readings, following the newest. */
 export function RecordTableWidget({
@@ -20,6 +27,8 @@ export function RecordTableWidget({
   selectedIndex,
   onSelect,
   hideDeviceSelector = false,
+  displayItem,
+  onDisplayToggle,
 }: RecordTableWidgetProps) {
   const navigator = useNavigator();
   const readings = tableItems[selectedIndex]?.readings ?? [];
@@ -42,6 +51,12 @@ export function RecordTableWidget({
             fontSize={SELECTOR_TEXT}
           />
         </div>
+      )}
+      {displayItem !== undefined && (
+        <>
+          {createLineSelectWidgetLargeForTable(displayItem, onDisplayToggle)}
+          <div style={{ height: cssH(1), minHeight: 1, background: DISPLAY_SEG_LINE, flex: 'none' }} />
+        </>
       )}
       <div style={{ height: 2, flex: 'none' }} />
       {createTableTitleLarge(navigator)}

@@ -6,6 +6,8 @@ import { ChartPageStyle } from '../../style/chart_page_style';
 import { cssColor } from '../../theme/theme_css';
 import { cssH, cssSp, cssW } from '../../ui/design_units';
 import type { Navigator } from '../../ui/navigator';
+import { useCloseRoute } from '../../ui/navigator_view';
+import { TintedImage } from '../../components/tinted_image';
 import { FollowingRows } from './following_rows';
 import { RecordIcon } from './record_icons';
 import type { SimpleDeviceInfo } from './record_table_item';
@@ -103,7 +105,8 @@ export function ReadingRows({
   );
 }
 
-function ValueTips({ navigator }: { readonly navigator: Navigator }) {
+function ValueTips() {
+  const close = useCloseRoute<boolean>();
   return (
     <div
       role="alertdialog"
@@ -120,7 +123,7 @@ function ValueTips({ navigator }: { readonly navigator: Navigator }) {
         {S.current.measure_value_tips}
       </p>
       <div style={{ textAlign: 'right', marginTop: 16 }}>
-        <button type="button" onClick={() => navigator.pop(false)} style={{ color: cssColor('textColor') }}>
+        <button type="button" onClick={() => close(false)} style={{ color: cssColor('textColor') }}>
           {S.current.global_ok}
         </button>
       </div>
@@ -130,10 +133,7 @@ function ValueTips({ navigator }: { readonly navigator: Navigator }) {
 
 /** Readings marked in red may be inaccurate; "OK" closes the notice, and so does Escape (back does not). */
 export function showValueTips(navigator: Navigator): Promise<unknown> {
-  return navigator.showDialog(() => <ValueTips navigator={navigator} />, {
-    dismissible: false,
-    escapable: true,
-  });
+  return navigator.showDialog(() => <ValueTips />, { dismissible: false, escapable: true });
 }
 
 function Title({ large, navigator }: { readonly large: boolean; readonly navigator: Navigator }) {
@@ -156,7 +156,12 @@ function Title({ large, navigator }: { readonly large: boolean; readonly navigat
             onClick={() => void showValueTips(navigator)}
             style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
           >
-            <RecordIcon name="help" color={cssColor('subTextColor')} size={tipSize} />
+            <TintedImage
+              asset="assets/images/doubt.svg"
+              color={cssColor('subTextColor')}
+              width={tipSize}
+              height={tipSize}
+            />
           </button>
         </Cell>
         <Cell width={columns.unit}>Unit</Cell>

@@ -12,7 +12,19 @@ import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widge
 import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
 import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
 import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
+import { ReadRecordKordaneWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_kordane_widget_provider';
+import { ReadRecordLargeKordaneWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_large_kordane_widget_provider';
+import { ReadRecordLargeNormalWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_large_normal_widget_provider';
+import { ReadRecordNormalWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_normal_widget_provider';
+import { StartRecordKordaneWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_kordane_widget_provider';
+import { StartRecordLargeKordaneWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_large_kordane_widget_provider';
+import { StartRecordLargeNormalWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_large_normal_widget_provider';
+import { StartRecordNormalWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_normal_widget_provider';
 import { PageWidgetProviderFactory } from './page_widget_provider_factory';
+import '../data_chart_page/widget_provider/data_chart_providers';
+import '../device_control_page/widget_provider/device_control_providers';
+import '../off_line_page/start_record/widget_provider/start_record_providers';
+import '../off_line_page/read_record/widget_provider/read_record_providers';
 
 describe('PageWidgetProviderFactory', () => {
   afterEach(() => setOemCode(0));
@@ -50,6 +62,18 @@ describe('PageWidgetProviderFactory', () => {
   ])('data chart, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
     setOemCode(oemCode);
     expect(PageWidgetProviderFactory.createDataChartBaseWidgetProvider(isLarge).constructor).toBe(expected);
+  });
+
+  it.each<[OemCode, boolean, new () => object, new () => object]>([
+    [0, false, StartRecordNormalWidgetProvider, ReadRecordNormalWidgetProvider],
+    [0, true, StartRecordLargeNormalWidgetProvider, ReadRecordLargeNormalWidgetProvider],
+    [1, false, StartRecordKordaneWidgetProvider, ReadRecordKordaneWidgetProvider],
+    [1, true, StartRecordLargeKordaneWidgetProvider, ReadRecordLargeKordaneWidgetProvider],
+    [3, true, StartRecordLargeNormalWidgetProvider, ReadRecordLargeNormalWidgetProvider],
+  ])('offline record pages, edition %i, tablet %s: %O and %O', (oemCode, isLarge, start, read) => {
+    setOemCode(oemCode);
+    expect(PageWidgetProviderFactory.createStartRecordBaseWidgetProvider(isLarge).constructor).toBe(start);
+    expect(PageWidgetProviderFactory.createReadRecordBaseWidgetProvider(isLarge).constructor).toBe(read);
   });
 
   it('makes a new provider at every call', () => {

@@ -4,31 +4,17 @@ import { HomePageLargeKordaneWidgetProvider } from '../home_page/widget_provider
 import { HomePageLargeNormalWidgetProvider } from '../home_page/widget_provider/home_page_large_normal_widget_provider';
 import { HomePageNormalWidgetProvider } from '../home_page/widget_provider/home_page_normal_widget_provider';
 import type { SettingsPageBaseWidgetProvider } from '../settings_page/widget_provider/settings_page_base_widget_provider';
-import { SettingsPageKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_kordane_widget_provider';
-import { SettingsPageLargeKordaneWidgetProvider } from '../settings_page/widget_provider/settings_page_large_kordane_widget_provider';
-import { SettingsPageLargeNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_large_normal_widget_provider';
-import { SettingsPageNormalWidgetProvider } from '../settings_page/widget_provider/settings_page_normal_widget_provider';
 import type { DataChartBaseWidgetProvider } from '../data_chart_page/widget_provider/data_chart_base_widget_provider';
-import { DataChartKordaneWidgetProvider } from '../data_chart_page/widget_provider/data_chart_kordane_widget_provider';
-import { DataChartLargeKordaneWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_kordane_widget_provider';
-import { DataChartLargeNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_large_normal_widget_provider';
-import { DataChartNormalWidgetProvider } from '../data_chart_page/widget_provider/data_chart_normal_widget_provider';
 import { isKordane } from '../../oem_config';
 import type { DeviceAddPageBaseWidgetProvider } from '../device_add_page/widget_provider/device_add_page_base_widget_provider';
-import { DeviceAddPageKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_kordane_widget_provider';
-import { DeviceAddPageLargeKordaneWidgetProvider } from '../device_add_page/widget_provider/device_add_page_large_kordane_widget_provider';
-import { DeviceAddPageLargeNormalWidgetProvider } from '../device_add_page/widget_provider/device_add_page_large_normal_widget_provider';
-import { DeviceAddPageNormalWidgetProvider } from '../device_add_page/widget_provider/device_add_page_normal_widget_provider';
 import type { DeviceListBaseWidgetProvider } from '../device_list_page/widget_provider/device_list_base_widget_provider';
 import { DeviceListKordaneWidgetProvider } from '../device_list_page/widget_provider/device_list_kordane_widget_provider';
 import { DeviceListLargeKordaneWidgetProvider } from '../device_list_page/widget_provider/device_list_large_kordane_widget_provider';
 import { DeviceListLargeNormalWidgetProvider } from '../device_list_page/widget_provider/device_list_large_normal_widget_provider';
 import { DeviceListNormalWidgetProvider } from '../device_list_page/widget_provider/device_list_normal_widget_provider';
 import type { DeviceControlBaseWidgetProvider } from '../device_control_page/widget_provider/device_control_base_widget_provider';
-import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_kordane_widget_provider';
-import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
-import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
-import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
+import type { StartRecordBaseWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_base_widget_provider';
+import type { ReadRecordBaseWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_base_widget_provider';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
 export interface ProviderFamily<T> {
@@ -58,33 +44,23 @@ const DEVICE_LIST: ProviderFamily<DeviceListBaseWidgetProvider> = {
   largeKordane: DeviceListLargeKordaneWidgetProvider,
 };
 
-const DEVICE_ADD_PAGE: ProviderFamily<DeviceAddPageBaseWidgetProvider> = {
-  normal: DeviceAddPageNormalWidgetProvider,
-  kordane: DeviceAddPageKordaneWidgetProvider,
-  largeNormal: DeviceAddPageLargeNormalWidgetProvider,
-  largeKordane: DeviceAddPageLargeKordaneWidgetProvider,
-};
+/**
+ * The provider families of pages that load on demand: each page's providers module fills its slot
+ * as it loads, so that their drawings stay out of the first load.
+ */
+export const lazyFamilies: {
+  settings?: ProviderFamily<SettingsPageBaseWidgetProvider>;
+  deviceAdd?: ProviderFamily<DeviceAddPageBaseWidgetProvider>;
+  deviceControl?: ProviderFamily<DeviceControlBaseWidgetProvider>;
+  dataChart?: ProviderFamily<DataChartBaseWidgetProvider>;
+  startRecord?: ProviderFamily<StartRecordBaseWidgetProvider>;
+  readRecord?: ProviderFamily<ReadRecordBaseWidgetProvider>;
+} = {};
 
-const SETTINGS_PAGE: ProviderFamily<SettingsPageBaseWidgetProvider> = {
-  normal: SettingsPageNormalWidgetProvider,
-  kordane: SettingsPageKordaneWidgetProvider,
-  largeNormal: SettingsPageLargeNormalWidgetProvider,
-  largeKordane: SettingsPageLargeKordaneWidgetProvider,
-};
-
-const DEVICE_CONTROL: ProviderFamily<DeviceControlBaseWidgetProvider> = {
-  normal: DeviceControlNormalWidgetProvider,
-  kordane: DeviceControlKordaneWidgetProvider,
-  largeNormal: DeviceControlLargeNormalWidgetProvider,
-  largeKordane: DeviceControlLargeKordaneWidgetProvider,
-};
-
-const DATA_CHART: ProviderFamily<DataChartBaseWidgetProvider> = {
-  normal: DataChartNormalWidgetProvider,
-  kordane: DataChartKordaneWidgetProvider,
-  largeNormal: DataChartLargeNormalWidgetProvider,
-  largeKordane: DataChartLargeKordaneWidgetProvider,
-};
+function loaded<T>(family: ProviderFamily<T> | undefined, page: string): ProviderFamily<T> {
+  if (family === undefined) throw new Error(`The providers of the ${page} page are not loaded.`);
+  return family;
+}
 
 /**
  * The one place that picks a page's provider. Pages ask once, when they are made, and keep
@@ -98,18 +74,26 @@ export const PageWidgetProviderFactory = {
     return createProvider(DEVICE_LIST, isLarge);
   },
   createDeviceAddPageWidgetProvider(isLarge: boolean): DeviceAddPageBaseWidgetProvider {
-    return createProvider(DEVICE_ADD_PAGE, isLarge);
+    return createProvider(loaded(lazyFamilies.deviceAdd, 'scan'), isLarge);
   },
 
   createSettingsPageBaseWidgetProvider(isLarge: boolean): SettingsPageBaseWidgetProvider {
-    return createProvider(SETTINGS_PAGE, isLarge);
+    return createProvider(loaded(lazyFamilies.settings, 'settings'), isLarge);
   },
 
   createDeviceControlWidgetProvider(isLarge: boolean): DeviceControlBaseWidgetProvider {
-    return createProvider(DEVICE_CONTROL, isLarge);
+    return createProvider(loaded(lazyFamilies.deviceControl, 'device control'), isLarge);
   },
 
   createDataChartBaseWidgetProvider(isLarge: boolean): DataChartBaseWidgetProvider {
-    return createProvider(DATA_CHART, isLarge);
+    return createProvider(loaded(lazyFamilies.dataChart, 'data chart'), isLarge);
+  },
+
+  createStartRecordBaseWidgetProvider(isLarge: boolean): StartRecordBaseWidgetProvider {
+    return createProvider(loaded(lazyFamilies.startRecord, 'start record'), isLarge);
+  },
+
+  createReadRecordBaseWidgetProvider(isLarge: boolean): ReadRecordBaseWidgetProvider {
+    return createProvider(loaded(lazyFamilies.readRecord, 'read record'), isLarge);
   },
 };

@@ -66,6 +66,11 @@ export class SimulatedBleCentral implements BleCentral {
     this.peripherals.set(peripheral.deviceId, peripheral);
   }
 
+  /** A peripheral in range, for tests that script or inspect it. */
+  peripheralById(deviceId: string): SimulatedPeripheral | undefined {
+    return this.peripherals.get(deviceId);
+  }
+
   /** The peripheral leaves radio range: its link drops and it no longer advertises. */
   removePeripheral(deviceId: string): void {
     this.endLink(deviceId);

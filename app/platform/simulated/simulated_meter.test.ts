@@ -341,6 +341,23 @@ describe('offline recording', () => {
     },
   );
 
+  it('keeps what it measured while recording, whatever the user switches to afterwards', async () => {
+    const rig = meterRig({ liveIntervalMs: 3_600_000 });
+    const decoding = offlineParser(rig);
+    await rig.connect();
+    await rig.settle(rig.central.write(rig.command, createStartRecordParams(60, 3) ?? new Uint8Array()));
+    await vi.advanceTimersByTimeAsync(60_000);
+    rig.meter.measurement.select(); // DC volts to AC volts, between the second and third reading
+    await vi.advanceTimersByTimeAsync(600_000);
+    await rig.central.startNotifications(rig.live, (bytes) => decoding.parser.inputData(bytes));
+    await rig.settle(rig.central.write(rig.command, createReadOfflineRecordParams()), 1000);
+    expect(decoding.readings.map((reading) => GearType[reading.gearUnit.gearType])).toEqual([
+      'DCV',
+      'DCV',
+      'ACV',
+    ]);
+  });
+
   it.each([1, 7, 19, 20, 21, 35, 47])('a download cut at offset %i arrives whole, cut there', async (cut) => {
     const whole = meterRig(recorded);
     const cutOne = meterRig({ ...recorded, cutAt: [cut] });

@@ -15,11 +15,11 @@ import { meterFrameEncoder, type MeterFrameEncoder } from './meter_frame_encoder
 import {
   FREQUENCY_DUTY_CYCLE,
   sameRange,
+  type DisplayedReading,
   seededRandom,
   SELECT_CYCLE,
   SimulatedMeasurement,
   type MeasuredFunction,
-  type MeterRange,
 } from './simulated_measurement';
 import type { SimulatedLink, SimulatedPeripheral } from './simulated_peripheral';
 
@@ -37,10 +37,17 @@ export const LIVE_UUID = toFullUuid('fff4');
  * - `hangWrite`: the next write is never acknowledged (until the link drops);
  * - `ignoreConnect`: the next connection attempt goes unanswered;
  * - `dropDuringSetUp`: the link drops when the proving challenge arrives;
- * - `dropDuringDownload`: the link drops halfway through the next offline download.
+ * - `dropDuringDownload`: the link drops halfway through the next offline download;
+ * - `stallDuringDownload`: the next offline download goes silent halfway for longer than the app's
+ *   watchdog waits, then sends its rest late.
  */
 export type MeterFault =
-  'refuseWrite' | 'hangWrite' | 'ignoreConnect' | 'dropDuringSetUp' | 'dropDuringDownload';
+  | 'refuseWrite'
+  | 'hangWrite'
+  | 'ignoreConnect'
+  | 'dropDuringSetUp'
+  | 'dropDuringDownload'
+  | 'stallDuringDownload';
 
 export interface MeterWrite {
   readonly characteristicUuid: string;
@@ -83,6 +90,8 @@ const RECORD_MARKER_LENGTH = 20;
 const RECORD_MARKER_BYTE = 0xff;
 const DOWNLOAD_START_DELAY_MS = 50;
 const DOWNLOAD_CHUNK_INTERVAL_MS = 10;
+/** Long enough for a whole watchdog period of silence, short enough that the app still drops the rest. */
+export const DOWNLOAD_STALL_MS = 11_000;
 const RENAME_HEAD = 0x40;
 const KEY_FLAG_LONG_PRESS = 0;
 const LIGHT_KEY_CODE = 9;
@@ -147,7 +156,9 @@ export class SimulatedMeter implements SimulatedPeripheral {
   private commandAnswer: Uint8Array = new Uint8Array(COMMAND_LENGTH);
   private recordingState: OfflineRecording | undefined;
   private recordingRuns: boolean;
-  private recordingStoppedAt: number | undefined;
+  /** What the meter measured for its offline recording, one reading per interval. */
+  private recorded: DisplayedReading[] = [];
+  private recordingTimer: ReturnType<typeof setInterval> | undefined;
   private cuts: number[];
   /** The meter's clock, as an offset from the phone's; the date commands set it. */
   private clockOffsetMs = 0;
@@ -174,10 +185,16 @@ export class SimulatedMeter implements SimulatedPeripheral {
       seededRandom(options.seed ?? options.modelCode),
       startingFunction,
     );
+    if (this.recordingState !== undefined) this.recordUntilNow(this.recordingState);
   }
 
   get name(): string {
     return this.currentName;
+  }
+
+  /** The meter is renamed elsewhere (another phone); it advertises the new name from now on. */
+  rename(name: string): void {
+    this.currentName = name;
   }
 
   get isConnected(): boolean {
@@ -195,12 +212,7 @@ export class SimulatedMeter implements SimulatedPeripheral {
 
   /** The readings the offline recording holds by now. */
   get storedRecordCount(): number {
-    const recording = this.recordingState;
-    if (recording === undefined) return 0;
-    const until = this.recordingStoppedAt ?? this.now();
-    const taken =
-      Math.floor((until - recording.startDate.getTime()) / (recording.intervalSeconds * 1000)) + 1;
-    return Math.max(0, Math.min(recording.count, taken));
+    return this.recorded.length;
   }
 
   injectFault(fault: MeterFault): void {
@@ -286,8 +298,7 @@ export class SimulatedMeter implements SimulatedPeripheral {
     } else if (startsWith(bytes, COMMAND_HEAD.startRecord)) {
       this.startRecording(bytes.slice(COMMAND_HEAD.startRecord.length));
     } else if (startsWith(bytes, COMMAND_HEAD.stopRecord)) {
-      if (this.recordingRuns) this.recordingStoppedAt = this.now();
-      this.recordingRuns = false;
+      this.stopRecording();
     } else if (startsWith(bytes, COMMAND_HEAD.date)) {
       this.setClock(bytes.slice(COMMAND_HEAD.date.length));
     } else if (startsWith(bytes, COMMAND_HEAD.syncRTC)) {
@@ -370,20 +381,57 @@ export class SimulatedMeter implements SimulatedPeripheral {
       (parameters[offset + 1] ?? 0) * 0x100 +
       (parameters[offset + 2] ?? 0) * 0x10000 +
       (parameters[offset + 3] ?? 0) * 0x1000000;
+    this.stopRecording();
     this.recordingState = {
       startDate: new Date(this.now()),
       intervalSeconds: Math.max(1, word(0)),
       count: word(4),
     };
+    this.recorded = [];
     this.recordingRuns = true;
-    this.recordingStoppedAt = undefined;
+    this.recordUntilNow(this.recordingState);
+  }
+
+  /**
+   * The readings a recording took before now (one for its start), then one more each interval
+   * while it runs, until it holds its count.
+   */
+  private recordUntilNow(recording: OfflineRecording): void {
+    const intervalMs = recording.intervalSeconds * 1000;
+    const start = recording.startDate.getTime();
+    for (let at = start; at <= this.now() && this.recorded.length < recording.count; at += intervalMs) {
+      this.recorded.push(this.measurement.reading(at));
+    }
+    if (!this.recordingRuns || this.recorded.length >= recording.count) return;
+    const firstDue = start + this.recorded.length * intervalMs - this.now();
+    const takeOne = () => {
+      this.recorded.push(this.measurement.reading(this.now()));
+      if (this.recorded.length >= recording.count) this.stopSampling();
+    };
+    this.recordingTimer = setTimeout(() => {
+      takeOne();
+      if (this.recorded.length < recording.count) this.recordingTimer = setInterval(takeOne, intervalMs);
+    }, firstDue);
+  }
+
+  private stopRecording(): void {
+    this.stopSampling();
+    this.recordingRuns = false;
+  }
+
+  private stopSampling(): void {
+    clearTimeout(this.recordingTimer);
+    clearInterval(this.recordingTimer);
+    this.recordingTimer = undefined;
   }
 
   private startDownload(): void {
     this.stopDownload();
     const payload = this.downloadPayload();
     const chunks = this.cutPayload(payload, this.options.downloadChunkBytes ?? 20);
-    const dropAfter = this.strikes('dropDuringDownload') ? Math.ceil(chunks.length / 2) : undefined;
+    const half = Math.ceil(chunks.length / 2);
+    const dropAfter = this.strikes('dropDuringDownload') ? half : undefined;
+    const stallAt = this.strikes('stallDuringDownload') ? half : Number.POSITIVE_INFINITY;
     chunks.forEach((chunk, index) => {
       const timer = setTimeout(
         () => {
@@ -394,7 +442,9 @@ export class SimulatedMeter implements SimulatedPeripheral {
           this.link?.notify(LIVE_UUID, chunk);
           if (index === chunks.length - 1) this.downloadTimers = [];
         },
-        DOWNLOAD_START_DELAY_MS + index * DOWNLOAD_CHUNK_INTERVAL_MS,
+        DOWNLOAD_START_DELAY_MS +
+          index * DOWNLOAD_CHUNK_INTERVAL_MS +
+          (index >= stallAt ? DOWNLOAD_STALL_MS : 0),
       );
       this.downloadTimers.push(timer);
     });
@@ -414,15 +464,16 @@ export class SimulatedMeter implements SimulatedPeripheral {
       ? newHeader(recording, count)
       : Uint8Array.from(uint32LittleEndian(count).slice(0, OLD_RECORD_HEADER.length));
     const body: Uint8Array[] = [];
-    let range: MeterRange | undefined;
-    for (let index = 0; recording !== undefined && index < count; index++) {
-      const reading = this.measurement.reading(
-        recording.startDate.getTime() + index * recording.intervalSeconds * 1000,
-      );
-      // A function word starts the body and stands before every change of range.
-      if (range === undefined || !sameRange(range, reading.range))
+    let previous: DisplayedReading | undefined;
+    for (const reading of this.recorded) {
+      // A function word starts the body and stands before every change of function or range.
+      if (
+        previous === undefined ||
+        previous.gearType !== reading.gearType ||
+        !sameRange(previous.range, reading.range)
+      )
         body.push(this.encoder.offlineFunctionWord(reading));
-      range = reading.range;
+      previous = reading;
       body.push(this.encoder.offlineValueWord(reading));
     }
     return joinFrames([marker, header, ...body, marker]);

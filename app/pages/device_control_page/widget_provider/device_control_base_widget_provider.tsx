@@ -3,6 +3,9 @@ import type { MultimeterKey } from '../../../../base/device_basics/type_inf/mult
 import { GearType } from '../../../../base/protocol_parser/gear_type';
 import type { MultimeterMeasureResult } from '../../../../base/protocol_parser/multimeter_measure_result';
 import { TintedImage } from '../../../components/tinted_image';
+import { IconButton } from '../../tool_pages/icon_button';
+import { RecordIcon } from '../../tool_pages/record_icons';
+import { cssW } from '../../../ui/design_units';
 import type { S } from '../../../generated/l10n';
 import type { ColorKey } from '../../../theme/theme_color';
 import { cssColor } from '../../../theme/theme_css';
@@ -26,6 +29,7 @@ export interface ControlRowProps {
   readonly onBroadcast: () => void;
   readonly isAlarmOpen: boolean;
   readonly onAlarm: () => void;
+  readonly onMore: () => void;
 }
 
 export interface ControlKeysOptions {
@@ -108,6 +112,15 @@ export abstract class DeviceControlBaseWidgetProvider {
     );
   }
 
+  /** The clear button of an entry field on a phone: a plain cross; Kordane draws its own. */
+  createEditDelButton(label: string, onTap: () => void): ReactElement {
+    return (
+      <IconButton label={label} onTap={onTap} style={{ height: '100%' }}>
+        <RecordIcon name="close" color={cssColor('textColor')} size={cssW(80)} />
+      </IconButton>
+    );
+  }
+
   /** Keys per page of a paged key column, for the height of this screen. */
   getControlKeysItemPage(): number {
     return getControlKeysItemPage(window.innerHeight);
@@ -122,7 +135,7 @@ export abstract class DeviceControlBaseWidgetProvider {
   /** The plain control row: voice broadcast, alarm and more settings as three icon buttons. */
   protected iconControlRow(
     s: S,
-    { isBroadcastOpen, onBroadcast, isAlarmOpen, onAlarm }: ControlRowProps,
+    { isBroadcastOpen, onBroadcast, isAlarmOpen, onAlarm, onMore }: ControlRowProps,
     iconSize: string | number,
     rowStyle: CSSProperties,
   ): ReactElement {
@@ -142,9 +155,14 @@ export abstract class DeviceControlBaseWidgetProvider {
           iconSize,
           onAlarm,
         )}
-        {this.iconButton(s.more_settings, 'assets/images/more.svg', 'textColor', iconSize)}
+        {this.moreButton(s, onMore, iconSize)}
       </div>
     );
+  }
+
+  /** The control row's way to the more-settings page. */
+  protected moreButton(s: S, onMore: () => void, size: string | number): ReactElement {
+    return this.iconButton(s.more_settings, 'assets/images/more.svg', 'textColor', size, onMore);
   }
 
   /** A tintable icon button of the control row. */
@@ -168,10 +186,7 @@ export abstract class DeviceControlBaseWidgetProvider {
     );
   }
 
-  /**
-   * One cell of a key area. Offline recording is not offered from this page yet, so its
-   * buttons are shown but disabled.
-   */
+  /** One cell of a key area; an offline button takes a tap only, never a long press. */
   protected keyCell(
     s: S,
     key: MultimeterKey,
@@ -179,14 +194,14 @@ export abstract class DeviceControlBaseWidgetProvider {
     onKey: KeyCallback,
     style: KeyCellStyle,
   ): ReactElement {
-    switch (keyCellKind(key, s)) {
+    switch (keyCellKind(key)) {
       case 'offline':
         return (
           <button
             key={index}
             type="button"
             className="control-key offline-key"
-            disabled
+            onClick={() => onKey(key, false)}
             style={{ ...style.button, background: cssColor('offlineBtnBgColor') }}
           >
             <span className="offline-label" style={style.offlineLabel}>

@@ -2,41 +2,56 @@ import { MultimeterKey } from '../../../../base/device_basics/type_inf/multimete
 import type { S } from '../../../generated/l10n';
 import { isKordane } from '../../../oem_config';
 
-/** Labels of the keys the key areas make themselves; the page tells them apart by label. */
 export const BATTERY_KEY_LABEL = '---';
 export const LEFT_KEY_LABEL = 'Left';
 export const RIGHT_KEY_LABEL = 'Right';
 const FILLER_LABEL = '';
 
-const pseudoKey = (label: string) => new MultimeterKey(label, [], []);
+/** What a key that the key areas make themselves stands for. */
+export type PseudoKeyKind = 'readRecord' | 'startRecord' | 'battery' | 'pageLeft' | 'pageRight' | 'filler';
+
+/**
+ * A key of the key area that is not the meter's. It carries its kind, so the page routes it by what
+ * it is: a label in another language or edition never turns it into a meter key, or a meter key into it.
+ */
+export class PseudoKey extends MultimeterKey {
+  constructor(
+    readonly kind: PseudoKeyKind,
+    label: string,
+  ) {
+    super(label, [], []);
+  }
+}
+
+/** The kind of a pseudo-key; undefined for the meter's own keys. */
+export const pseudoKeyKind = (key: MultimeterKey): PseudoKeyKind | undefined =>
+  key instanceof PseudoKey ? key.kind : undefined;
 
 export const createReadOfflineRecordMultimeterKey = (s: S): MultimeterKey =>
-  pseudoKey(isKordane() ? s.read_record_kordane : s.read_record);
+  new PseudoKey('readRecord', isKordane() ? s.read_record_kordane : s.read_record);
 export const createStartOfflineRecordMultimeterKey = (s: S): MultimeterKey =>
-  pseudoKey(isKordane() ? s.start_offline_record_kordane : s.start_offline_record);
-export const createBatteryMultimeterKey = (): MultimeterKey => pseudoKey(BATTERY_KEY_LABEL);
-export const createLeftMultimeterKey = (): MultimeterKey => pseudoKey(LEFT_KEY_LABEL);
-export const createRightMultimeterKey = (): MultimeterKey => pseudoKey(RIGHT_KEY_LABEL);
-const createFillerKey = (): MultimeterKey => pseudoKey(FILLER_LABEL);
+  new PseudoKey('startRecord', isKordane() ? s.start_offline_record_kordane : s.start_offline_record);
+export const createBatteryMultimeterKey = (): MultimeterKey => new PseudoKey('battery', BATTERY_KEY_LABEL);
+export const createLeftMultimeterKey = (): MultimeterKey => new PseudoKey('pageLeft', LEFT_KEY_LABEL);
+export const createRightMultimeterKey = (): MultimeterKey => new PseudoKey('pageRight', RIGHT_KEY_LABEL);
+const createFillerKey = (): MultimeterKey => new PseudoKey('filler', FILLER_LABEL);
 
 /** How a key area draws a cell. */
 export type KeyCellKind = 'offline' | 'blank' | 'empty' | 'key';
 
-/** Both offline labels of the current language, in every edition. */
-export function isOfflineKeyLabel(label: string, s: S): boolean {
-  return [
-    s.read_record,
-    s.read_record_kordane,
-    s.start_offline_record,
-    s.start_offline_record_kordane,
-  ].includes(label);
-}
+const CELL_OF_PSEUDO_KEY: Readonly<Record<PseudoKeyKind, KeyCellKind>> = {
+  readRecord: 'offline',
+  startRecord: 'offline',
+  battery: 'blank',
+  pageLeft: 'key',
+  pageRight: 'key',
+  filler: 'empty',
+};
 
-export function keyCellKind(key: MultimeterKey, s: S): KeyCellKind {
-  if (isOfflineKeyLabel(key.label, s)) return 'offline';
-  if (key.label === BATTERY_KEY_LABEL) return 'blank';
-  if (key.label === FILLER_LABEL) return 'empty';
-  return 'key';
+export function keyCellKind(key: MultimeterKey): KeyCellKind {
+  const kind = pseudoKeyKind(key);
+  if (kind !== undefined) return CELL_OF_PSEUDO_KEY[kind];
+  return key.label === FILLER_LABEL ? 'empty' : 'key';
 }
 
 const PHONE_COLUMNS = 3;

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { MultimeterKey } from '../../../../base/device_basics/type_inf/multimeter_key';
 import type { S } from '../../../generated/l10n';
 import { cssH, cssSp, cssW } from '../../../ui/design_units';
@@ -6,6 +6,11 @@ import type { ControlRowProps, KeyCellStyle } from './device_control_base_widget
 import { phoneKordaneKeyCells } from './device_control_key_cells';
 import { DeviceControlNormalWidgetProvider } from './device_control_normal_widget_provider';
 import { kordaneSwitchPill } from './kordane_switch_pill';
+import { cssColor } from '../../../theme/theme_css';
+import { IconButton } from '../../tool_pages/icon_button';
+import { RecordIcon } from '../../tool_pages/record_icons';
+
+const CLEAR_DISC_COLOR = 'rgb(153, 153, 153)';
 
 /** The Kordane phone control page: a two-switch pill, rounded keys, the offline row last. */
 export class DeviceControlKordaneWidgetProvider extends DeviceControlNormalWidgetProvider {
@@ -19,7 +24,7 @@ export class DeviceControlKordaneWidgetProvider extends DeviceControlNormalWidge
           gap: cssW(12),
           icon: cssW(85),
         })}
-        {this.iconButton(s.more_settings, 'assets/images/more.svg', 'textColor', cssW(84))}
+        {this.moreButton(s, props.onMore, cssW(84))}
       </div>
     );
   }
@@ -28,9 +33,35 @@ export class DeviceControlKordaneWidgetProvider extends DeviceControlNormalWidge
     return phoneKordaneKeyCells(keys, s);
   }
 
+  /** Rounded key buttons. */
+  override createButtonStyle(): CSSProperties {
+    return { borderRadius: cssW(40) };
+  }
+
+  /** A cross in a grey disc. */
+  override createEditDelButton(label: string, onTap: () => void): ReactElement {
+    return (
+      <IconButton label={label} onTap={onTap} style={{ height: '100%' }}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: cssW(65),
+            height: cssW(65),
+            borderRadius: '50%',
+            background: CLEAR_DISC_COLOR,
+          }}
+        >
+          <RecordIcon name="close" color={cssColor('itemColor')} size={cssW(48)} />
+        </span>
+      </IconButton>
+    );
+  }
+
   protected override cellStyle(): KeyCellStyle {
     return {
-      button: { borderRadius: cssW(40), fontSize: cssSp(46), padding: `0 ${cssW(20)}` },
+      button: { ...this.createButtonStyle(), fontSize: cssSp(46), padding: `0 ${cssW(20)}` },
       offlineLabel: { fontSize: cssSp(36) },
       holdIcon: { width: cssW(204), height: cssH(90) },
     };

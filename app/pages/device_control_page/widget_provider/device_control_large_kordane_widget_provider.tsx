@@ -35,7 +35,7 @@ export class DeviceControlLargeKordaneWidgetProvider extends DeviceControlLargeN
           gap: 10,
           icon: cssW(60),
         })}
-        {this.iconButton(s.more_settings, 'assets/images/more.svg', 'textColor', 40)}
+        {this.moreButton(s, props.onMore, 40)}
       </div>
     );
   }

@@ -39,7 +39,7 @@ export class DeviceControlLargeNormalWidgetProvider extends DeviceControlBaseWid
 
   /** Offline labels are smaller than key labels. */
   protected tabletCell(s: S, key: MultimeterKey, index: number, onKey: KeyCallback): ReactElement {
-    const fontSize = keyCellKind(key, s) === 'offline' ? 18 : 20;
+    const fontSize = keyCellKind(key) === 'offline' ? 18 : 20;
     return this.keyCell(s, key, index, onKey, {
       ...TABLET_CELL,
       button: { ...TABLET_CELL.button, fontSize },

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { MultimeterKey } from '../../../../base/device_basics/type_inf/multimeter_key';
 import { CommonWidget } from '../../../components/common_widget';
 import type { S } from '../../../generated/l10n';
@@ -28,9 +28,14 @@ export class DeviceControlNormalWidgetProvider extends DeviceControlBaseWidgetPr
     return phoneNormalKeyCells(keys, s);
   }
 
+  /** The shape of the phone key buttons: square. */
+  createButtonStyle(): CSSProperties {
+    return { borderRadius: 0 };
+  }
+
   protected cellStyle(): KeyCellStyle {
     return {
-      button: { borderRadius: 0, fontSize: cssSp(46) },
+      button: { ...this.createButtonStyle(), fontSize: cssSp(46) },
       holdIcon: { width: cssW(204), height: cssH(90) },
     };
   }

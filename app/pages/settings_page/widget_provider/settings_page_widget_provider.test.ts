@@ -5,6 +5,7 @@ import { SettingsPageKordaneWidgetProvider } from './settings_page_kordane_widge
 import { SettingsPageLargeKordaneWidgetProvider } from './settings_page_large_kordane_widget_provider';
 import { SettingsPageLargeNormalWidgetProvider } from './settings_page_large_normal_widget_provider';
 import { SettingsPageNormalWidgetProvider } from './settings_page_normal_widget_provider';
+import './settings_page_providers';
 
 describe('settings page providers', () => {
   afterEach(() => setOemCode(0));
