@@ -97,10 +97,13 @@ test('the layout follows the window with two meters connected, keeping meters, l
   const control = page.getByTestId('device-control-page');
   await expect(control).toBeVisible();
   await expectApart(page, await controlRegions(page));
+  // The other layout's page may load its code first.
   await resizeTo(page, TABLET, 'tablet');
+  await expect(control.getByTestId('reading-value')).toBeVisible();
   await expect(control.getByTestId('reading-value')).toHaveText(/\d/);
   await expectApart(page, await controlRegions(page));
   await resizeTo(page, PHONE, 'phone');
+  await expect(control.getByTestId('reading-value')).toBeVisible();
   await expect(control.getByTestId('reading-value')).toHaveText(/\d/);
   await expectApart(page, await controlRegions(page));
   await control.getByRole('button', { name: 'back' }).click();

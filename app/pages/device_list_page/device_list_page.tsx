@@ -6,7 +6,7 @@ import { useSharedNotifier } from '../../ui/notifier_registry';
 import { ByLayout } from '../../ui/layout_view';
 import type { Navigator } from '../../ui/navigator';
 import { lazyComponent } from '../../ui/lazy_component';
-import { useNavigator } from '../../ui/navigator_view';
+import { useNavigator, useRoute } from '../../ui/navigator_view';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
@@ -68,10 +68,15 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
         rebuild: () => setRevision((revision) => revision + 1),
       }),
   );
+  const routeId = useRoute().id;
   useEffect(() => {
     controller.start();
-    return () => void controller.dispose();
-  }, [controller]);
+    return () => {
+      // Still on the stack, the home route was only built again in the other layout.
+      if (navigator.routes.some((route) => route.id === routeId)) controller.stop();
+      else void controller.dispose();
+    };
+  }, [controller, navigator, routeId]);
 
   const listed = viewModel.deviceList.length > 0;
   const cards = viewModel.deviceList.map((device, index) =>
