@@ -38,6 +38,11 @@ const DataChartPageLarge = lazyComponent(
   () => import('./pages/data_chart_page/data_chart_page_large'),
   'DataChartPageLarge',
 );
+const ReadFilePage = lazyComponent(() => import('./pages/read_file_page/read_file_page'), 'ReadFilePage');
+const ReadFilePageLarge = lazyComponent(
+  () => import('./pages/read_file_page/read_file_page_large'),
+  'ReadFilePageLarge',
+);
 const SettingsPage = lazyComponent(() => import('./pages/settings_page/settings_page'), 'SettingsPage');
 const SettingsPageLarge = lazyComponent(
   () => import('./pages/settings_page/settings_page_large'),
@@ -75,8 +80,8 @@ function main(): void {
   });
   homeDevices.install();
   setHomeDeviceWiring(homeDevices);
-  setHomeTabPages('phone', [DeviceListPage, DataChartPage, undefined, SettingsPage]);
-  setHomeTabPages('tablet', [DeviceListPageLarge, DataChartPageLarge, undefined, SettingsPageLarge]);
+  setHomeTabPages('phone', [DeviceListPage, DataChartPage, ReadFilePage, SettingsPage]);
+  setHomeTabPages('tablet', [DeviceListPageLarge, DataChartPageLarge, ReadFilePageLarge, SettingsPageLarge]);
 
   // 3. The six shared notifiers, in this order; each is made when first read.
   registerShellNotifiers(sharedNotifiers, preferencesReady);

@@ -16,7 +16,10 @@ interface BenchMeter {
 }
 
 interface Bench {
-  simulatedBleCentral: { peripheral(id: string): BenchMeter | undefined; removePeripheral(id: string): void };
+  simulatedBleCentral: {
+    peripheralById(id: string): BenchMeter | undefined;
+    removePeripheral(id: string): void;
+  };
 }
 
 interface AudioLog {
@@ -29,18 +32,19 @@ const mainsMeter = {
     page.evaluate(
       (id) =>
         (globalThis as unknown as Bench).simulatedBleCentral
-          .peripheral(id)
+          .peripheralById(id)
           ?.writes.map((write) => write.bytes),
       MAINS_METER,
     ),
   name: (page: Page) =>
     page.evaluate(
-      (id) => (globalThis as unknown as Bench).simulatedBleCentral.peripheral(id)?.name,
+      (id) => (globalThis as unknown as Bench).simulatedBleCentral.peripheralById(id)?.name,
       MAINS_METER,
     ),
   injectFault: (page: Page, fault: string) =>
     page.evaluate(
-      ([id, kind]) => (globalThis as unknown as Bench).simulatedBleCentral.peripheral(id)?.injectFault(kind),
+      ([id, kind]) =>
+        (globalThis as unknown as Bench).simulatedBleCentral.peripheralById(id)?.injectFault(kind),
       [MAINS_METER, fault] as const,
     ),
 };
@@ -210,7 +214,7 @@ test('a meter that leaves while its threshold page is open closes every page abo
   await row(page, 'upper-limit').click();
   await page.getByTestId('threshold-entry').fill('5');
   const writesBefore = await page.evaluate((id) => {
-    const meter = (globalThis as unknown as Bench).simulatedBleCentral.peripheral(id);
+    const meter = (globalThis as unknown as Bench).simulatedBleCentral.peripheralById(id);
     Object.assign(globalThis, { leavingMeter: meter });
     (globalThis as unknown as Bench).simulatedBleCentral.removePeripheral(id);
     return meter?.writes.length;

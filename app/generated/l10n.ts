@@ -187,9 +187,44 @@ export class S extends MessageAccessor {
     return this.message('exit_app');
   }
 
+  /** "This file cannot be read: %s" */
+  get file_cannot_read(): string {
+    return this.message('file_cannot_read');
+  }
+
+  /** "The file could not be deleted: %s" */
+  get file_delete_failed(): string {
+    return this.message('file_delete_failed');
+  }
+
   /** "A file named %s exists already. Replace it?" */
   get file_exists_replace(): string {
     return this.message('file_exists_replace');
+  }
+
+  /** "A file name holds 1 to 35 letters, digits or _" */
+  get file_name_invalid(): string {
+    return this.message('file_name_invalid');
+  }
+
+  /** "A file named %s already exists" */
+  get file_name_taken(): string {
+    return this.message('file_name_taken');
+  }
+
+  /** "The file could not be renamed: %s" */
+  get file_rename_failed(): string {
+    return this.message('file_rename_failed');
+  }
+
+  /** "The file could not be shared: %s" */
+  get file_share_failed(): string {
+    return this.message('file_share_failed');
+  }
+
+  /** "The files could not be listed: %s" */
+  get files_list_failed(): string {
+    return this.message('files_list_failed');
   }
 
   /** "Filter device" */

@@ -3,7 +3,14 @@ import { reading } from '../data_logger/test_readings';
 import { tavoMultimeterModels } from '../device_basics/type_inf/multimeter_models';
 import { countingUnitList } from './counting_unit';
 import { getDecimalPointPositionByCode } from './decimal_point_position';
-import { addDecimalPoint, getFullScale, getFullScale2W, getFSWithNormal, getRealFSValue } from './full_scale';
+import {
+  addDecimalPoint,
+  fullScaleKey,
+  getFullScale,
+  getFullScale2W,
+  getFSWithNormal,
+  getRealFSValue,
+} from './full_scale';
 import { getFullScaleTable } from './full_scale_tables';
 import { GearType } from './gear_type';
 import { getGearUnitByType } from './gear_unit';
@@ -196,6 +203,28 @@ describe('full-scale lookup', () => {
       expect(getFullScale2W(reading({ gear: DCV, text }), 18).value.text).toBe(fs);
     },
   );
+
+  it('gives readings of one full-scale key the same full scale, for every model', () => {
+    const shapes = ['1.234', '9.876', '-1.234', '12.34', '123.4', '1234', 'OL', '0.012'];
+    const gears = [GearType.DCV, GearType.Resistor, GearType.DCA, GearType.Frequency, GearType.TEMPC];
+    for (const code of tavoMultimeterModels.keys()) {
+      const byKey = new Map<string, string>();
+      for (const gear of gears)
+        for (const prefix of ['', 'k', 'm', 'M'])
+          for (const text of shapes) {
+            const given = reading({
+              gear,
+              text,
+              prefix,
+              decimalPointPosition: getDecimalPointPositionByCode(2),
+            });
+            const fullScale = getFullScale(given, code).getFSStr();
+            const key = fullScaleKey(given);
+            expect(byKey.get(key) ?? fullScale).toBe(fullScale);
+            byKey.set(key, fullScale);
+          }
+    }
+  });
 
   it('inserts a point before an index', () => {
     expect([addDecimalPoint('20000', 2), addDecimalPoint('20000', 0), addDecimalPoint('20000', 5)]).toEqual([

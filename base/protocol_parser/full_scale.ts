@@ -110,6 +110,17 @@ export function getFullScale10W(reading: ReadingData, modelCode: number): FullSc
   return lookUp(reading, modelCode, pointAtSamePlace(reading) ?? sameDecimals);
 }
 
+/**
+ * Everything of a reading that its full scale depends on: function, unit, prefix, the shape of
+ * its text (digits made 0, so the point's place, the sign and "OL" stay) and its point pattern.
+ * Readings of one key have equal full scales, so a long log can look each key up once.
+ */
+export function fullScaleKey(reading: ReadingData): string {
+  const { gearUnit, countingUnit, value, decimalPointPosition } = reading;
+  const shape = value.text.replace(/[0-9]/g, '0');
+  return `${gearUnit.gearType}|${gearUnit.unit}|${countingUnit.name}|${shape}|${decimalPointPosition?.pattern ?? ''}`;
+}
+
 /** Throws for a model code outside the model table. */
 export function getFullScale(reading: ReadingData, modelCode: number): FullScaleValue {
   return getMultimeterModel(modelCode).protocolType === ProtocolType.r10w

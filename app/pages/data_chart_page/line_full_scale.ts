@@ -1,6 +1,6 @@
 import { GearType } from '../../../base/protocol_parser/gear_type';
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
-import { getFullScaleOrFallback } from '../../../base/protocol_parser/full_scale';
+import { fullScaleKey, getFullScaleOrFallback } from '../../../base/protocol_parser/full_scale';
 import { overloadPattern } from '../../../base/protocol_parser/decimal_point_position';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 
@@ -26,6 +26,20 @@ function larger(a: FullScaleValue | undefined, b: FullScaleValue): FullScaleValu
   return a === undefined || sizeOf(b) > sizeOf(a) ? b : a;
 }
 
+/** `getFullScaleOrFallback` for one model, looked up once per distinct `fullScaleKey`. */
+function fullScaleLookup(modelCode: number): (reading: ReadingData) => FullScaleValue {
+  const known = new Map<string, FullScaleValue>();
+  return (reading) => {
+    const key = fullScaleKey(reading);
+    let fullScale = known.get(key);
+    if (fullScale === undefined) {
+      fullScale = getFullScaleOrFallback(reading, modelCode);
+      known.set(key, fullScale);
+    }
+    return fullScale;
+  };
+}
+
 /**
  * The full scale a line of these readings is drawn against. Resistance follows its newest
  * regular reading's range; other functions keep the largest range they showed. On a tie the
@@ -34,16 +48,17 @@ function larger(a: FullScaleValue | undefined, b: FullScaleValue): FullScaleValu
 export function getUsedFs(readings: readonly ReadingData[], modelCode: number): UsedFullScale | undefined {
   let regular: FullScaleValue | undefined;
   let overload: FullScaleValue | undefined;
+  const fullScaleOf = fullScaleLookup(modelCode);
   if (readings[0]?.gearUnit.gearType === GearType.Resistor) {
     for (let i = readings.length - 1; i >= 0 && regular === undefined; i--) {
       const reading = readings[i] as ReadingData;
-      const fullScale = getFullScaleOrFallback(reading, modelCode);
+      const fullScale = fullScaleOf(reading);
       if (isOverload(reading)) overload = larger(overload, fullScale);
       else regular = fullScale;
     }
   } else {
     for (const reading of readings) {
-      const fullScale = getFullScaleOrFallback(reading, modelCode);
+      const fullScale = fullScaleOf(reading);
       if (isOverload(reading)) overload = larger(overload, fullScale);
       else regular = larger(regular, fullScale);
     }

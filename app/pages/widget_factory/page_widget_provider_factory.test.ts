@@ -12,6 +12,10 @@ import { DeviceControlKordaneWidgetProvider } from '../device_control_page/widge
 import { DeviceControlLargeKordaneWidgetProvider } from '../device_control_page/widget_provider/device_control_large_kordane_widget_provider';
 import { DeviceControlLargeNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_large_normal_widget_provider';
 import { DeviceControlNormalWidgetProvider } from '../device_control_page/widget_provider/device_control_normal_widget_provider';
+import { ReadFileKordaneWidgetProvider } from '../read_file_page/widget_provider/read_file_kordane_widget_provider';
+import { ReadFileLargeKordaneWidgetProvider } from '../read_file_page/widget_provider/read_file_large_kordane_widget_provider';
+import { ReadFileLargeNormalWidgetProvider } from '../read_file_page/widget_provider/read_file_large_normal_widget_provider';
+import { ReadFileNormalWidgetProvider } from '../read_file_page/widget_provider/read_file_normal_widget_provider';
 import { ReadRecordKordaneWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_kordane_widget_provider';
 import { ReadRecordLargeKordaneWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_large_kordane_widget_provider';
 import { ReadRecordLargeNormalWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_large_normal_widget_provider';
@@ -25,6 +29,7 @@ import '../data_chart_page/widget_provider/data_chart_providers';
 import '../device_control_page/widget_provider/device_control_providers';
 import '../off_line_page/start_record/widget_provider/start_record_providers';
 import '../off_line_page/read_record/widget_provider/read_record_providers';
+import '../read_file_page/widget_provider/read_file_providers';
 
 describe('PageWidgetProviderFactory', () => {
   afterEach(() => setOemCode(0));
@@ -62,6 +67,17 @@ describe('PageWidgetProviderFactory', () => {
   ])('data chart, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
     setOemCode(oemCode);
     expect(PageWidgetProviderFactory.createDataChartBaseWidgetProvider(isLarge).constructor).toBe(expected);
+  });
+
+  it.each<[OemCode, boolean, new () => object]>([
+    [0, false, ReadFileNormalWidgetProvider],
+    [0, true, ReadFileLargeNormalWidgetProvider],
+    [1, false, ReadFileKordaneWidgetProvider],
+    [1, true, ReadFileLargeKordaneWidgetProvider],
+    [4, false, ReadFileNormalWidgetProvider],
+  ])('read file, edition %i, tablet %s: %O', (oemCode, isLarge, expected) => {
+    setOemCode(oemCode);
+    expect(PageWidgetProviderFactory.createReadFileBaseWidgetProvider(isLarge).constructor).toBe(expected);
   });
 
   it.each<[OemCode, boolean, new () => object, new () => object]>([

@@ -15,6 +15,7 @@ import { DeviceListNormalWidgetProvider } from '../device_list_page/widget_provi
 import type { DeviceControlBaseWidgetProvider } from '../device_control_page/widget_provider/device_control_base_widget_provider';
 import type { StartRecordBaseWidgetProvider } from '../off_line_page/start_record/widget_provider/start_record_base_widget_provider';
 import type { ReadRecordBaseWidgetProvider } from '../off_line_page/read_record/widget_provider/read_record_base_widget_provider';
+import type { ReadFileBaseWidgetProvider } from '../read_file_page/widget_provider/read_file_base_widget_provider';
 
 /** The four drawings of one page family: phone and tablet, each normal and Kordane. */
 export interface ProviderFamily<T> {
@@ -55,6 +56,7 @@ export const lazyFamilies: {
   dataChart?: ProviderFamily<DataChartBaseWidgetProvider>;
   startRecord?: ProviderFamily<StartRecordBaseWidgetProvider>;
   readRecord?: ProviderFamily<ReadRecordBaseWidgetProvider>;
+  readFile?: ProviderFamily<ReadFileBaseWidgetProvider>;
 } = {};
 
 function loaded<T>(family: ProviderFamily<T> | undefined, page: string): ProviderFamily<T> {
@@ -95,5 +97,9 @@ export const PageWidgetProviderFactory = {
 
   createReadRecordBaseWidgetProvider(isLarge: boolean): ReadRecordBaseWidgetProvider {
     return createProvider(loaded(lazyFamilies.readRecord, 'read record'), isLarge);
+  },
+
+  createReadFileBaseWidgetProvider(isLarge: boolean): ReadFileBaseWidgetProvider {
+    return createProvider(loaded(lazyFamilies.readFile, 'read file'), isLarge);
   },
 };

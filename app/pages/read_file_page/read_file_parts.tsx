@@ -1,0 +1,57 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { useS } from '../../l10n/use_s';
+import { cssColor } from '../../theme/theme_css';
+import { IconButton } from '../tool_pages/icon_button';
+import { RecordIcon } from '../tool_pages/record_icons';
+import type { RecordChartModuleProps } from '../tool_pages/record_chart_props';
+
+/** What the tab shows with no file open: a hint and the button that opens the file manager. */
+export function NoFileOpen({
+  onOpen,
+  fontSize,
+}: {
+  readonly onOpen: () => void;
+  readonly fontSize: CSSProperties['fontSize'];
+}): ReactElement {
+  const s = useS();
+  return (
+    <div
+      data-testid="read-file-empty"
+      style={{
+        height: '100%',
+        overflow: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 20,
+        color: cssColor('subTextColor'),
+        fontSize,
+        textAlign: 'center',
+        background: cssColor('pageBgColor2'),
+      }}
+    >
+      <div>{s.no_file_open}</div>
+      <IconButton
+        label={s.open_file}
+        onTap={onOpen}
+        style={{
+          gap: 8,
+          padding: '10px 20px',
+          borderRadius: 8,
+          background: cssColor('openFileBtnBgColor'),
+          color: 'white',
+          fontSize,
+        }}
+      >
+        <RecordIcon name="folderOpen" color="white" size={fontSize} />
+        <span aria-hidden>{s.open_file}</span>
+      </IconButton>
+    </div>
+  );
+}
+
+/** How many points the chart is handed; browser tests wait on it. */
+export function pointCount(props: RecordChartModuleProps): number {
+  return props.segments.reduce((sum, segment) => sum + segment.length, 0);
+}
