@@ -7,7 +7,7 @@ import type { PackageInfo } from './platform/device_facts';
 import { installPlatformServices, type PlatformServices } from './platform/platform_services';
 import { WebToastPresenter } from './platform/web_toast_presenter';
 import { THEME_PROVIDER } from './shared_notifiers';
-import { LayoutChoice } from './start/layout_choice';
+import { LAYOUT_FOLLOW_DELAY_MS, LayoutChoice } from './start/layout_choice';
 import { registerShellNotifiers } from './start/register_shared_notifiers';
 import { PACKAGE_INFO_WAIT_MS, START_ROUTE, StartApp } from './pages/start_app_page';
 import { Navigator } from './ui/navigator';
@@ -22,7 +22,7 @@ function startApp(info: PackageInfo | Error | 'never', overrides: Partial<Platfo
   installPlatformServices({ ...platform, ...overrides });
   const layoutChoice = new LayoutChoice(() => 0);
   const navigator = new Navigator();
-  void navigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
+  void navigator.push(() => <StartApp />, {
     name: START_ROUTE,
     permanent: true,
   });
@@ -94,6 +94,40 @@ describe('AppRoot', () => {
     expect(navigator.top?.name).toBe('/homePage');
     appSystem.pressBack();
     expect(appSystem.exitCount).toBe(1);
+  });
+
+  it('follows the window where it cannot lock it, rebuilding the home page on the tab it showed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const platform = createMemoryPlatformServices();
+    platform.orientation.lockable = false;
+    startApp(INFO, { orientation: platform.orientation });
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    act(() => screen.getByText('Data Chart').click());
+    const resizeTo = async (width: number, height: number) => {
+      window.innerWidth = width;
+      window.innerHeight = height;
+      act(() => void window.dispatchEvent(new Event('resize')));
+      await act(() => vi.advanceTimersByTimeAsync(LAYOUT_FOLLOW_DELAY_MS));
+    };
+    await resizeTo(1280, 800);
+    expect(screen.getByTestId('home-page').dataset.layout).toBe('tablet');
+    expect(screen.getByTestId('home-tab-1').hidden).toBe(false);
+    act(() => screen.getByText('Setting').click());
+    await resizeTo(390, 844);
+    expect(screen.getByTestId('home-page').dataset.layout).toBe('phone');
+    expect(screen.getByTestId('home-tab-3').hidden).toBe(false);
+    expect(platform.orientation.locks).toEqual(['portrait']);
+  });
+
+  it('closes the top dialog on Escape, as back would', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigator } = startApp(INFO);
+    await act(() => vi.advanceTimersByTimeAsync(5));
+    act(() => void navigator.showDialog(() => <p>Notice</p>));
+    expect(screen.getByText('Notice')).toBeDefined();
+    act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    expect(screen.queryByText('Notice')).toBeNull();
+    expect(navigator.top?.name).toBe('/homePage');
   });
 
   it('shows the toasts and permission dialogs that services and pages ask for', async () => {

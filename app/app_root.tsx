@@ -4,12 +4,15 @@ import { platformServices } from './platform/platform_services';
 import { PlatformToastHost } from './platform/toast_host';
 import { THEME_PROVIDER } from './shared_notifiers';
 import type { LayoutChoice } from './start/layout_choice';
+import type { Layout } from './start/layout_decision';
 import { useScreenFacts } from './start/screen_facts';
 import { applyThemeColors } from './theme/theme_css';
 import { PHONE_CANVAS, TABLET_CANVAS, setDesignCanvas, useDesignUnits } from './ui/design_units';
 import type { Navigator } from './ui/navigator';
 import { NavigatorView } from './ui/navigator_view';
+import { LayoutProvider } from './ui/layout_view';
 import { useSharedNotifier } from './ui/notifier_registry';
+import { useNotifier } from './ui/use_notifier';
 import { PermissionDialogHost } from './utils/permission_dialog_host';
 import { permissionDialogs } from './utils/permission_dialog_store';
 
@@ -30,44 +33,61 @@ export function AppRoot({ navigator, layoutChoice }: AppRootProps): ReactElement
 }
 
 /**
- * Decides phone or tablet once, as soon as the window has a size, locks the orientation to
- * match, and follows the theme. Until the size is known it shows nothing.
+ * Decides phone or tablet as soon as the window has a size, locks the orientation to match (or,
+ * where it cannot, lets the layout follow the window), and follows the theme. Until the size is
+ * known it shows nothing.
  */
 function MyApp({ navigator, layoutChoice }: AppRootProps): ReactElement {
   const { appSystem, orientation: orientationLock } = platformServices();
   const theme = useSharedNotifier(THEME_PROVIDER).themeIndex;
-  const layout = layoutChoice.decide(useScreenFacts());
+  useNotifier(layoutChoice);
+  const screen = useScreenFacts();
+  const layout = layoutChoice.decide(screen);
 
   useEffect(() => {
     const orientation = layoutChoice.takeOrientationLock();
-    if (orientation !== undefined) {
-      orientationLock
-        .lock(orientation)
-        .catch((error: unknown) => console.log(`orientation lock refused: ${String(error)}`));
-    }
+    if (orientation === undefined) return;
+    // Where the window cannot be held upright or on its side, the layout follows its size instead.
+    orientationLock.lock(orientation).then(
+      (locked) => locked || layoutChoice.followWindow(),
+      (error: unknown) => {
+        console.log(`orientation lock refused: ${String(error)}`);
+        layoutChoice.followWindow();
+      },
+    );
   }, [layout, layoutChoice, orientationLock]);
+  const { width, height, topInset, bottomInset, pixelRatio } = screen;
+  useEffect(
+    () => layoutChoice.resized({ width, height, topInset, bottomInset, pixelRatio }),
+    [layoutChoice, width, height, topInset, bottomInset, pixelRatio],
+  );
   useEffect(() => applyThemeColors(document.documentElement, theme), [theme]);
   // The permission alert is modal: only its buttons close it, and the page under it stays.
   useEffect(
     () => appSystem.onBackButton(() => permissionDialogs.isOpen || navigator.handleBack()),
     [appSystem, navigator],
   );
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || permissionDialogs.isOpen) return;
+      if (navigator.handleEscape()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
 
   if (layout === undefined) return <div className="app-root" data-testid="app-root" />;
-  return <LayoutRoot isLarge={layout === 'tablet'} navigator={navigator} />;
+  return <LayoutRoot layout={layout} navigator={navigator} />;
 }
 
-function LayoutRoot({ isLarge, navigator }: { isLarge: boolean; navigator: Navigator }): ReactElement {
-  setDesignCanvas(isLarge ? TABLET_CANVAS : PHONE_CANVAS);
+function LayoutRoot({ layout, navigator }: { layout: Layout; navigator: Navigator }): ReactElement {
+  setDesignCanvas(layout === 'tablet' ? TABLET_CANVAS : PHONE_CANVAS);
   useDesignUnits();
   return (
-    <div
-      className="app-root"
-      data-testid="app-root"
-      data-layout={isLarge ? 'tablet' : 'phone'}
-      data-edition={OEM_CODE}
-    >
-      <NavigatorView navigator={navigator} />
+    <div className="app-root" data-testid="app-root" data-layout={layout} data-edition={OEM_CODE}>
+      <LayoutProvider value={layout}>
+        <NavigatorView navigator={navigator} />
+      </LayoutProvider>
     </div>
   );
 }

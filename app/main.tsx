@@ -107,9 +107,9 @@ function main(): void {
     );
   if (__TEST_HOOKS__)
     void import('./test_hooks/device_control_routes').then((hooks) =>
-      hooks.installDeviceControlTestRoute(appNavigator, () => layoutChoice.isTablet),
+      hooks.installDeviceControlTestRoute(appNavigator),
     );
-  void appNavigator.push(() => <StartApp isLarge={layoutChoice.isTablet} />, {
+  void appNavigator.push(() => <StartApp />, {
     name: START_ROUTE,
     permanent: true,
   });

@@ -35,17 +35,17 @@ test.describe('user guide', () => {
 
     await openTestPage(page, 'userGuide');
     const counter = page.getByTestId('page-counter');
-    await expect(counter).toHaveText('1/7');
+    await expect(counter).toHaveText('1/10');
     await expect(page.locator('[data-page="1"]')).toHaveAttribute('data-drawn', 'true');
     await settled(page);
     await page.screenshot({ path: 'test-results/user-guide-page-1.png' });
 
     await page.getByRole('button', { name: 'previous page' }).click();
-    await expect(counter).toHaveText('1/7');
+    await expect(counter).toHaveText('1/10');
     await page.getByRole('button', { name: 'next page' }).click();
-    await expect(counter).toHaveText('2/7');
+    await expect(counter).toHaveText('2/10');
     await page.getByRole('button', { name: 'next page' }).click();
-    await expect(counter).toHaveText('3/7');
+    await expect(counter).toHaveText('3/10');
     // The turn scrolls page 3 to the top of the viewer, a page gap below its edge.
     const pageTopInViewer = () =>
       page.evaluate(() => {
@@ -92,7 +92,7 @@ test.describe('user guide in German', () => {
   test('shows the German manual under the German title', async ({ page }) => {
     await openTestPage(page, 'userGuide');
     await expect(page.getByRole('heading', { name: 'Die nutzerführer' })).toBeVisible();
-    await expect(page.getByTestId('page-counter')).toHaveText('1/9');
+    await expect(page.getByTestId('page-counter')).toHaveText('1/11');
     await expect(page.locator('[data-page="1"]')).toHaveAttribute('data-drawn', 'true');
   });
 });

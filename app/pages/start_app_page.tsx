@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { HOME_ROUTE, HomePage, HomePageLarge } from './home_page/home_page';
+import { HOME_ROUTE, HomeRoute } from './home_page/home_page';
 import type { PackageInfo } from '../platform/device_facts';
 import { platformServices } from '../platform/platform_services';
 import { useNavigator } from '../ui/navigator_view';
@@ -17,14 +17,14 @@ function packageInfoLine(info: PackageInfo): string {
  * The first page: empty, it opens the home page as soon as the package information is read.
  * If it cannot be read, or does not come, the home page opens all the same: the app never stalls here.
  */
-export function StartApp({ isLarge }: { isLarge: boolean }): ReactElement {
+export function StartApp(): ReactElement {
   const navigator = useNavigator();
   const { packageInfo } = platformServices();
   useEffect(() => {
     let cancelled = false;
     const openHome = () => {
       if (cancelled) return;
-      void navigator.push(() => (isLarge ? <HomePageLarge /> : <HomePage />), {
+      void navigator.push(() => <HomeRoute />, {
         name: HOME_ROUTE,
         permanent: true,
       });
@@ -52,6 +52,6 @@ export function StartApp({ isLarge }: { isLarge: boolean }): ReactElement {
       clearTimeout(start);
       clearTimeout(giveUp);
     };
-  }, [navigator, packageInfo, isLarge]);
+  }, [navigator, packageInfo]);
   return <div className="start-page" />;
 }

@@ -4,9 +4,13 @@ import { type LockedOrientation, ORIENTATION_LOCK_TYPE, type OrientationLock } f
 type LockableOrientation = ScreenOrientation & { lock?(type: string): Promise<void> };
 
 export class BrowserOrientationLock implements OrientationLock {
-  async lock(orientation: LockedOrientation): Promise<void> {
+  async lock(orientation: LockedOrientation): Promise<boolean> {
     const screenOrientation = screen.orientation as LockableOrientation | undefined;
-    // Desktop browsers reject ("not available on this device"); the page then just follows the window.
-    await screenOrientation?.lock?.(ORIENTATION_LOCK_TYPE[orientation]).catch(() => undefined);
+    if (screenOrientation?.lock === undefined) return false;
+    // Browsers refuse outside full screen ("not available on this device"); the page then follows the window.
+    return screenOrientation.lock(ORIENTATION_LOCK_TYPE[orientation]).then(
+      () => true,
+      () => false,
+    );
   }
 }

@@ -5,6 +5,8 @@ export class MemoryAppSystem implements AppSystem {
   private readonly listeners = new Set<() => void>();
   private readonly resumeListeners = new Set<() => void>();
   exitCount = 0;
+  /** False plays a browser tab. */
+  canExit = true;
 
   onBackButton(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -2,8 +2,8 @@
 export type LockedOrientation = 'portrait' | 'landscape';
 
 export interface OrientationLock {
-  /** Where the screen cannot be locked (desktop browsers), nothing happens. */
-  lock(orientation: LockedOrientation): Promise<void>;
+  /** True when the screen is now held that way; false where it cannot be locked (a browser window). */
+  lock(orientation: LockedOrientation): Promise<boolean>;
 }
 
 export const ORIENTATION_LOCK_TYPE = { portrait: 'portrait-primary', landscape: 'landscape' } as const;

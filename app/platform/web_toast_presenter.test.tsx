@@ -10,20 +10,28 @@ describe('browser toasts', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows queued toasts one after another, each for its length', async () => {
+  it('replaces the toast showing by a new one, which then shows for its own length', async () => {
     const presenter = new WebToastPresenter();
     render(<ToastHost presenter={presenter} />);
-    await act(async () => {
-      await presenter.show(toastRequest('Device connected'));
-      await presenter.show(toastRequest('Auto saving is complete', { toastLength: Toast.LENGTH_LONG }));
-    });
-    expect(screen.getByRole('status').textContent).toBe('Device connected');
+    await act(() => presenter.show(toastRequest('Device connected')));
+    act(() => vi.advanceTimersByTime(1500));
+    await act(() =>
+      presenter.show(toastRequest('Auto saving is complete', { toastLength: Toast.LENGTH_LONG })),
+    );
+    expect(screen.getByRole('status').textContent).toBe('Auto saving is complete');
+    // The first toast's end does not cut the second one short.
+    act(() => vi.advanceTimersByTime(3499));
+    expect(screen.getByRole('status').textContent).toBe('Auto saving is complete');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows a short toast for 2 s', async () => {
+    const presenter = new WebToastPresenter();
+    render(<ToastHost presenter={presenter} />);
+    await act(() => presenter.show(toastRequest('Device connected')));
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByRole('status').textContent).toBe('Device connected');
-    act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByRole('status').textContent).toBe('Auto saving is complete');
-    act(() => vi.advanceTimersByTime(3499));
-    expect(screen.queryByRole('status')).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
   });

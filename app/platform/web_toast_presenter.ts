@@ -1,17 +1,19 @@
 import { TOAST_DURATION_MS, type ToastPresenter, type ToastRequest } from './toast_presenter';
 
 /**
- * Toasts in the page: a queue that shows one toast at a time for its length,
- * as the phone does. `ToastHost` renders the current one.
+ * Toasts in the page: one at a time, for its length. A new toast replaces the one showing
+ * instead of waiting behind it, so what shows always belongs to what just happened.
+ * `ToastHost` renders the current one.
  */
 export class WebToastPresenter implements ToastPresenter {
-  private readonly waiting: ToastRequest[] = [];
   private current: ToastRequest | undefined;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
   async show(request: ToastRequest): Promise<boolean> {
-    this.waiting.push(request);
-    if (this.current === undefined) this.showNext();
+    clearTimeout(this.hideTimer);
+    this.setCurrent(request);
+    this.hideTimer = setTimeout(() => this.setCurrent(undefined), TOAST_DURATION_MS[request.length]);
     return true;
   }
 
@@ -23,9 +25,8 @@ export class WebToastPresenter implements ToastPresenter {
     return () => this.listeners.delete(listener);
   };
 
-  private showNext(): void {
-    this.current = this.waiting.shift();
+  private setCurrent(toast: ToastRequest | undefined): void {
+    this.current = toast;
     for (const listener of this.listeners) listener();
-    if (this.current !== undefined) setTimeout(() => this.showNext(), TOAST_DURATION_MS[this.current.length]);
   }
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { OemCode } from '../oem_config';
-import { LayoutChoice } from './layout_choice';
+import { LAYOUT_FOLLOW_DELAY_MS, LayoutChoice } from './layout_choice';
 import { decideLayout, type ScreenFacts } from './layout_decision';
 
 const screen = (width: number, height: number, more: Partial<ScreenFacts> = {}): ScreenFacts => ({
@@ -45,6 +45,42 @@ describe('LayoutChoice', () => {
     expect(choice.takeOrientationLock()).toBe('portrait');
     expect(choice.takeOrientationLock()).toBeUndefined();
     expect(choice.decide(screen(1280, 800))).toBe('phone');
+  });
+
+  it('follows the window where the orientation cannot be locked, once its size has held', () => {
+    vi.useFakeTimers();
+    const choice = new LayoutChoice(() => 0);
+    const told = vi.fn();
+    choice.subscribe(told);
+    choice.decide(screen(390, 844));
+    choice.followWindow();
+    choice.resized(screen(900, 700));
+    vi.advanceTimersByTime(LAYOUT_FOLLOW_DELAY_MS - 1);
+    // Still being dragged: the size goes on changing, and only where it stops counts.
+    choice.resized(screen(1280, 800));
+    vi.advanceTimersByTime(LAYOUT_FOLLOW_DELAY_MS - 1);
+    expect(choice.layout).toBe('phone');
+    vi.advanceTimersByTime(1);
+    expect(choice.layout).toBe('tablet');
+    expect(told).toHaveBeenCalledOnce();
+    // Turned on its side, a phone window stays a phone: its short side is still under the threshold.
+    choice.resized(screen(844, 390));
+    vi.advanceTimersByTime(LAYOUT_FOLLOW_DELAY_MS);
+    expect(choice.layout).toBe('phone');
+    choice.resized(screen(390, 844));
+    vi.advanceTimersByTime(LAYOUT_FOLLOW_DELAY_MS);
+    expect(told).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it('keeps the layout it decided where the orientation is locked', () => {
+    vi.useFakeTimers();
+    const choice = new LayoutChoice(() => 0);
+    choice.decide(screen(390, 844));
+    choice.resized(screen(1280, 800));
+    vi.advanceTimersByTime(LAYOUT_FOLLOW_DELAY_MS);
+    expect(choice.layout).toBe('phone');
+    vi.useRealTimers();
   });
 
   it('locks a tablet on its side', () => {

@@ -8,6 +8,6 @@ declare global {
   }
 }
 
-export function installDeviceControlTestRoute(navigator: Navigator, isLarge: () => boolean): void {
-  window.__openDeviceControlPage = (deviceId) => openDeviceControlPage(navigator, deviceId, isLarge());
+export function installDeviceControlTestRoute(navigator: Navigator): void {
+  window.__openDeviceControlPage = (deviceId) => openDeviceControlPage(navigator, deviceId);
 }

@@ -10,14 +10,22 @@ export interface DesignCanvas {
 export const PHONE_CANVAS: DesignCanvas = { width: 1125, height: 2436 };
 export const TABLET_CANVAS: DesignCanvas = { width: 2436, height: 1125 };
 
-interface Units {
+export interface Units {
   readonly w: number;
   readonly h: number;
 }
 
-/** Works the units out for a screen of `width` × `height` logical pixels. */
-function scaleToScreen(canvas: DesignCanvas, width: number, height: number): Units {
-  return { w: width / canvas.width, h: height / canvas.height };
+/**
+ * Works the units out for a screen of `width` × `height` logical pixels. An upright drawing (the
+ * phone's) in a window lying on its side, which only a browser window does, takes its units from
+ * the sides it would have upright: it keeps its proportions and the page scrolls, instead of
+ * being squashed flat. A drawing on its side (the tablet's) in an upright window keeps the
+ * window's own sides, so it still fits across and only grows taller.
+ */
+export function scaleToScreen(canvas: DesignCanvas, width: number, height: number): Units {
+  const turned = canvas.height > canvas.width && width > height;
+  const [across, down] = turned ? [height, width] : [width, height];
+  return { w: across / canvas.width, h: down / canvas.height };
 }
 
 let canvas: DesignCanvas | undefined;
@@ -57,9 +65,12 @@ function onResize(): void {
  */
 export function setDesignCanvas(layoutCanvas: DesignCanvas): void {
   if (canvas === layoutCanvas) return;
-  if (canvas === undefined) window.addEventListener('resize', onResize);
+  const changed = canvas !== undefined;
+  if (!changed) window.addEventListener('resize', onResize);
   canvas = layoutCanvas;
   applyUnits();
+  // A layout change: views that computed sizes render again, after the render that set the canvas.
+  if (changed) queueMicrotask(() => designUnitsChanged.notifyListeners());
 }
 
 /** For views that compute sizes with w, h or sp: renders again when the units change. */

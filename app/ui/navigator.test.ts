@@ -58,6 +58,35 @@ describe('Navigator', () => {
     expect(names()).toEqual(expected);
   });
 
+  it.each([
+    ['a dismissible sheet', { dismissible: true }, ['/', '/homePage', '/control']],
+    [
+      'a notice that only acknowledges',
+      { dismissible: false, escapable: true },
+      ['/', '/homePage', '/control'],
+    ],
+    [
+      'a confirmation that must be answered',
+      { dismissible: false },
+      ['/', '/homePage', '/control', undefined],
+    ],
+  ])('Escape on %s', (_, options, expected) => {
+    const { navigator, names } = stack('/homePage', '/control');
+    void navigator.showBottomSheet(page, options);
+    navigator.handleEscape();
+    expect(names()).toEqual(expected);
+  });
+
+  it('closes a page with Escape as back does, but leaves the home page and its back handler alone', () => {
+    const { navigator, names } = stack('/homePage', '/control');
+    const homeBack: string[] = [];
+    navigator.addBackHandler(navigator.routes[1]?.id ?? 0, () => (homeBack.push('armed'), true));
+    expect(navigator.handleEscape()).toBe(true);
+    expect(navigator.handleEscape()).toBe(false);
+    expect(names()).toEqual(['/', '/homePage']);
+    expect(homeBack).toEqual([]);
+  });
+
   it('lets the latest back handler of the top route take the back key', () => {
     const { navigator, names } = stack('/homePage', '/scan');
     const taken: string[] = [];

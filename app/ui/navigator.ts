@@ -12,7 +12,12 @@ export interface RouteOptions {
   readonly dismissible?: boolean;
   /** A permanent route is never popped: it is the bottom of everything above it. */
   readonly permanent?: boolean;
+  /** A notice that only acknowledges: Escape closes it even where back and outside taps do not. */
+  readonly escapable?: boolean;
 }
+
+/** What a dialog or sheet may say about how it closes. */
+export type ModalOptions = Pick<RouteOptions, 'dismissible' | 'escapable'>;
 
 /** One opened route: its id, the promise of the result it closes with, and a close for it alone. */
 export interface RouteHandle<T> {
@@ -31,6 +36,7 @@ export interface Route {
   readonly kind: RouteKind;
   readonly dismissible: boolean;
   readonly permanent: boolean;
+  readonly escapable: boolean;
   readonly build: () => ReactNode;
 }
 
@@ -71,6 +77,7 @@ export class Navigator extends ChangeNotifier {
           kind: options.kind ?? 'page',
           dismissible: options.dismissible ?? true,
           permanent: options.permanent ?? false,
+          escapable: options.escapable ?? false,
           build,
           settle: (value) => resolve(value as T | undefined),
           backHandlers: [],
@@ -82,29 +89,20 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Opens a dialog; resolves with what it is popped with. */
-  showDialog<T = unknown>(
-    build: () => ReactNode,
-    options: { dismissible?: boolean } = {},
-  ): Promise<T | undefined> {
+  showDialog<T = unknown>(build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
     return this.openDialog<T>(build, options).result;
   }
 
-  openDialog<T = unknown>(build: () => ReactNode, options: { dismissible?: boolean } = {}): RouteHandle<T> {
+  openDialog<T = unknown>(build: () => ReactNode, options: ModalOptions = {}): RouteHandle<T> {
     return this.open<T>(build, { ...options, kind: 'dialog' });
   }
 
   /** Opens a bottom sheet; resolves with what it is popped with. */
-  showBottomSheet<T = unknown>(
-    build: () => ReactNode,
-    options: { dismissible?: boolean } = {},
-  ): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
     return this.openBottomSheet<T>(build, options).result;
   }
 
-  openBottomSheet<T = unknown>(
-    build: () => ReactNode,
-    options: { dismissible?: boolean } = {},
-  ): RouteHandle<T> {
+  openBottomSheet<T = unknown>(build: () => ReactNode, options: ModalOptions = {}): RouteHandle<T> {
     return this.open<T>(build, { ...options, kind: 'sheet' });
   }
 
@@ -153,6 +151,17 @@ export class Navigator extends ChangeNotifier {
     for (const handler of [...top.backHandlers].reverse()) if (handler()) return true;
     if (!top.dismissible) return true;
     return this.pop();
+  }
+
+  /**
+   * The Escape key: it closes what back closes, and notices that only acknowledge, but it never
+   * acts on a permanent route, so it cannot arm the home page's exit. True when it closed something.
+   */
+  handleEscape(): boolean {
+    const top = this.records.at(-1);
+    if (top === undefined || top.permanent) return false;
+    if (top.escapable) return this.close(top.id);
+    return this.handleBack();
   }
 
   /** Lets a view of route `routeId` take the back key while it is shown; returns a remover. */

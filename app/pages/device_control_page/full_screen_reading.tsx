@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { FitText } from '../../components/fit_text';
 import { OEM_CODE } from '../../oem_config';
 import { platformServices } from '../../platform/platform_services';
 import { cssColor } from '../../theme/theme_css';
@@ -56,7 +57,8 @@ export function FullScreenReading({
             className={`full-screen-value ${blinkClass(model) ?? ''}`}
             style={{ fontSize: sizes.value, color: valueColor }}
           >
-            {reading.valueText}
+            {/* A portrait window is narrower than the landscape screen this size was made for. */}
+            <FitText text={reading.valueText} style={{ width: '100%', textAlign: 'center' }} />
           </div>
         </div>
         <div className="full-screen-lower">

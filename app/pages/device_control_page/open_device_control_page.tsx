@@ -1,4 +1,5 @@
 import { BleAdapter } from '../../device_manager/ble_adapter';
+import { ByLayout } from '../../ui/layout_view';
 import type { Navigator } from '../../ui/navigator';
 import { HOME_ROUTE } from '../home_page/home_page';
 import { lazyComponent } from '../../ui/lazy_component';
@@ -15,14 +16,22 @@ const DeviceControlPageLarge = lazyComponent(
 /**
  * Opens a connected meter's control page; false, and nothing opens, when the meter is not (or no
  * longer) connected. The route owns the page's view model: it goes when the route is popped,
- * which happens by itself, back to the home page, when the meter leaves.
+ * which happens by itself, back to the home page, when the meter leaves. It also outlives a
+ * layout change, which builds the page of the other layout on it.
  */
-export function openDeviceControlPage(navigator: Navigator, deviceId: string, isLarge: boolean): boolean {
+export function openDeviceControlPage(navigator: Navigator, deviceId: string): boolean {
   if (BleAdapter.instance.deviceCenter.getDeviceById(deviceId) === undefined) return false;
   const viewModel = new DeviceControlViewModel(deviceId, () => navigator.popUntil(HOME_ROUTE));
-  const Page = isLarge ? DeviceControlPageLarge : DeviceControlPage;
   void navigator
-    .push(() => <Page viewModel={viewModel} />, { name: DEVICE_CONTROL_ROUTE })
+    .push(
+      () => (
+        <ByLayout
+          phone={() => <DeviceControlPage viewModel={viewModel} />}
+          tablet={() => <DeviceControlPageLarge viewModel={viewModel} />}
+        />
+      ),
+      { name: DEVICE_CONTROL_ROUTE },
+    )
     .then(() => viewModel.dispose());
   return true;
 }

@@ -3,9 +3,10 @@ import { useS } from '../../l10n/use_s';
 import { DEVICE_LIST_VIEW_MODEL, THEME_PROVIDER } from '../../shared_notifiers';
 import { cssColor } from '../../theme/theme_css';
 import { useSharedNotifier } from '../../ui/notifier_registry';
+import { ByLayout } from '../../ui/layout_view';
 import type { Navigator } from '../../ui/navigator';
 import { lazyComponent } from '../../ui/lazy_component';
-import { useNavigator } from '../../ui/navigator_view';
+import { useNavigator, useRoute } from '../../ui/navigator_view';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
@@ -53,10 +54,13 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
       new DeviceListPageController(viewModel, {
         isLarge,
         openScanPage: () =>
-          navigator.push(() => (isLarge ? <ScanDevicePageLarge /> : <ScanDevicePage />), {
-            name: DEVICE_ADD_ROUTE,
-          }),
-        openControlPage: (deviceId) => openControlPage(navigator, deviceId, isLarge),
+          navigator.push(
+            () => <ByLayout phone={() => <ScanDevicePage />} tablet={() => <ScanDevicePageLarge />} />,
+            {
+              name: DEVICE_ADD_ROUTE,
+            },
+          ),
+        openControlPage: (deviceId) => openControlPage(navigator, deviceId),
         confirmRemoval: async (deviceName) =>
           (await navigator.showDialog<boolean>(() => <RemoveDeviceDialog deviceName={deviceName} />, {
             dismissible: false,
@@ -64,10 +68,15 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
         rebuild: () => setRevision((revision) => revision + 1),
       }),
   );
+  const routeId = useRoute().id;
   useEffect(() => {
     controller.start();
-    return () => void controller.dispose();
-  }, [controller]);
+    return () => {
+      // Still on the stack, the home route was only built again in the other layout.
+      if (navigator.routes.some((route) => route.id === routeId)) controller.stop();
+      else void controller.dispose();
+    };
+  }, [controller, navigator, routeId]);
 
   const listed = viewModel.deviceList.length > 0;
   const cards = viewModel.deviceList.map((device, index) =>
@@ -145,8 +154,8 @@ function recorderTableItems(viewModel: DeviceListViewModel): RecordTableItem[] {
 }
 
 /** Opens the meter's control page; settles once that page has closed, for whatever reason. */
-function openControlPage(navigator: Navigator, deviceId: string, isLarge: boolean): Promise<void> {
-  if (!openDeviceControlPage(navigator, deviceId, isLarge)) return Promise.resolve();
+function openControlPage(navigator: Navigator, deviceId: string): Promise<void> {
+  if (!openDeviceControlPage(navigator, deviceId)) return Promise.resolve();
   return new Promise((resolve) => {
     const unsubscribe = navigator.subscribe(() => {
       if (navigator.routes.some((route) => route.name === DEVICE_CONTROL_ROUTE)) return;

@@ -36,14 +36,19 @@ export class DeviceListPageController {
     this.viewModel.active = true;
   }
 
+  /** The list is built again in the other layout: this one stops, and the meters stay for the next. */
+  stop(): void {
+    this.disposed = true;
+    clearTimeout(this.rebuildTimer);
+    this.viewModel.active = false;
+  }
+
   /**
    * The list closes with the home page: it tells nobody any more and lets every listed meter go.
    * The walk goes over a copy, as each disconnect takes its meter off the list.
    */
   async dispose(): Promise<void> {
-    this.disposed = true;
-    clearTimeout(this.rebuildTimer);
-    this.viewModel.active = false;
+    this.stop();
     for (const meter of [...this.viewModel.deviceList]) {
       void meter.disconnect();
       await new Promise((resolve) => setTimeout(resolve, DISCONNECT_GAP_MS));

@@ -4,6 +4,7 @@ import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provide
 import { THEME_PROVIDER } from '../../shared_notifiers';
 import { platformServices } from '../../platform/platform_services';
 import type { Layout } from '../../start/layout_decision';
+import { useLayout } from '../../ui/layout_view';
 import { useBackHandler } from '../../ui/navigator_view';
 import { sharedNotifiers, useSharedNotifier } from '../../ui/notifier_registry';
 import { BackPressArm } from './back_press_arm';
@@ -14,17 +15,44 @@ import './home_page.css';
 
 export const HOME_ROUTE = '/homePage';
 
+/** What a home page built again after a layout change takes over from the one before. */
+interface CarriedTab {
+  /** The tab shown before the change. */
+  readonly carriedTab?: number;
+  /** Told of every tab shown, so a layout change can carry it over. */
+  readonly onTabShown?: (index: number) => void;
+}
+
 /** The phone home page: the shown tab above a bottom bar. */
-export function HomePage(): ReactElement {
-  return <HomeFrame layout="phone" />;
+export function HomePage(props: CarriedTab): ReactElement {
+  return <HomeFrame layout="phone" {...props} />;
 }
 
 /** The tablet home page: a rail at the left and the shown tab beside it. */
-export function HomePageLarge(): ReactElement {
-  return <HomeFrame layout="tablet" />;
+export function HomePageLarge(props: CarriedTab): ReactElement {
+  return <HomeFrame layout="tablet" {...props} />;
 }
 
-function HomeFrame({ layout }: { layout: Layout }): ReactElement {
+/**
+ * The home route: the home page of the current layout. When the layout changes (a browser window
+ * crossing the threshold) the other home page is built on the tab that was shown; the meters, their
+ * logs and the chart's zoom live outside the page and stay as they were.
+ */
+export function HomeRoute(): ReactElement {
+  const layout = useLayout();
+  const [tab, setTab] = useState(0);
+  const [firstLayout] = useState(layout);
+  const [changed, setChanged] = useState(false);
+  if (!changed && layout !== firstLayout) setChanged(true);
+  const carriedTab = changed || layout !== firstLayout ? tab : undefined;
+  return layout === 'tablet' ? (
+    <HomePageLarge key="tablet" carriedTab={carriedTab} onTabShown={setTab} />
+  ) : (
+    <HomePage key="phone" carriedTab={carriedTab} onTabShown={setTab} />
+  );
+}
+
+function HomeFrame({ layout, carriedTab, onTabShown }: { layout: Layout } & CarriedTab): ReactElement {
   const isLarge = layout === 'tablet';
   const theme = useSharedNotifier(THEME_PROVIDER).themeIndex;
   useS(); // the bars' labels follow the language
@@ -32,12 +60,19 @@ function HomeFrame({ layout }: { layout: Layout }): ReactElement {
   const [provider] = useState(() => PageWidgetProviderFactory.createHomePageWidgetProvider(isLarge));
   const [controller] = useState(() => new HomePageController(sharedNotifiers));
   const [backPress] = useState(() => new BackPressArm());
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(carriedTab ?? 0);
+  const [carried] = useState(carriedTab);
   // The first paint draws the shown tab alone; the others (and their code) follow right after it.
   const othersMounted = useDeferredValue(true, false);
 
   // Attached once per mount: the cleanup keeps a remount (or React's double mount) from doubling events.
   useEffect(() => controller.attach(), [controller]);
+  // Built again after a layout change: the tab pages' view models notify as this layout wants them to.
+  useEffect(() => {
+    if (carried === undefined) return;
+    if (isLarge) controller.activateAllTabs();
+    else controller.selectPhoneTab(carried);
+  }, [carried, controller, isLarge]);
   // A theme change rebuilds the page, and a rebuilt page starts unarmed.
   useEffect(() => backPress.disarm(), [backPress, theme]);
 
@@ -50,6 +85,7 @@ function HomeFrame({ layout }: { layout: Layout }): ReactElement {
     backPress.disarm();
     if (!isLarge) controller.selectPhoneTab(index);
     setCurrentIndex(index);
+    onTabShown?.(index);
   };
 
   const bar = provider.buildNavigationBar({

@@ -55,6 +55,14 @@ export class HomePageController {
     this.registry.get(HOME_PAGE_INDEX_PROVIDER).setPageIndex(index);
   }
 
+  /** The tablet layout, taken up after the phone one: both view models notify, whichever tab is shown. */
+  activateAllTabs(): void {
+    for (const token of [DEVICE_LIST_VIEW_MODEL, DATA_CHART_VIEW_MODEL]) {
+      const viewModel = this.pageViewModel(token);
+      if (viewModel !== undefined) viewModel.active = true;
+    }
+  }
+
   // A registry without a page's view model (the shell's own tests) has nothing to switch.
   private pageViewModel(token: NotifierToken<TabViewModel>): TabViewModel | undefined {
     return this.registry.isRegistered(token) ? this.registry.get(token) : undefined;

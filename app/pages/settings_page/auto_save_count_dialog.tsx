@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { formatPrintf } from '../../../base/intl/printf_format';
 import { useS } from '../../l10n/use_s';
+import { FitText } from '../../components/fit_text';
 import { useNavigator } from '../../ui/navigator_view';
 import { getColor } from '../../utils/context_res_getter';
 import { TavoToast } from '../../utils/tavo_toast';
@@ -14,8 +15,8 @@ export interface AutoSaveCountDialogProps {
   readonly size: Readonly<Record<string, number>>;
 }
 
-/** The narrowest a dialog gets, as system dialogs do. */
-const MIN_DIALOG_WIDTH = 280;
+/** The narrowest the dialog gets: room for the word "unrestricted" in a preset, in every language. */
+const MIN_DIALOG_WIDTH = 320;
 
 /** An entry field for the number of auto-saves, a grid of presets and OK. */
 export function AutoSaveCountDialog({ count, presets, onSelected, size }: AutoSaveCountDialogProps) {
@@ -42,6 +43,7 @@ export function AutoSaveCountDialog({ count, presets, onSelected, size }: AutoSa
       style={{
         // The sizes are floors: on a phone they alone would clip the field and the presets.
         width: Math.max(MIN_DIALOG_WIDTH, size.dialog_width ?? 0),
+        maxWidth: 'calc(100vw - 32px)',
         minHeight: size.dialog_height,
         boxSizing: 'border-box',
         padding: `${size.dialog_padding_top}px ${size.dialog_padding_right}px ${size.dialog_padding_bottom}px ${size.dialog_padding_left}px`,
@@ -86,15 +88,14 @@ export function AutoSaveCountDialog({ count, presets, onSelected, size }: AutoSa
               aspectRatio: '2 / 1',
               border: 'none',
               borderRadius: 6,
+              minWidth: 0,
+              padding: '0 3px',
               fontSize: 13,
               color: getColor('textColor'),
               background: getColor('funcBtnBgColor'),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
             }}
           >
-            {countText(preset)}
+            <FitText text={countText(preset)} />
           </button>
         ))}
       </div>

@@ -100,4 +100,11 @@ describe('settings tab', () => {
     fireEvent.click(screen.getByText('Exit'));
     expect(platform.appSystem.exitCount).toBe(1);
   });
+
+  it.each([false, true])('has no Exit row where the app cannot end itself (tablet: %s)', async (large) => {
+    platform.appSystem.canExit = false;
+    await showSettings({ large });
+    expect(screen.getByText('About')).toBeDefined();
+    expect(screen.queryByText('Exit')).toBeNull();
+  });
 });

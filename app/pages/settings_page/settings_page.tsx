@@ -76,7 +76,7 @@ export function SettingsPage() {
         {phoneRow(s.about_us, { onTap: () => actions.openAbout() })}
         {isSupportUserGuide() ? phoneRow(s.user_guide, { onTap: () => actions.openUserGuide() }) : null}
       </Group>
-      <Group>{phoneRow(s.exit_app, { onTap: () => actions.exit() })}</Group>
+      {actions.canExit ? <Group>{phoneRow(s.exit_app, { onTap: () => actions.exit() })}</Group> : null}
     </SettingsScaffold>
   );
 }

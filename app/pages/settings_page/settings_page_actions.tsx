@@ -1,6 +1,7 @@
 import { AutoSaveMode } from '../../../base/auto_save/auto_save_handler';
 import { S } from '../../generated/l10n';
 import { platformServices } from '../../platform/platform_services';
+import { ByLayout } from '../../ui/layout_view';
 import type { Navigator } from '../../ui/navigator';
 import { lazyComponent } from '../../ui/lazy_component';
 import { AutoSaveModeTipsDialog } from './auto_save_mode_tips_dialog';
@@ -124,7 +125,7 @@ export class SettingsPageActions {
   }
 
   showAutoSaveModeTips(): void {
-    void this.navigator.showDialog(() => <AutoSaveModeTipsDialog />, { dismissible: false });
+    void this.navigator.showDialog(() => <AutoSaveModeTipsDialog />, { dismissible: false, escapable: true });
   }
 
   showAutoSavePeriod(): void {
@@ -153,9 +154,12 @@ export class SettingsPageActions {
   }
 
   openAbout(): void {
-    void this.navigator.push(() => (this.isLarge ? <AboutPageLarge /> : <AboutPage />), {
-      name: 'aboutPage',
-    });
+    void this.navigator.push(
+      () => <ByLayout phone={() => <AboutPage />} tablet={() => <AboutPageLarge />} />,
+      {
+        name: 'aboutPage',
+      },
+    );
   }
 
   openUserGuide(): void {
@@ -163,6 +167,11 @@ export class SettingsPageActions {
   }
 
   /** Ends the process at once; nothing is saved or disconnected first. */
+  /** A browser tab cannot end itself, so there it has no Exit row. */
+  get canExit(): boolean {
+    return platformServices().appSystem.canExit;
+  }
+
   exit(): void {
     void platformServices().appSystem.exitApp();
   }

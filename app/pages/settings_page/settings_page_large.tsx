@@ -83,7 +83,7 @@ export function SettingsPageLarge() {
         <ClipRRect>
           {kordane
             ? null
-            : CommonWidget.createSettingItem(s.filter_error_data, {
+            : tabletRow(s.filter_error_data, {
                 needCustom: true,
                 isOn: state.filterErrorData,
                 onChange: (on) => void state.setFilterErrorData(on),
@@ -97,7 +97,12 @@ export function SettingsPageLarge() {
           {tabletRow(s.about_us, { onTap: () => actions.openAbout() })}
           {isSupportUserGuide() ? tabletRow(s.user_guide, { onTap: () => actions.openUserGuide() }) : null}
         </ClipRRect>
-        <ClipRRect>{tabletRow(s.exit_app, { onTap: () => actions.exit() })}</ClipRRect>
+        {actions.canExit ? (
+          <ClipRRect>{tabletRow(s.exit_app, { onTap: () => actions.exit() })}</ClipRRect>
+        ) : (
+          // The other card keeps its half of the row.
+          <div style={{ flex: 1 }} />
+        )}
       </CardRow>
     </SettingsScaffold>
   );

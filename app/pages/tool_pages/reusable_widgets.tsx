@@ -131,9 +131,9 @@ function ValueTips() {
   );
 }
 
-/** Readings marked in red may be inaccurate; only "OK" closes the notice. */
+/** Readings marked in red may be inaccurate; "OK" closes the notice, and so does Escape (back does not). */
 export function showValueTips(navigator: Navigator): Promise<unknown> {
-  return navigator.showDialog(() => <ValueTips />, { dismissible: false });
+  return navigator.showDialog(() => <ValueTips />, { dismissible: false, escapable: true });
 }
 
 function Title({ large, navigator }: { readonly large: boolean; readonly navigator: Navigator }) {

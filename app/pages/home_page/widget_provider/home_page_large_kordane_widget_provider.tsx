@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { FitText } from '../../../components/fit_text';
 import { cssColor } from '../../../theme/theme_css';
 import { cssH, cssW } from '../../../ui/design_units';
 import { getImageLarge } from '../../../utils/context_res_getter';
@@ -64,7 +65,7 @@ export class HomePageLargeKordaneWidgetProvider extends HomePageBaseWidgetProvid
       >
         {/* A narrower icon leaves the label room in the 138-wide rail. */}
         {this.buildNavigationIconForKordane(tab.index, currentIndex, cssH(64))}
-        {selected && <span className="large-kordane-label">{tab.label}</span>}
+        {selected && <FitText className="large-kordane-label" text={tab.label} />}
       </button>
     );
   }
