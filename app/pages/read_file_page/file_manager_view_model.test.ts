@@ -147,6 +147,24 @@ describe('FileManagerViewModel deleting and renaming', () => {
     expect([await files.exists('Online/a.zip'), await files.exists('Online/b.zip')]).toEqual([true, true]);
   });
 
+  it('toasts a failed reload after a delete, which would leave the deleted file listed', async () => {
+    vi.useFakeTimers();
+    const memory = new MemoryFileStore(clock());
+    let listingFails = false;
+    const flaky: FileStore = Object.assign(Object.create(memory) as FileStore, {
+      list: (path: string) => (listingFails ? Promise.reject(new Error('storage gone')) : memory.list(path)),
+    });
+    const { model, put, toast } = rig(flaky);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await put('Online/a.zip');
+    await model.reloadFiles();
+    await model.deleteFile('Online/a.zip');
+    listingFails = true;
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
+    expect(toast).toHaveBeenCalledWith(expect.stringContaining('storage gone'));
+    expect(logged).toHaveBeenCalledOnce();
+  });
+
   it.each(['remove', 'rename'] as const)('toasts a failed %s and schedules no reload', async (operation) => {
     vi.useFakeTimers();
     const memory = new MemoryFileStore(clock());

@@ -272,9 +272,11 @@ export class FileManagerViewModel extends ChangeNotifier {
   private reloadSoon(): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      void this.reloadFiles().catch((error: unknown) =>
-        console.error('The record files could not be listed:', error),
-      );
+      // Without this word the deleted or renamed file would stay listed as it was.
+      void this.reloadFiles().catch((error: unknown) => {
+        console.error('The record files could not be listed:', error);
+        this.toast(formatPrintf(S.current.files_list_failed, reasonOf(error)));
+      });
     }, RELOAD_DELAY_MS);
     this.timers.add(timer);
   }

@@ -164,6 +164,24 @@ describe('ReadFileViewModel binding', () => {
     expect(model.fileName).toBe('Second.zip');
   });
 
+  it('ends quietly a failing bind that a later bind or a close overtook, keeping what is open', async () => {
+    const { model, files, online } = await rig();
+    const good = await online('Good', meter('A', readings('1')));
+    const broken = await files
+      .writeBytes('Online/Broken.zip', new Uint8Array([1, 2, 3]))
+      .then(() => 'Online/Broken.zip');
+    await expect(model.bindFile(broken)).rejects.toBeInstanceOf(RecordFileReadError);
+    const overtaken = model.bindFile(broken);
+    await model.bindFile(good);
+    await expect(overtaken).resolves.toBeUndefined();
+    expect(model.fileName).toBe('Good.zip');
+
+    const closedOver = model.bindFile(broken);
+    model.closeFile();
+    await expect(closedOver).resolves.toBeUndefined();
+    expect(model.isNoFile).toBe(true);
+  });
+
   it('opens a special-mark CSV file as one online meter named after the file', async () => {
     const { model, files, special } = await rig();
     const path = 'Special/Mark_1.csv';

@@ -93,7 +93,7 @@ export class ReadFileViewModel extends ChangeNotifier {
   /**
    * Opens a record archive of the Online or Offline folder, or a special-mark CSV file. Other
    * paths change nothing. A file that cannot be read rejects with `RecordFileReadError` and
-   * leaves the open file as it was.
+   * leaves the open file as it was; once another bind or a close overtook it, it just ends.
    */
   async bindFile(path: string): Promise<void> {
     const bind = ++this.bindCount;
@@ -103,6 +103,8 @@ export class ReadFileViewModel extends ChangeNotifier {
     try {
       opened = await this.read(path, saveFileType);
     } catch (error) {
+      // Told over a file opened or closed since, the failure would read as that file's.
+      if (bind !== this.bindCount) return;
       throw new RecordFileReadError(path, reasonOf(error), { cause: error });
     }
     if (bind !== this.bindCount) return;
