@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animationsFinished } from './support/animations';
 import { connectThroughScanPage } from './support/scan_page';
 
 const PHONE = { width: 390, height: 844 };
@@ -25,14 +26,7 @@ async function resizeTo(page: Page, viewport: { width: number; height: number },
 /** No two of the regions overlap, and none reaches outside the window across. */
 async function expectApart(page: Page, regions: readonly Locator[]): Promise<void> {
   // A page slides in: measure where it comes to rest.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await animationsFinished(page);
   const { width } = page.viewportSize() ?? PHONE;
   const boxes = await Promise.all(regions.map((region) => region.boundingBox()));
   const placed = boxes.map((box, index) => {

@@ -6,6 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../../e2e/chromium_path';
+import { animationsFinished } from '../../e2e/support/animations';
 
 const LOCALES = { en: 'en-US', de: 'de-DE' } as const;
 const PHONE = { width: 390, height: 844 };
@@ -15,14 +16,7 @@ const OUT = 'scripts/user_manual/screenshots';
 
 /** Lets pages slide in and toasts go, so each picture shows a page at rest. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await animationsFinished(page);
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
 }
 

@@ -6,7 +6,7 @@ import { useSharedNotifier } from '../../ui/notifier_registry';
 import { createDeviceListWidget } from '../tool_pages/device_pager';
 import { devicePagerPage } from '../tool_pages/device_pager_page';
 import type { RecordTableItem } from '../tool_pages/record_table_item';
-import { RecordTableWidget } from '../tool_pages/record_table_widget_large';
+import { RecordTableWidget, TABLET_TABLE_WIDTH } from '../tool_pages/record_table_widget_large';
 import { createLineSelectWidgetLarge } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DATA_CHART_KEY, LiveChartLarge } from './live_chart_slot';
@@ -14,7 +14,6 @@ import { isKordane } from '../../oem_config';
 import { KordaneButtonRow, NoDeviceMessage } from './data_chart_page_parts';
 import './widget_provider/data_chart_providers';
 
-const TABLE_WIDTH = 400;
 /** The chart box keeps between these heights; a shorter window scrolls the column. */
 const CHART_MIN_HEIGHT = 400;
 const CHART_MAX_HEIGHT = 500;
@@ -72,7 +71,7 @@ export function DataChartPageLarge(): ReactElement {
           )}
         </div>
       </div>
-      <div style={{ width: TABLE_WIDTH, flex: 'none' }}>
+      <div style={{ width: TABLET_TABLE_WIDTH, flex: 'none' }}>
         <RecordTableWidget
           tableItems={tableItems}
           selectedIndex={selectedIndex}

@@ -27,6 +27,7 @@ function tabletRow({ id, title, rightTitle, switch: toggle, onTap }: MoreSetting
 function Card({ children, background }: { children: ReactNode; background?: string }) {
   return (
     <div
+      data-testid="more-settings-card"
       style={{
         width: CARD_WIDTH,
         maxWidth: '100%',
@@ -51,7 +52,8 @@ export function MoreSettingsPageLarge({ viewModel }: MoreSettingsPageProps) {
   const rows = useMoreSettingsPage(viewModel, true);
   const alarmOn = rows.alarmDetails.length > 0;
   return (
-    <div data-testid="more-settings-page" style={editPageStyle}>
+    // Its cards are one column narrower than any tablet window: it needs no least width.
+    <div data-testid="more-settings-page" data-fits-narrow style={editPageStyle}>
       {CommonWidget.backAppbarLarge({
         title: s.more_settings,
         back: () => close(),

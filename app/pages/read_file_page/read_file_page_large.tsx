@@ -7,15 +7,13 @@ import { IconButton } from '../tool_pages/icon_button';
 import { RecordChartModuleWidgetLarge } from '../tool_pages/record_chart_module_widget_large';
 import { RecordIcon } from '../tool_pages/record_icons';
 import type { RecordTableItem } from '../tool_pages/record_table_item';
-import { RecordTableWidget } from '../tool_pages/record_table_widget_large';
+import { RecordTableWidget, TABLET_TABLE_WIDTH } from '../tool_pages/record_table_widget_large';
 import { createRestoreBtnLarge } from '../tool_pages/restore_button';
 import { createLineSelectWidgetLarge } from '../tool_pages/reusable_widgets';
 import { createLeftAndRightBtn } from '../tool_pages/save_and_clear_button';
 import { NoFileOpen, pointCount } from './read_file_parts';
 import { SaveFileType } from './read_file_view_model';
 import { useReadFilePage } from './use_read_file_page';
-
-const TABLE_WIDTH = 400;
 
 /** The tablet read-file tab: file bar, chart and line picker beside the readings table. */
 export function ReadFilePageLarge(): ReactElement {
@@ -105,7 +103,7 @@ export function ReadFilePageLarge(): ReactElement {
           </div>
         )}
       </div>
-      <div style={{ width: TABLE_WIDTH, flex: 'none' }}>
+      <div style={{ width: TABLET_TABLE_WIDTH, flex: 'none' }}>
         <RecordTableWidget
           tableItems={tableItems}
           selectedIndex={selectedIndex}

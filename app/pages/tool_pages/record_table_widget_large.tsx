@@ -5,6 +5,8 @@ import { createLineSelectWidgetLargeForTable } from './display_seg_row';
 import type { RecordTableItem } from './record_table_item';
 import { createTableTitleLarge, DeviceSelect, ReadingRows } from './reusable_widgets';
 
+/** Room for the full "yy.MM.dd HH:mm:ss" time beside the other columns and the end room. */
+export const TABLET_TABLE_WIDTH = 416;
 const SELECTOR_HEIGHT = 45;
 const SELECTOR_TEXT = 22;
 

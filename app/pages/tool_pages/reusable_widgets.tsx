@@ -23,6 +23,8 @@ interface Columns {
 const PHONE_COLUMNS: Columns = { number: cssW(140), func: cssW(180), value: cssW(220), unit: cssW(120) };
 const TABLET_COLUMNS: Columns = { number: 60, func: 65, value: 80, unit: 45 };
 const TABLET_TEXT = 16;
+/** The tablet table often ends at the window's edge: its time column keeps this room before it. */
+const TABLET_END_ROOM = 12;
 
 function Cell({
   width,
@@ -72,6 +74,7 @@ function Row({
         height: '100%',
         boxSizing: 'border-box',
         borderBottom: `1px solid ${border}`,
+        ...(large ? { paddingRight: TABLET_END_ROOM } : {}),
         ...text,
       }}
     >
@@ -145,7 +148,7 @@ function Title({ large, navigator }: { readonly large: boolean; readonly navigat
   const tipSize = large ? 20 : 16;
   return (
     <div style={{ flex: 'none' }}>
-      <div style={{ display: 'flex', height, ...text }}>
+      <div style={{ display: 'flex', height, ...(large ? { paddingRight: TABLET_END_ROOM } : {}), ...text }}>
         <Cell width={columns.number}>NO.</Cell>
         <Cell width={columns.func}>{large ? 'Func' : 'Function'}</Cell>
         <Cell width={columns.value}>

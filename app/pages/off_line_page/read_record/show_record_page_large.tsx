@@ -5,7 +5,7 @@ import { isKordane } from '../../../oem_config';
 import { useCloseRoute } from '../../../ui/navigator_view';
 import { getColor } from '../../../utils/context_res_getter';
 import { RecordChartModuleWidgetLarge } from '../../tool_pages/record_chart_module_widget_large';
-import { RecordTableWidget } from '../../tool_pages/record_table_widget_large';
+import { RecordTableWidget, TABLET_TABLE_WIDTH } from '../../tool_pages/record_table_widget_large';
 import { recordTitle, type ShowRecordPageProps } from './show_record_page';
 import { SHOW_RECORD_CHART_KEY, useShowRecordChart } from './use_show_record_page';
 
@@ -47,7 +47,10 @@ export function ShowRecordPageLarge({ viewModel: model }: ShowRecordPageProps): 
             <div style={{ height: 3, flex: 'none' }} />
             <div style={{ flex: '3 1 0' }} />
           </div>
-          <div data-testid="show-record-table" style={{ width: 400, flex: 'none', minHeight: 400 }}>
+          <div
+            data-testid="show-record-table"
+            style={{ width: TABLET_TABLE_WIDTH, flex: 'none', minHeight: 400 }}
+          >
             <RecordTableWidget
               tableItems={tableItems}
               selectedIndex={model.selectedTableIndex}
