@@ -72,6 +72,29 @@ test('the private file store writes, lists, renames and removes files', async ({
   expect(result.badText).toBe('Offline/bad.csv is not valid UTF-8 text.');
 });
 
+test('a folder listed while its files are removed lists what is left, and never fails', async ({ page }) => {
+  const outcome = await page.evaluate(async () => {
+    const hooks = window.platformTestHooks;
+    if (hooks === undefined) throw new Error('The test hooks are missing.');
+    const store = hooks.fileStore;
+    const names = Array.from({ length: 150 }, (_, i) => `Online/churn/${i}.zip`);
+    for (const name of names) await store.writeBytes(name, new Uint8Array([1]));
+    const removing = (async () => {
+      for (const name of names) await store.remove(name);
+    })();
+    const listing = (async () => {
+      const failures: string[] = [];
+      for (let round = 0; round < 40; round++) {
+        await store.list('Online/churn').catch((error: unknown) => failures.push(String(error)));
+      }
+      return failures;
+    })();
+    const [, failures] = await Promise.all([removing, listing]);
+    return { failures, left: (await store.list('Online/churn')).length };
+  });
+  expect(outcome).toEqual({ failures: [], left: 0 });
+});
+
 test('a ZIP archive keeps its order and the byte-order mark through the file store', async ({ page }) => {
   const result = await page.evaluate(async () => {
     const hooks = window.platformTestHooks;

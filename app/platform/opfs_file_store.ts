@@ -19,6 +19,15 @@ type ListableDirectory = FileSystemDirectoryHandle & {
 const isDomError = (error: unknown, name: string): boolean =>
   error instanceof DOMException && error.name === name;
 
+async function fileOrUndefined(handle: FileSystemFileHandle): Promise<File | undefined> {
+  try {
+    return await handle.getFile();
+  } catch (error) {
+    if (isDomError(error, 'NotFoundError')) return undefined;
+    throw error;
+  }
+}
+
 /**
  * The browser's file store: the Origin Private File System. Writes go through
  * `createWritable`, which replaces the file only when the stream closes, so a
@@ -45,7 +54,9 @@ export class OpfsFileStore implements FileStore {
     for await (const [name, handle] of folder.entries()) {
       const entryPath = joinStoragePath(path, name);
       if (handle.kind === 'file') {
-        const file = await handle.getFile();
+        const file = await fileOrUndefined(handle);
+        // Removed while the folder was being read, as a save's rename or a tidy-up does.
+        if (file === undefined) continue;
         entries.push({ name, path: entryPath, kind: 'file', size: file.size, modifiedMs: file.lastModified });
       } else {
         entries.push({ name, path: entryPath, kind: 'directory', size: 0, modifiedMs: undefined });
