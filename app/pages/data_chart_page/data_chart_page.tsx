@@ -7,7 +7,7 @@ import type { RouteHandle } from '../../ui/navigator';
 import { useNavigator } from '../../ui/navigator_view';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import { showMultiChoiceModalBottomSheet } from '../tool_pages/line_choice_sheet';
-import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/reusable_widgets';
+import { PhoneReadingTable } from '../tool_pages/reusable_widgets';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { DATA_CHART_KEY, LiveChart } from './live_chart_slot';
 import { isKordane } from '../../oem_config';
@@ -70,28 +70,16 @@ export function DataChartPage(): ReactElement {
         />
       )}
       <div style={{ height: 5, flex: 'none' }} />
-      <div
-        data-testid="record-table"
-        style={{
-          flex: 40,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor('dataTableBgColor'),
-          borderTopLeftRadius: isKordane() ? 4 : 0,
-          borderTopRightRadius: isKordane() ? 4 : 0,
-        }}
-      >
-        {createTableHeader(
-          model.tableList,
-          model.selectedTableIndex,
-          isTableExpanded,
-          (index) => model.selectTable(index),
-          () => setTableExpanded(!isTableExpanded),
-        )}
-        {createTableTitle(navigator)}
-        <ReadingRows readings={readings} large={false} />
-      </div>
+      <PhoneReadingTable
+        navigator={navigator}
+        devices={model.tableList}
+        selectedIndex={model.selectedTableIndex}
+        isExpanded={isTableExpanded}
+        onSelect={(index) => model.selectTable(index)}
+        onToggleExpand={() => setTableExpanded(!isTableExpanded)}
+        readings={readings}
+        roundedTop={isKordane()}
+      />
     </div>
   );
 }

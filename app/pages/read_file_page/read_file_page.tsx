@@ -9,7 +9,7 @@ import { showMultiChoiceModalBottomSheet } from '../tool_pages/line_choice_sheet
 import { RecordChartModuleWidget } from '../tool_pages/record_chart_module_widget';
 import { RecordIcon } from '../tool_pages/record_icons';
 import { createRestoreBtn } from '../tool_pages/restore_button';
-import { createTableHeader, createTableTitle, ReadingRows } from '../tool_pages/reusable_widgets';
+import { PhoneReadingTable } from '../tool_pages/reusable_widgets';
 import { NoFileOpen, pointCount } from './read_file_parts';
 import { SaveFileType } from './read_file_view_model';
 import { useReadFilePage } from './use_read_file_page';
@@ -76,26 +76,15 @@ export function ReadFilePage(): ReactElement {
         </div>
       )}
       <div style={{ height: 5, flex: 'none' }} />
-      <div
-        data-testid="record-table"
-        style={{
-          flex: 40,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor('dataTableBgColor'),
-        }}
-      >
-        {createTableHeader(
-          model.tableList,
-          model.selectedTableIndex,
-          isTableExpanded,
-          (index) => model.selectTable(index),
-          () => setTableExpanded(!isTableExpanded),
-        )}
-        {createTableTitle(navigator)}
-        <ReadingRows readings={model.getCurrentTableData()} large={false} />
-      </div>
+      <PhoneReadingTable
+        navigator={navigator}
+        devices={model.tableList}
+        selectedIndex={model.selectedTableIndex}
+        isExpanded={isTableExpanded}
+        onSelect={(index) => model.selectTable(index)}
+        onToggleExpand={() => setTableExpanded(!isTableExpanded)}
+        readings={model.getCurrentTableData()}
+      />
     </div>
   );
 }

@@ -338,3 +338,47 @@ export function createLineSelectWidgetLarge(
     </div>
   );
 }
+
+/**
+ * The phone pages' table block under their chart: the meter selector with the expand toggle, the
+ * column titles and the rows of the chosen meter.
+ */
+export function PhoneReadingTable({
+  navigator,
+  devices,
+  selectedIndex,
+  isExpanded,
+  onSelect,
+  onToggleExpand,
+  readings,
+  roundedTop = false,
+}: {
+  readonly navigator: Navigator;
+  readonly devices: readonly SimpleDeviceInfo[];
+  readonly selectedIndex: number;
+  readonly isExpanded: boolean;
+  readonly onSelect: (index: number) => void;
+  readonly onToggleExpand: () => void;
+  readonly readings: readonly ReadingData[];
+  readonly roundedTop?: boolean;
+}) {
+  const radius = roundedTop ? 4 : 0;
+  return (
+    <div
+      data-testid="record-table"
+      style={{
+        flex: 40,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor('dataTableBgColor'),
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+      }}
+    >
+      {createTableHeader(devices, selectedIndex, isExpanded, onSelect, onToggleExpand)}
+      {createTableTitle(navigator)}
+      <ReadingRows readings={readings} large={false} />
+    </div>
+  );
+}
