@@ -3,6 +3,8 @@ export interface Figure {
   name: string;
   value: number;
   unit: string;
+  /** The largest value that meets this figure's goal, where it has one. */
+  goalAtMost?: number;
 }
 
 export interface Benchmark {
@@ -42,4 +44,17 @@ export function formatFigure(figure: Figure): string {
   const digits = Math.abs(figure.value) >= 100 ? 0 : Math.abs(figure.value) >= 1 ? 2 : 4;
   const value = figure.value.toLocaleString('en-US', { maximumFractionDigits: digits });
   return `${figure.name}: ${value} ${figure.unit}`;
+}
+
+/** One table row per figure that has a goal: figure, goal, measured and whether it is met. */
+export function formatGoalTable(figures: readonly Figure[]): string[] {
+  const rows = figures
+    .filter((figure) => figure.goalAtMost !== undefined)
+    .map((figure) => {
+      const goal = figure.goalAtMost as number;
+      const measured = formatFigure(figure).slice(figure.name.length + 2);
+      return `| ${figure.name} | at most ${goal} ${figure.unit} | ${measured} | ${figure.value <= goal ? 'yes' : 'no'} |`;
+    });
+  if (rows.length === 0) return [];
+  return ['| figure | goal | measured | met |', '|---|---|---|---|', ...rows];
 }
