@@ -20,7 +20,7 @@ beforeEach(() => {
     {
       deviceId: 'REC-1',
       name: 'Recorder',
-      offlineRecording: { startDate: new Date(2024, 2, 5), intervalSeconds: 1, count: 9 },
+      offlineRecording: { startDate: new Date(2024, 2, 5, 14, 0, 0), intervalSeconds: 60, count: 500 },
       recording: true,
     },
   ]);
