@@ -76,6 +76,22 @@ for (const [layout, viewport] of LAYOUTS)
     await page.context().close();
   });
 
+test('tablet: a mouse pull refreshes as well', async ({ browser }) => {
+  const page = await touchPage(browser, LAYOUTS[1][1]);
+  await page.goto('/?central=simulated');
+  await openFileManager(page);
+  const rows = page.getByTestId('file-manager-page').getByTestId('file-row');
+  await expect(rows).toHaveCount(0);
+  await putFile(page, 'Online/Bench_1.zip');
+  const group = await boxOf(page.getByTestId('file-manager-page').getByText('Online record files'));
+  await page.mouse.move(group.x + 10, group.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(group.x + 10, group.y + 205, { steps: 20 });
+  await page.mouse.up();
+  await expect(rows).toHaveText(['Bench_1.zip']);
+  await page.context().close();
+});
+
 test('phone: the open group fills the free height; the other title sits above or below it', async ({
   browser,
 }) => {
