@@ -61,6 +61,22 @@ async function enterParameter(page: Page, row: string, typed: string): Promise<v
   await expect(input).toHaveCount(0);
 }
 
+/** A sixth digit typed at the front or in the middle of a full field is refused, the caret kept. */
+async function refuseSixthDigit(page: Page): Promise<void> {
+  const input = page.getByTestId('record-param-input');
+  const caret = () => input.evaluate((field: HTMLInputElement) => field.selectionStart);
+  await input.press('Home');
+  await input.press('9');
+  await expect(input).toHaveValue('12345');
+  expect(await caret()).toBe(0);
+  await input.press('ArrowRight');
+  await input.press('ArrowRight');
+  await input.press('ArrowRight');
+  await input.press('9');
+  await expect(input).toHaveValue('12345');
+  expect(await caret()).toBe(3);
+}
+
 const uint32 = (bytes: number[], at: number) =>
   (bytes[at] ?? 0) +
   (bytes[at + 1] ?? 0) * 0x100 +
@@ -83,6 +99,7 @@ for (const [layout, viewport, edition] of LAYOUTS) {
     await page.getByText('Record counts(<=10000):').click();
     await page.getByTestId('record-param-input').fill('123456');
     await expect(page.getByTestId('record-param-input')).toHaveValue('12345');
+    await refuseSixthDigit(page);
     await shoot(page, `${layout}-param`);
     await page.getByTestId('record-param-save').click();
     await expect(start.getByTestId('start-record-header')).toHaveText(

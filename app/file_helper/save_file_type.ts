@@ -5,3 +5,8 @@ export enum SaveFileType {
   /** A live recording. */
   Online = 1,
 }
+
+/** "SaveFileType." and the member's name. */
+export function saveFileTypeToString(type: SaveFileType): string {
+  return `SaveFileType.${SaveFileType[type]}`;
+}

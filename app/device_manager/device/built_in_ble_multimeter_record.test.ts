@@ -335,7 +335,7 @@ describe('offline-record commands', () => {
   it('queries the record length, and gives 0 at once while another write is pending', async () => {
     rig = linkRig([recorded(7), {}]);
     const meter = await rig.join(rig.meterAt(0));
-    expect(await rig.settle(meter.queryOfflineDataLength(), 600)).toBe(7);
+    expect(await rig.settle(meter.queryOfflineDataLength(), 600)).toBe(16 + 8 * 3); // the header, one function word and seven values, in bytes
 
     const other = await rig.join(rig.meterAt(1));
     rig.meterAt(1).injectFault('hangWrite');

@@ -20,7 +20,7 @@ beforeEach(() => {
     {
       deviceId: 'REC-1',
       name: 'Recorder',
-      offlineRecording: { startDate: new Date(2024, 2, 5), intervalSeconds: 1, count: 9 },
+      offlineRecording: { startDate: new Date(2024, 2, 5, 14, 0, 0), intervalSeconds: 60, count: 500 },
       recording: true,
     },
   ]);
@@ -113,4 +113,33 @@ describe('ScanPageController', () => {
     await connecting;
     expect([toasts(), joined('SIM-1')]).toEqual([[], false]);
   });
+
+  it.each([
+    ['fails', false],
+    ['joins', true],
+  ])(
+    'an attempt of a page that timed out and closed neither toasts nor closes a newer page when it %s',
+    async (_, connected) => {
+      const old = await openPage();
+      const device = old.model.deviceList.find((entry) => entry.deviceId === 'SIM-1');
+      if (device === undefined) throw new Error('SIM-1 not found');
+      let answer: (connected: boolean) => void = () => undefined;
+      vi.spyOn(device, 'connect').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const connecting = old.page.onConnect('SIM-1');
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+      old.page.dispose();
+      const disconnect = vi.spyOn(old.model, 'disconnectDevice');
+
+      const newer = new ScanPageController(old.model, { pop: vi.fn(), askRecordingChoice: vi.fn() });
+      newer.start();
+      answer(connected);
+      await connecting;
+      expect([old.toasts(), old.model.active, disconnect.mock.calls]).toEqual([
+        [],
+        true,
+        connected ? [['SIM-1']] : [],
+      ]);
+      newer.dispose();
+    },
+  );
 });

@@ -22,6 +22,8 @@ export interface ScanPageHost {
 export class ScanPageController {
   private connectTimer: ReturnType<typeof setTimeout> | undefined;
   private firstScan: ReturnType<typeof setTimeout> | undefined;
+  /** This page has closed. The view model's `active` may be a newer scan page's by now. */
+  private closed = false;
 
   constructor(
     readonly viewModel: DeviceAddViewModel,
@@ -43,6 +45,7 @@ export class ScanPageController {
   }
 
   dispose(): void {
+    this.closed = true;
     clearTimeout(this.firstScan);
     this.viewModel.active = false;
     this.onStopScan();
@@ -76,6 +79,7 @@ export class ScanPageController {
   }
 
   onBack(): void {
+    this.closed = true;
     this.viewModel.active = false;
     this.host.pop();
   }
@@ -92,9 +96,10 @@ export class ScanPageController {
     const joinedId = await this.viewModel.connect(deviceId);
     clearTimeout(this.connectTimer);
     this.connectTimer = undefined;
+    const pageGone = this.closed || !this.viewModel.active;
     if (joinedId === '') {
-      if (this.viewModel.active) void TavoToast.show(S.current.connection_fail);
-    } else if (!this.viewModel.active) {
+      if (!pageGone) void TavoToast.show(S.current.connection_fail);
+    } else if (pageGone) {
       // The page timed out or went to the background meanwhile: nobody wants this meter now.
       this.viewModel.disconnectDevice(joinedId);
     } else if (this.viewModel.checkDeviceOfflineRecording(joinedId)) {

@@ -1,6 +1,8 @@
+import { S } from '../../generated/l10n';
 import { kSpeechDeviceIdKey, type Preferences } from '../../platform/preferences';
 import type { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
 import type { TTSHelper } from '../../tts/tts_helper';
+import { TavoToast } from '../../utils/tavo_toast';
 
 /**
  * Voice broadcast and the threshold alarm of one meter, as both the control page and the
@@ -55,8 +57,23 @@ export class BroadcastAlarmSwitches {
     return true;
   }
 
-  /** Writes in the order asked, also before the store has loaded. */
+  /**
+   * Writes in the order asked, also before the store has loaded. A store that refuses (a full
+   * one) is told to the user, and the switch goes back to what is stored.
+   */
   writeSpokenMeter(deviceId: string): void {
-    void this.preferences.then((preferences) => preferences.write(kSpeechDeviceIdKey, deviceId));
+    this.preferences
+      .then((preferences) => preferences.write(kSpeechDeviceIdKey, deviceId))
+      .catch(async (error: unknown) => {
+        console.log(`voice broadcast not stored: ${String(error)}`);
+        void TavoToast.show(S.current.global_save_failed);
+        const changed = await this.readBroadcast().catch(() => {
+          // Unknown as well: the switch claims nothing that may not be stored.
+          const wasOpen = this._isBroadcastOpen;
+          this._isBroadcastOpen = false;
+          return wasOpen;
+        });
+        if (changed) this.notify();
+      });
   }
 }

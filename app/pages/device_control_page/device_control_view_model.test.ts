@@ -13,7 +13,8 @@ import { measureResult } from '../../tts/test_measure_results';
 import { DEVICE_CONTROL_SWITCH_CALLBACK, DeviceControlViewModel } from './device_control_view_model';
 import { testControlServices } from './test_control_services';
 
-installPlatformServices(createMemoryPlatformServices());
+const platform = createMemoryPlatformServices();
+installPlatformServices(platform);
 
 const { DeviceJoin, DeviceExit, DeviceMeasureChange } = DeviceCenterChangeType;
 
@@ -167,6 +168,28 @@ describe('DeviceControlViewModel', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     model.dispose();
   });
+
+  it.each([
+    ['on', true, '', false],
+    ['off', false, 'SIM-1', true],
+  ])(
+    'switching voice broadcast %s where the store refuses tells the user and shows what is stored',
+    async (_, switchedTo, stored, shown) => {
+      await rig.join(rig.meterAt(0));
+      const { model, preferences, listener, spoken } = await controlRig();
+      await preferences.write(kSpeechDeviceIdKey, stored);
+      await model.reload();
+      vi.spyOn(preferences, 'write').mockRejectedValue(new Error('quota exceeded'));
+      platform.toasts.shown.length = 0;
+      listener.mockClear();
+      model.isBroadcastOpen = switchedTo;
+      await vi.advanceTimersByTimeAsync(0);
+      expect([model.isBroadcastOpen, await spoken()]).toEqual([shown, stored]);
+      expect(platform.toasts.shown.map((toast) => toast.msg)).toEqual(['Save failed']);
+      expect(listener.mock.calls.length).toBeGreaterThan(1);
+      model.dispose();
+    },
+  );
 
   it('still takes the new title when voice broadcast cannot be read back, and logs why', async () => {
     const meter = await rig.join(rig.meterAt(0));

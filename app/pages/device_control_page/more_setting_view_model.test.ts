@@ -44,11 +44,33 @@ async function settingsRig(stored?: string) {
 }
 
 describe('MoreSettingViewModel', () => {
-  it('shows unset limits as empty, with the first unit of the list', async () => {
+  it('shows unset limits as empty, their unit on the prefix of the reading', async () => {
     const { model } = await settingsRig();
     expect([model.upperLevelStr, model.lowerLevelStr, model.upperValueStr]).toEqual(['', '', '']);
-    expect(model.getThresholdUpperUnitIndex()).toBe(0);
+    expect([model.getThresholdUpperUnitIndex(), model.getThresholdLowerUnitIndex()]).toEqual([
+      NO_PREFIX,
+      NO_PREFIX,
+    ]);
     expect(model.createUnitList()).toEqual(['pV', 'nV', 'uV', 'mV', 'V', 'kV', 'MV', 'GV']);
+  });
+
+  it.each([
+    ['an Ω reading', GearType.Resistor, '', NO_PREFIX],
+    ['a kΩ reading', GearType.Resistor, 'k', 5],
+    ['an mV reading', GearType.DCV, 'm', VOLT],
+    ['a temperature', GearType.TEMPC, '', 0],
+  ])('an unset limit on %s opens on its prefix; a set one on its own', async (_, gearType, prefix, index) => {
+    meter.lastMeasureResult = measureResult(gearType, '20', { prefix });
+    const { model } = await settingsRig();
+    expect(model.getThresholdUpperUnitIndex()).toBe(index);
+    model.setLower('1', 2);
+    expect(model.getThresholdLowerUnitIndex()).toBe(index === 0 ? 0 : 2);
+  });
+
+  it('before any reading an unset limit opens on the first unit', async () => {
+    meter.lastMeasureResult = undefined;
+    const { model } = await settingsRig();
+    expect(model.getThresholdUpperUnitIndex()).toBe(0);
   });
 
   it('stores a limit in the function and prefix of the reading, and clears it with an empty entry', async () => {

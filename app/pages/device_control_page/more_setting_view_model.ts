@@ -236,9 +236,14 @@ export class MoreSettingViewModel extends ChangeNotifier {
     return new ThresholdAlertValue(gearUnit, text, countingUnit);
   }
 
+  /**
+   * A set limit opens on its own prefix; an unset one on the reading's, so that typing 20 on an Ω
+   * reading and saving gives 20 Ω, not 20 pΩ.
+   */
   private unitIndexOf(limit: ThresholdAlertValue | undefined): number {
-    if (limit === undefined || PREFIXLESS_FUNCTIONS.has(limit.gearUnit.gearType)) return 0;
-    return Math.max(this.countingUnitNames.indexOf(limit.countingUnit.name), 0);
+    const gear = limit ?? this._bindDevice.lastMeasureResult?.mainGear;
+    if (gear === undefined || PREFIXLESS_FUNCTIONS.has(gear.gearUnit.gearType)) return 0;
+    return Math.max(this.countingUnitNames.indexOf(gear.countingUnit.name), 0);
   }
 
   private readonly _doNotify = (): void => this.notifyListeners();

@@ -71,6 +71,8 @@ async function enterLimit(side: 'upper-limit' | 'lower-limit', value: string, un
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
+const OHM = '\u2126';
+
 describe('MoreSettingsPage', () => {
   it('refuses a limit typed before the meter has sent a reading, and says why', async () => {
     const { meter } = await showMoreSettings();
@@ -104,6 +106,19 @@ describe('MoreSettingsPage', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Save' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(row('upper-limit').textContent).toContain('5mV');
+  });
+
+  it('saves an unset limit typed on an Ω reading in Ω, the unit row showing it from the start', async () => {
+    const { meter } = await showMoreSettings();
+    meter.lastMeasureResult = measureResult(GearType.Resistor, '1.000');
+    fireEvent.click(within(row('threshold-alarm')).getByRole('switch'));
+    fireEvent.click(within(row('upper-limit')).getByRole('button'));
+    const page = screen.getByTestId('threshold-level-page');
+    expect(within(page).getByText(OHM)).toBeTruthy();
+    fireEvent.change(within(page).getByTestId('threshold-entry'), { target: { value: '20' } });
+    fireEvent.click(within(page).getByRole('button', { name: 'Save' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(row('upper-limit').textContent).toContain(`20${OHM}`);
   });
 
   it('opens the mode wheel on the mode in use, so saving without scrolling keeps it', async () => {

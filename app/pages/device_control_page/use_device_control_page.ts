@@ -14,6 +14,7 @@ import { controlKeyAction } from './control_key_action';
 import type { DeviceControlViewModel } from './device_control_view_model';
 import { openMoreSettingsPage } from './open_more_settings_page';
 import './widget_provider/device_control_providers';
+import { heldKeysPageIndex } from './widget_provider/device_control_key_cells';
 
 /** Speech takes the page's language a moment after the page opens. */
 const LOCALE_DELAY_MS = 500;
@@ -48,17 +49,25 @@ export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: bo
   const s = useS();
   const navigator = useNavigator();
   const [provider] = useState(() => PageWidgetProviderFactory.createDeviceControlWidgetProvider(isLarge));
-  const [keysPageIndex, setKeysPageIndex] = useState(0);
+  const [storedPageIndex, setKeysPageIndex] = useState(0);
   useNotifier(model);
   useDeviceControlLifecycle(model);
+  const supportKeys = model.getSupportKeys();
+  // A taller window pages more keys: the index stays on a page that exists, so the arrows move from it.
+  const keysPageIndex = heldKeysPageIndex(
+    storedPageIndex,
+    supportKeys.length,
+    provider.getControlKeysItemPage(),
+  );
+  if (keysPageIndex !== storedPageIndex) setKeysPageIndex(keysPageIndex);
 
   const onKey = (key: MultimeterKey, longPress: boolean) => {
     switch (controlKeyAction(key, isLarge)) {
       case 'pageLeft':
-        setKeysPageIndex((index) => index - 1);
+        setKeysPageIndex(keysPageIndex - 1);
         return;
       case 'pageRight':
-        setKeysPageIndex((index) => index + 1);
+        setKeysPageIndex(keysPageIndex + 1);
         return;
       case 'readRecord':
         if (model.isSupportOffline)
@@ -90,6 +99,6 @@ export function useDeviceControlParts(model: DeviceControlViewModel, isLarge: bo
           console.log(`device control: reload after more settings failed: ${String(error)}`),
         ),
   });
-  const keys = provider.createControlKeys(s, model.getSupportKeys(), onKey, { keysPageIndex });
+  const keys = provider.createControlKeys(s, supportKeys, onKey, { keysPageIndex });
   return { s, provider, controlRow, keys };
 }

@@ -97,7 +97,7 @@ export function FileManagePage(): ReactElement {
       <PullToRefresh refreshing={refreshing} onRefresh={refresh} style={{ flex: 1 }}>
         {group('offline')}
         {group('online')}
-        <div style={{ flex: 1 }} />
+        {expanded === undefined && <div style={{ flex: 1 }} />}
         {selectedBar}
       </PullToRefresh>
     </div>

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { CircularProgressIndicator } from '../../components/circular_progress_indicator';
 
 /** How far a pull must go before letting go refreshes. */
@@ -20,6 +20,25 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ refreshing, onRefresh, children, style }: PullToRefreshProps) {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return undefined;
+    // A finger pulling down would otherwise be taken by the browser as a scroll, which cancels the
+    // pointer a few pixels in; React's touch listeners are passive and cannot hold that back.
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (
+        start.current !== undefined &&
+        touch !== undefined &&
+        touch.clientY > start.current &&
+        event.cancelable
+      )
+        event.preventDefault();
+    };
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onTouchMove);
+  }, []);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const scrolled = (event.target as HTMLElement).closest('[data-scroll]');
     start.current = scrolled !== null && scrolled.scrollTop > 0 ? undefined : event.clientY;
@@ -37,6 +56,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, style }: PullTo
   const shown = refreshing ? INDICATOR_PX : pull / 2;
   return (
     <div
+      ref={box}
       data-testid="pull-to-refresh"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

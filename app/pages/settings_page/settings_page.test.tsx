@@ -66,6 +66,16 @@ describe('settings tab', () => {
     expect(screen.queryByText('User Guide') !== null).toBe(shows.guide);
   });
 
+  it('draws the tablet filter row as the phone draws it', async () => {
+    const titleSize = () => screen.getByText('Filter out large error data').style.fontSize;
+    await showSettings();
+    const phone = titleSize();
+    cleanup();
+    await showSettings({ large: true });
+    expect(titleSize()).toBe(phone);
+    expect(screen.getByText('About').style.fontSize).not.toBe(phone);
+  });
+
   it.each([
     ['12a', 'Invalid data format', 'Once'],
     ['10000', 'Exceeds the maximum value 9999', 'Once'],

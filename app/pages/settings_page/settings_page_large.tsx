@@ -83,7 +83,7 @@ export function SettingsPageLarge() {
         <ClipRRect>
           {kordane
             ? null
-            : tabletRow(s.filter_error_data, {
+            : CommonWidget.createSettingItem(s.filter_error_data, {
                 needCustom: true,
                 isOn: state.filterErrorData,
                 onChange: (on) => void state.setFilterErrorData(on),

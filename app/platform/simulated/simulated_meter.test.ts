@@ -258,13 +258,44 @@ describe('keys change what the meter measures', () => {
 });
 
 describe('offline recording', () => {
-  it('counts the readings taken since a recording started', async () => {
+  it.each([
+    ['1.0.12', 16],
+    ['0.1.1', 4],
+  ])(
+    'firmware %s answers the length query with the bytes of its record, a %i-byte header and the words',
+    async (firmwareVersion, headerLength) => {
+      const rig = meterRig({ firmwareVersion });
+      await rig.connect();
+      await rig.settle(rig.central.write(rig.command, createStartRecordParams(2, 100) ?? new Uint8Array()));
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(rig.meter.storedRecordCount).toBe(11);
+      await rig.settle(rig.central.write(rig.command, createReadRecordLengthParams()));
+      const answer = await rig.settle(rig.central.read(rig.command));
+      expect(parseRecordCount(answer)).toBe(headerLength + 12 * 3); // one function word, eleven values
+    },
+  );
+
+  it('ends its recording when the count is reached, and says so on the next connection', async () => {
     const rig = meterRig();
     await rig.connect();
-    await rig.settle(rig.central.write(rig.command, createStartRecordParams(2, 100) ?? new Uint8Array()));
-    await vi.advanceTimersByTimeAsync(20_000);
-    await rig.settle(rig.central.write(rig.command, createReadRecordLengthParams()));
-    expect(parseRecordCount(await rig.settle(rig.central.read(rig.command)))).toBe(11);
+    await rig.settle(rig.central.write(rig.command, createStartRecordParams(2, 20) ?? new Uint8Array()));
+    await vi.advanceTimersByTimeAsync(36_000);
+    expect([rig.meter.isRecordingOffline, rig.meter.storedRecordCount]).toEqual([true, 19]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([rig.meter.isRecordingOffline, rig.meter.storedRecordCount]).toEqual([false, 20]);
+    await rig.central.disconnect(rig.meter.deviceId);
+    await vi.advanceTimersByTimeAsync(8 * 60_000);
+    await rig.connect();
+    expect(parseByBit16Data(await rig.settle(rig.central.read(rig.record))).offlineState).toBe(0);
+    expect(rig.meter.storedRecordCount).toBe(20);
+  });
+
+  it('a meter built recording whose count was reached before it came in range is not recording', () => {
+    const rig = meterRig({
+      offlineRecording: { startDate: new Date(2024, 2, 5, 14, 0, 0), intervalSeconds: 60, count: 10 },
+      recording: true,
+    });
+    expect([rig.meter.isRecordingOffline, rig.meter.storedRecordCount]).toEqual([false, 10]);
   });
 
   const recorded = {

@@ -289,7 +289,8 @@ export class SimulatedMeter implements SimulatedPeripheral {
 
   private command(bytes: readonly number[]): void {
     if (startsWith(bytes, COMMAND_HEAD.readRecordLength)) {
-      this.commandAnswer = Uint8Array.from(uint32LittleEndian(this.storedRecordCount).slice(0, 2));
+      // A real meter answers with the size of its record in bytes, not with its count.
+      this.commandAnswer = Uint8Array.from(uint32LittleEndian(this.storedRecord().length).slice(0, 2));
     } else if (
       startsWith(bytes, COMMAND_HEAD.readOfflineRecord) ||
       startsWith(bytes, COMMAND_HEAD.readOfflineOldRecord)
@@ -402,11 +403,13 @@ export class SimulatedMeter implements SimulatedPeripheral {
     for (let at = start; at <= this.now() && this.recorded.length < recording.count; at += intervalMs) {
       this.recorded.push(this.measurement.reading(at));
     }
-    if (!this.recordingRuns || this.recorded.length >= recording.count) return;
+    // A recording that holds its count has ended, as the meter's own does.
+    if (this.recorded.length >= recording.count) this.recordingRuns = false;
+    if (!this.recordingRuns) return;
     const firstDue = start + this.recorded.length * intervalMs - this.now();
     const takeOne = () => {
       this.recorded.push(this.measurement.reading(this.now()));
-      if (this.recorded.length >= recording.count) this.stopSampling();
+      if (this.recorded.length >= recording.count) this.stopRecording();
     };
     this.recordingTimer = setTimeout(() => {
       takeOne();
@@ -460,11 +463,16 @@ export class SimulatedMeter implements SimulatedPeripheral {
     this.downloadTimers = [];
   }
 
-  /** Opening run, header of the firmware's layout, the readings as body words, closing run. */
+  /** Opening run, the stored record, closing run. */
   private downloadPayload(): Uint8Array {
+    const marker = new Uint8Array(RECORD_MARKER_LENGTH).fill(RECORD_MARKER_BYTE);
+    return joinFrames([marker, this.storedRecord(), marker]);
+  }
+
+  /** The record as the meter holds it: the header of the firmware's layout, the readings as body words. */
+  private storedRecord(): Uint8Array {
     const count = this.storedRecordCount;
     const recording = this.recordingState;
-    const marker = new Uint8Array(RECORD_MARKER_LENGTH).fill(RECORD_MARKER_BYTE);
     const header = hasNewRecordLayout(this.firmwareVersion)
       ? newHeader(recording, count)
       : Uint8Array.from(uint32LittleEndian(count).slice(0, OLD_RECORD_HEADER.length));
@@ -481,7 +489,7 @@ export class SimulatedMeter implements SimulatedPeripheral {
       previous = reading;
       body.push(this.encoder.offlineValueWord(reading));
     }
-    return joinFrames([marker, header, ...body, marker]);
+    return joinFrames([header, ...body]);
   }
 
   /** Notifications of at most `size` bytes, or cut where a test asked. */

@@ -109,6 +109,11 @@ export interface KeyPage {
   readonly canGoRight: boolean;
 }
 
+/** The page index held within the pages, whose count changes with the window's height. */
+export function heldKeysPageIndex(index: number, keyCount: number, perPage: number): number {
+  return Math.max(0, Math.min(index, Math.ceil(keyCount / perPage) - 1));
+}
+
 /** One page of the meter's keys; an index past the last page shows the first. */
 export function keyPage(keys: readonly MultimeterKey[], perPage: number, keysPageIndex: number): KeyPage {
   const pageCount = Math.ceil(keys.length / perPage);

@@ -44,7 +44,7 @@ describe('ReadRecordViewModel', () => {
     const { model } = await readRig();
     expect(model.offlineDataLenStr).toBe('—— bytes');
     await vi.advanceTimersByTimeAsync(LENGTH_QUERY_DELAY_MS + 600);
-    expect(model.offlineDataLenStr).toBe('8 bytes');
+    expect(model.offlineDataLenStr).toBe('43 bytes'); // a 16-byte header, then nine words of 3
   });
 
   it('downloads once at a time, and saves under a taken name only when asked to replace', async () => {

@@ -9,9 +9,27 @@ const MAX_DIGITS = 5;
 /** The clear button shows from this many characters on. */
 const CLEAR_FROM_LENGTH = 2;
 
-/** The entry filters in their order: digits only, then at most five of them. */
-export function recordParamInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
+/**
+ * The entry filters in their order: digits only, then at most five of them. An edit of a field
+ * already full is refused as a whole, wherever it was typed; a longer paste into a shorter text
+ * keeps its first five digits.
+ */
+export function recordParamInput(typed: string, before = ''): string {
+  const digits = typed.replace(/[^0-9]/g, '');
+  if (digits.length <= MAX_DIGITS) return digits;
+  return before.length >= MAX_DIGITS ? before : digits.slice(0, MAX_DIGITS);
+}
+
+/** Takes an edit of the field; a refused one leaves the text and the caret where they were. */
+function takeEdit(field: HTMLInputElement, before: string, setText: (text: string) => void): void {
+  const next = recordParamInput(field.value, before);
+  if (next !== before || field.value === before) {
+    setText(next);
+    return;
+  }
+  const caret = Math.max(0, (field.selectionStart ?? 0) - (field.value.length - before.length));
+  field.value = before;
+  field.setSelectionRange(caret, caret);
 }
 
 export interface RecordParamSetPageProps {
@@ -67,7 +85,7 @@ export function RecordParamSet({
             inputMode="numeric"
             autoFocus
             value={text}
-            onChange={(event) => setText(recordParamInput(event.target.value))}
+            onChange={(event) => takeEdit(event.target, text, setText)}
             style={{
               ...look.field,
               flex: 1,

@@ -56,6 +56,17 @@ describe('the parameter entry', () => {
   });
 
   it.each([
+    ['912345', '12345', '12345'],
+    ['123945', '12345', '12345'],
+    ['123459', '12345', '12345'],
+    ['12a345', '12345', '12345'],
+    ['1234567', '12', '12345'],
+    ['1234', '12345', '1234'],
+  ])('"%s" typed over "%s" gives "%s"', (typed, before, kept) => {
+    expect(recordParamInput(typed, before)).toBe(kept);
+  });
+
+  it.each([
     ['007', 7],
     ['', undefined],
     [undefined, undefined],
