@@ -1,11 +1,18 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// The dev server injects each module's CSS as an inline <style>; builds load CSS files from the app.
+const devServerStyles: Plugin = {
+  name: 'dev-server-inline-styles',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+};
 
 // The simulated meters exist only in demo, browser-test and unit-test builds; production drops them.
 const SIMULATED_MODES = new Set(['demo', 'e2e', 'test']);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), devServerStyles],
   define: {
     __SIMULATED__: JSON.stringify(SIMULATED_MODES.has(mode)),
     __TEST_HOOKS__: JSON.stringify(mode === 'e2e' || mode === 'test'),

@@ -50,8 +50,8 @@ const SettingsPageLarge = lazyComponent(
 );
 
 function main(): void {
-  // 1. The edition, before anything reads it. Browser tests may pick one with ?oem=N.
-  if (__TEST_HOOKS__) {
+  // 1. The edition, before anything reads it. Demo and browser-test builds may pick one with ?oem=N.
+  if (__SIMULATED__) {
     const tested = parseOemCode(new URLSearchParams(location.search).get('oem') ?? undefined);
     if (tested !== undefined) setOemCode(tested);
   }

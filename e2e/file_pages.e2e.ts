@@ -42,15 +42,19 @@ async function saveFromLiveChart(page: Page, toasts: () => Promise<string[]>): P
   await expect.poll(toasts, { timeout: 10_000 }).toContain('Successfully saved');
 }
 
-/** Opens the file manager from the read-file tab and shows the Online files. */
-async function openOnlineFiles(page: Page, layout: 'phone' | 'tablet'): Promise<void> {
+/** Opens the file manager from the read-file tab and shows the Online files, or the Offline ones. */
+async function openOnlineFiles(
+  page: Page,
+  layout: 'phone' | 'tablet',
+  group: 'online' | 'offline' = 'online',
+): Promise<void> {
   const manager = page.getByTestId('file-manager-page');
   const empty = page.getByTestId('read-file-empty');
   if (await empty.isVisible()) await empty.getByRole('button', { name: 'Open File' }).click();
   else await page.getByRole('button', { name: 'Open file' }).click();
   await expect(manager).toBeVisible();
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
-  if (layout === 'phone') await manager.getByTestId('file-group-online').click();
+  if (layout === 'phone') await manager.getByTestId(`file-group-${group}`).click();
 }
 
 async function chooseAction(page: Page, fileName: RegExp | string, action: string): Promise<void> {
@@ -66,6 +70,27 @@ async function putFile(page: Page, path: string, bytes: number[]): Promise<void>
     ([target, content]) => window.platformTestHooks?.fileStore.writeBytes(target, Uint8Array.from(content)),
     [path, bytes] as const,
   );
+}
+
+/** A meter's own recording that changes function twice: three lines, so the chart shows its cursor. */
+function threeFunctionArchive(): number[] {
+  const gears = [
+    GearType.DCV,
+    GearType.DCV,
+    GearType.DCV,
+    GearType.Resistor,
+    GearType.Resistor,
+    GearType.DCV,
+  ];
+  const readings = gears.map((gear, second) =>
+    reading({
+      gear,
+      text: gear === GearType.DCV ? '230.0' : '1.000',
+      prefix: gear === GearType.DCV ? '' : 'k',
+      time: `09:30:0${second}`,
+    }),
+  );
+  return Array.from(writeZip([offlineCsvEntry('Bench_offline.csv', readings, 87)]));
 }
 
 const ARCHIVE = /^Online_\d{14}\.zip$/;
@@ -154,29 +179,54 @@ test('a corrupt archive in the Online folder is named as unreadable; the list an
   await expect(page.getByTestId('file-row')).toHaveText(['Broken.zip', good]);
 });
 
+test('phone: the open file keeps its zoom and cursor when the next file cannot be read', async ({ page }) => {
+  await page.setViewportSize(LAYOUTS[0][1]);
+  const toasts = await recordToasts(page);
+  await page.goto('/?central=simulated');
+  await putFile(page, 'Offline/Bench_offline.zip', threeFunctionArchive());
+  await putFile(page, 'Offline/Broken.zip', Array.from(new TextEncoder().encode('this is not an archive')));
+  const chart = page.getByTestId('read-file-chart');
+  const picture = async () => {
+    // Two frames: the chart paints at most once a frame.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    return chart.locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+  };
+  const openOffline = async (name: string) => {
+    await openOnlineFiles(page, 'phone', 'offline');
+    await chooseAction(page, name, 'Load data');
+  };
+
+  await page.getByRole('tab').nth(2).click();
+  await openOffline('Bench_offline.zip');
+  await expect(chart).toHaveAttribute('data-points', '6');
+  const opened = await picture();
+  await page.getByRole('button', { name: 'scale_up_hor' }).click();
+  await page.getByRole('button', { name: 'scale_up_ver' }).click();
+  const zoomed = await picture();
+  // Pictures compared as truth values, so that a failure does not print them.
+  expect(zoomed === opened, 'the zoom changed the picture').toBe(false);
+
+  await openOffline('Broken.zip');
+  await expect
+    .poll(toasts)
+    .toEqual(expect.arrayContaining([expect.stringMatching(/^This file cannot be read: .+/)]));
+  await expect(page.getByTestId('read-file-name')).toHaveText('Bench_offline.zip');
+  expect((await picture()) === zoomed, 'the chart kept its zoom and cursor').toBe(true);
+  await page.screenshot({ path: 'test-results/read-file-phone-kept-view.png' });
+
+  // A file that is read starts at 1:1 with the cursor at its start.
+  await openOffline('Bench_offline.zip');
+  await expect.poll(async () => (await picture()) === opened, { message: 'back at 1:1' }).toBe(true);
+});
+
 test("tablet: a meter's own recording of three functions opens behind the progress dialog, with the cursor", async ({
   page,
 }) => {
   await page.setViewportSize(LAYOUTS[1][1]);
   await page.goto('/?central=simulated');
-  const gears = [
-    GearType.DCV,
-    GearType.DCV,
-    GearType.DCV,
-    GearType.Resistor,
-    GearType.Resistor,
-    GearType.DCV,
-  ];
-  const readings = gears.map((gear, second) =>
-    reading({
-      gear,
-      text: gear === GearType.DCV ? '230.0' : '1.000',
-      prefix: gear === GearType.DCV ? '' : 'k',
-      time: `09:30:0${second}`,
-    }),
-  );
-  const archive = Array.from(writeZip([offlineCsvEntry('Bench_offline.csv', readings, 87)]));
-  await putFile(page, 'Offline/Bench_offline.zip', archive);
+  await putFile(page, 'Offline/Bench_offline.zip', threeFunctionArchive());
 
   await page.getByRole('tab').nth(2).click();
   await page.getByRole('button', { name: 'Open File' }).click();

@@ -4,6 +4,7 @@ import type { BleCentral } from '../platform/ble_central';
 import { createBleCentral } from '../platform/ble_central_factory';
 import { platformServices } from '../platform/platform_services';
 import { SimulatedBleCentral } from '../platform/simulated/simulated_ble_central';
+import { radioIsEmulated } from '../test_hooks/emulated_radio';
 import { getDeviceId } from '../utils/get_device_id';
 import type { MeterSetUpServices } from './device/ble_device_context';
 import { authToolForRealMeters } from './proving_secrets';
@@ -17,13 +18,13 @@ export interface MeterLinkPlatform extends MeterSetUpServices {
 
 /**
  * Simulated meters, and the emulated ones that browser tests put behind Web Bluetooth, answer the
- * proving check with stand-in values; real meters need the build's proving setting. Both constants
- * are fixed at build time, so production bundles carry no stand-in values.
+ * proving check with stand-in values; a meter on the real radio needs the build's proving setting,
+ * even in a test build. Both constants are fixed at build time, so production bundles carry no
+ * stand-in values.
  */
-function provingToolFor(central: BleCentral): AuthTool | undefined {
-  if (__TEST_HOOKS__ || (__SIMULATED__ && central instanceof SimulatedBleCentral)) {
-    return new AuthTool(STAND_IN_PROVING_SECRETS);
-  }
+export function provingToolFor(central: BleCentral): AuthTool | undefined {
+  const simulated = __SIMULATED__ && central instanceof SimulatedBleCentral;
+  if (simulated || (__TEST_HOOKS__ && radioIsEmulated())) return new AuthTool(STAND_IN_PROVING_SECRETS);
   return authToolForRealMeters();
 }
 

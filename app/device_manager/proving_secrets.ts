@@ -39,7 +39,21 @@ export const readProvingSetting = (env: Readonly<Record<string, unknown>>): Prov
   }
 };
 
-const appProvingSetting: ProvingSetting = readProvingSetting(import.meta.env);
+/**
+ * Each setting is named on its own so that the build inlines just these three: handing over the
+ * whole `import.meta.env` would carry every VITE_* variable of the build environment into the bundle.
+ * Browser-test builds take none, since their meters answer with stand-in values.
+ */
+const buildProvingEnv = (): Readonly<Record<string, unknown>> =>
+  __TEST_HOOKS__
+    ? {}
+    : {
+        [PROVING_ENV_KEYS.mixElements]: import.meta.env.VITE_PROVING_MIX_ELEMENTS,
+        [PROVING_ENV_KEYS.s1]: import.meta.env.VITE_PROVING_S1,
+        [PROVING_ENV_KEYS.s2]: import.meta.env.VITE_PROVING_S2,
+      };
+
+const appProvingSetting: ProvingSetting = readProvingSetting(buildProvingEnv());
 
 /**
  * The proving tool for real meters, or undefined after one console line saying why every real meter

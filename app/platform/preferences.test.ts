@@ -16,6 +16,13 @@ import {
   type PreferenceKey,
   Preferences,
 } from './preferences';
+import {
+  MAX_AUTO_SAVE_COUNT,
+  MIN_AUTO_SAVE_SECONDS,
+  RECORD_COUNT_VALUES,
+  secondsOfTimeRows,
+  timeWheelColumns,
+} from '../pages/settings_page/settings_values';
 
 describe('Preferences', () => {
   const defaults: [PreferenceKey<unknown>, unknown][] = [
@@ -37,6 +44,28 @@ describe('Preferences', () => {
       expect(await new Preferences(new MemoryPreferenceStore()).read(key)).toBe(expected);
     },
   );
+
+  // The largest values the settings page offers: its record count wheel, its time wheels, its count dialog.
+  const lastRows = timeWheelColumns({ hour: 'h', minute: 'm', second: 's' }, 0).map(
+    (wheel) => wheel.length - 1,
+  );
+  const longestTime = secondsOfTimeRows(lastRows, 0);
+  const largestCount = RECORD_COUNT_VALUES.at(-1);
+  it.each([
+    [kRealtimeLogLenKey, '2147483647', largestCount],
+    [kRealtimeLogIntervalKey, '99999999999', longestTime],
+    [kRealtimeLogIntervalKey, '-1', 0],
+    [kAutoSavePeriod, '86400000', longestTime],
+    [kAutoSavePeriod, '1', MIN_AUTO_SAVE_SECONDS],
+    [kAutoSaveDuration, '31536000', longestTime],
+    [kAutoSaveDuration, '0', MIN_AUTO_SAVE_SECONDS],
+    [kAutoSaveCount, '1000000', MAX_AUTO_SAVE_COUNT],
+    [kAutoSaveCount, '-2', 0],
+  ] as const)('%# a stored number out of range is clamped on read', async (key, text, expected) => {
+    const store = new MemoryPreferenceStore();
+    await store.set(key.name, text);
+    expect(await new Preferences(store).read(key)).toBe(expected);
+  });
 
   it('stores values as texts under the exact key names and reads them back typed', async () => {
     const store = new MemoryPreferenceStore();

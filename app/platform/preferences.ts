@@ -9,11 +9,29 @@ export interface PreferenceKey<T> {
   encode(value: NonNullable<T>): string;
 }
 
-function integerKey<T extends number | undefined>(name: string, defaultValue: T): PreferenceKey<T> {
+/** The least and largest value a stored number may take. */
+interface StoredRange {
+  readonly min?: number;
+  readonly max: number;
+}
+
+/** 11 h 59 min 59 s: the longest time the settings' time wheels offer. */
+const LONGEST_SETTING_SECONDS = 11 * 3600 + 59 * 60 + 59;
+
+/**
+ * A whole number; one with a range is clamped into it on read, so that a tampered store cannot make
+ * a log, a timer or a count as large as it likes.
+ */
+function integerKey<T extends number | undefined>(
+  name: string,
+  defaultValue: T,
+  range?: StoredRange,
+): PreferenceKey<T> {
+  const clamp = (value: number) => (range ? Math.min(range.max, Math.max(range.min ?? value, value)) : value);
   return {
     name,
     defaultValue,
-    decode: (text) => (/^-?\d+$/.test(text) ? (Number(text) as T) : undefined),
+    decode: (text) => (/^-?\d+$/.test(text) ? (clamp(Number(text)) as T) : undefined),
     encode: (value) => {
       if (!Number.isSafeInteger(value)) throw new RangeError(`${name} takes a whole number, not ${value}.`);
       return String(value);
@@ -35,9 +53,15 @@ function textKey<T extends string | undefined>(name: string, defaultValue: T): P
 }
 
 /** Whole seconds between two recorded readings of one meter. */
-export const kRealtimeLogIntervalKey = integerKey('kRealtimeLogIntervalKey', 0);
-/** Readings kept per meter. */
-export const kRealtimeLogLenKey = integerKey('kRealtimeLogLenKey', 100);
+export const kRealtimeLogIntervalKey = integerKey('kRealtimeLogIntervalKey', 0, {
+  min: 0,
+  max: LONGEST_SETTING_SECONDS,
+});
+/**
+ * Readings kept per meter, at most the settings page's largest record count; the recorder itself
+ * refuses a length below one.
+ */
+export const kRealtimeLogLenKey = integerKey('kRealtimeLogLenKey', 100, { max: 10_000 });
 /** Drop readings flagged as errors. */
 export const kFilterErrorData = truthKey('kFilterErrorData', false);
 /** Auto-save on; no default. */
@@ -45,11 +69,14 @@ export const kIsAutoSaveOpen = truthKey<boolean | undefined>('kIsAutoSaveOpen', 
 /** 0 by period, 1 by count, 2 by duration; readers treat other values as by period. */
 export const kAutoSaveMode = integerKey('kAutoSaveMode', 0);
 /** Seconds between period saves. */
-export const kAutoSavePeriod = integerKey('kAutoSavePeriod', 300);
+export const kAutoSavePeriod = integerKey('kAutoSavePeriod', 300, { min: 60, max: LONGEST_SETTING_SECONDS });
 /** Seconds that a duration auto-save runs. */
-export const kAutoSaveDuration = integerKey('kAutoSaveDuration', 3600);
-/** Number of saves, 0 for no limit. */
-export const kAutoSaveCount = integerKey('kAutoSaveCount', 1);
+export const kAutoSaveDuration = integerKey('kAutoSaveDuration', 3600, {
+  min: 60,
+  max: LONGEST_SETTING_SECONDS,
+});
+/** Number of saves, 0 for no limit; the count dialog takes at most 9999. */
+export const kAutoSaveCount = integerKey('kAutoSaveCount', 1, { min: 0, max: 9999 });
 /** Theme number; the default is the edition's, which the caller knows. */
 export const kThemeIndexKey = integerKey<number | undefined>('kThemeIndexKey', undefined);
 /** Device id of the meter whose readings are spoken; empty when voice broadcast is off. */

@@ -1,5 +1,6 @@
 /// <reference types="web-bluetooth" />
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { EMULATED_RADIO_FLAG } from '../../app/test_hooks/emulated_radio';
 import { NOTIFY_TARGETS_KEY, PAGE_DISCONNECT_BINDING, recordNotifyTargets } from './notify_targets';
 
 /**
@@ -220,6 +221,11 @@ export class BluetoothEmulation {
     await pageSession.send('DeviceAccess.enable');
     const emulation = new BluetoothEmulation(browserSession, pageSession, page);
     await page.exposeFunction(PAGE_DISCONNECT_BINDING, (name: string) => emulation.disconnectedByPage(name));
+    // Test builds accept the stand-in proving values only from meters they know to be emulated.
+    await page.addInitScript(
+      (flag) => Object.defineProperty(window, flag, { value: true }),
+      EMULATED_RADIO_FLAG,
+    );
     await page.addInitScript(recordNotifyTargets, {
       registryKey: NOTIFY_TARGETS_KEY,
       disconnectBinding: PAGE_DISCONNECT_BINDING,

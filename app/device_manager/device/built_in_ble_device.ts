@@ -22,6 +22,8 @@ export class BuiltInBleDevice extends BleDevice {
   readonly bleContext: BuiltInBleDeviceContext;
   readonly id: string;
   readonly name: string;
+  /** Signal strength of its latest advertisement, in dBm; undefined where the platform gives none. */
+  rssi: number | undefined = undefined;
   /** The attempt under way or the one that joined; a repeated `connect` gets the same one. */
   private attempt: Promise<boolean> | undefined = undefined;
   private joined = false;
@@ -36,7 +38,13 @@ export class BuiltInBleDevice extends BleDevice {
   }
 
   static formDiscoveredDevice(context: BuiltInBleDeviceContext, discovered: BleScanResult): BuiltInBleDevice {
-    return new BuiltInBleDevice(context, discovered.deviceId, discovered.name.replace(NAME_NOT_KEPT, ''));
+    const device = new BuiltInBleDevice(
+      context,
+      discovered.deviceId,
+      discovered.name.replace(NAME_NOT_KEPT, ''),
+    );
+    device.rssi = discovered.rssi;
+    return device;
   }
 
   get deviceId(): string {

@@ -47,9 +47,10 @@ export class BleDeviceScanner extends DeviceScanner<BuiltInBleDevice> {
 
   /** Two objects of one meter would both connect it, and it would join twice. */
   _discoveredDevice2BleDevice(context: BleDeviceContextImpl, discovered: BleScanResult): BuiltInBleDevice {
-    return (
-      context.linkedDevice(discovered.deviceId) ?? BuiltInBleDevice.formDiscoveredDevice(context, discovered)
-    );
+    const linked = context.linkedDevice(discovered.deviceId);
+    if (linked === undefined) return BuiltInBleDevice.formDiscoveredDevice(context, discovered);
+    linked.rssi = discovered.rssi;
+    return linked;
   }
 
   /** Ends the latest scan; cancelling its subscription as well is harmless. */

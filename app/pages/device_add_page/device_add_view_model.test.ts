@@ -4,7 +4,7 @@ import { BuiltInBleDevice } from '../../device_manager/device/built_in_ble_devic
 import { setOemCode, type OemCode } from '../../oem_config';
 import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
 import { installPlatformServices } from '../../platform/platform_services';
-import { DeviceAddViewModel, SCAN_DURATION_MS } from './device_add_view_model';
+import { DeviceAddViewModel, MAX_SCAN_ROWS, SCAN_DURATION_MS } from './device_add_view_model';
 
 installPlatformServices(createMemoryPlatformServices());
 
@@ -33,8 +33,14 @@ function scanRig() {
     report = onDevice;
     return { cancel: async () => undefined };
   });
-  const found = (deviceId: string, name: string) =>
-    report(BuiltInBleDevice.formDiscoveredDevice(rig.context, { deviceId, name }));
+  const found = (deviceId: string, name: string, rssi?: number) =>
+    report(
+      BuiltInBleDevice.formDiscoveredDevice(rig.context, {
+        deviceId,
+        name,
+        ...(rssi === undefined ? {} : { rssi }),
+      }),
+    );
   const ids = () => model.deviceList.map((device) => `${device.deviceId}:${device.deviceName}`);
   return { model, listener, startScan, found, ids };
 }
@@ -63,6 +69,36 @@ describe('DeviceAddViewModel', () => {
     found('A', 'Renamed');
     expect(ids()).toEqual(['C:Meter_C', 'A:Renamed']);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('a flood of devices keeps the list at the strongest rows; a weak row comes back when heard stronger', () => {
+    const { model, found } = scanRig();
+    model.startScan();
+    // 8000 devices, their strengths spread evenly from -100 to -21 dBm, heard in a mixed order.
+    const strengthOf = (index: number) => -100 + ((index * 37) % 80);
+    for (let index = 0; index < 8000; index++) found(`D${index}`, `Dev_${index}`, strengthOf(index));
+    expect(model.deviceList).toHaveLength(MAX_SCAN_ROWS);
+    const kept = model.deviceList.map((device) => device.rssi ?? -Infinity);
+    const strongest = Array.from({ length: 8000 }, (_, index) => strengthOf(index))
+      .sort((a, b) => b - a)
+      .slice(0, MAX_SCAN_ROWS);
+    expect(kept.sort((a, b) => b - a)).toEqual(strongest);
+    expect(model.deviceIdList).toHaveLength(MAX_SCAN_ROWS);
+
+    found('D0', 'Dev_0', -10);
+    expect(model.deviceList.at(-1)?.deviceId).toBe('D0');
+    expect(model.deviceList).toHaveLength(MAX_SCAN_ROWS);
+  });
+
+  it('the row being connected stays however weak it is', () => {
+    const { model, found } = scanRig();
+    model.startScan();
+    found('SIM-1', 'Meter_1', -99);
+    void model.connect('SIM-1');
+    for (let index = 0; index < MAX_SCAN_ROWS; index++) found(`D${index}`, `Dev_${index}`, -40);
+    expect(model.deviceList.map((device) => device.deviceId)).toContain('SIM-1');
+    expect(model.deviceList).toHaveLength(MAX_SCAN_ROWS);
+    model.active = false;
   });
 
   it('stops 30 s after the latest start and keeps what it found; a new start empties the list', () => {

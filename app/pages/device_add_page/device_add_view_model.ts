@@ -7,6 +7,11 @@ import { ChangeNotifier } from '../../ui/change_notifier';
 
 /** A scan runs this long unless it is started again. */
 export const SCAN_DURATION_MS = 30_000;
+/** The most rows a scan lists: where more devices advertise, the strongest are kept. */
+export const MAX_SCAN_ROWS = 200;
+
+/** A device without a signal strength counts as the weakest. */
+const strength = (device: BuiltInBleDevice): number => device.rssi ?? -Infinity;
 
 /**
  * One scan at a time and the meters it found (one row per id, named devices only), the service
@@ -129,6 +134,7 @@ export class DeviceAddViewModel extends ChangeNotifier {
   private _deviceCallback(device: BuiltInBleDevice): void {
     if (device.deviceName === '') return;
     if (!this.deviceIdList.includes(device.deviceId)) {
+      if (this.deviceList.length >= MAX_SCAN_ROWS && !this.dropWeakerThan(device)) return;
       this.deviceList.push(device);
       this.deviceIdList.push(device.deviceId);
       this._beNotify();
@@ -140,6 +146,24 @@ export class DeviceAddViewModel extends ChangeNotifier {
     if (previous === undefined || previous.deviceName === device.deviceName) return;
     this.deviceList.splice(seen, 1);
     this.deviceList.push(device);
+  }
+
+  /**
+   * Makes room for a stronger device by dropping the weakest row, which may come back when it is
+   * heard stronger; the row being connected stays.
+   */
+  private dropWeakerThan(device: BuiltInBleDevice): boolean {
+    let weakest = -1;
+    this.deviceList.forEach((entry, index) => {
+      const current = this.deviceList[weakest];
+      if (entry === this.connectingDevice) return;
+      if (current === undefined || strength(entry) < strength(current)) weakest = index;
+    });
+    const dropped = this.deviceList[weakest];
+    if (dropped === undefined || strength(dropped) >= strength(device)) return false;
+    this.deviceList.splice(weakest, 1);
+    this.deviceIdList.splice(this.deviceIdList.indexOf(dropped.deviceId), 1);
+    return true;
   }
 
   private _beNotify(): void {

@@ -122,24 +122,30 @@ export function useReadFilePage(isLarge: boolean) {
     [isLarge],
   );
 
-  const bind = async (path: string) => {
+  /** True when the file was read and took the open one's place. */
+  const bind = async (path: string): Promise<boolean> => {
+    const open = model.dataLogger;
     try {
       await model.bindFile(path);
     } catch (error) {
       console.error('The record file could not be opened:', error);
       void TavoToast.show(formatPrintf(S.current.file_cannot_read, reasonOf(error)));
+      return false;
     }
+    return model.dataLogger !== open;
   };
 
   const openManager = async () => {
     const path = await openFileManager(navigator, isLarge);
     if (path === undefined || path === '') return;
-    cursor.reset();
     if (!isLarge) {
-      await bind(path);
+      // The open file keeps its cursor and zoom until the new one has been read.
+      if (!(await bind(path))) return;
+      cursor.reset();
       controller.restore();
       return;
     }
+    cursor.reset();
     controller.restore();
     const progress = navigator.openDialog(() => <ProgressDialog />, { dismissible: false });
     await new Promise((resolve) => setTimeout(resolve, PROGRESS_DELAY_MS));
