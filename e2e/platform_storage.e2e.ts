@@ -103,15 +103,11 @@ test('a ZIP archive keeps its order and the byte-order mark through the file sto
     const names = ['Zeta_AA:BB.csv', '10', 'Alpha_CC:DD.csv'];
     const archive = writeZip(names.map((name) => ({ name, data: encodeUtf8(`\uFEFF${name}\r\n`) })));
     await fileStore.writeBytes('Online/Online_20240506101112.zip', archive);
-    const entries = readZip(await fileStore.readBytes('Online/Online_20240506101112.zip'));
-    const truncated = (() => {
-      try {
-        readZip(archive.subarray(0, archive.length - 10));
-        return 'read';
-      } catch (error) {
-        return (error as Error).message;
-      }
-    })();
+    const entries = await readZip(await fileStore.readBytes('Online/Online_20240506101112.zip'));
+    const truncated = await readZip(archive.subarray(0, archive.length - 10)).then(
+      () => 'read',
+      (error: unknown) => (error as Error).message,
+    );
     return {
       names: entries.map((entry) => entry.name),
       texts: entries.map((entry) => decodeUtf8(entry.data)),

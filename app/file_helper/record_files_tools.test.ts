@@ -14,6 +14,8 @@ const installed = (tool: string): boolean => spawnSync(tool, ['-h']).error === u
 const hasPython = spawnSync('python3', ['--version']).status === 0;
 const hasUnzip = installed('unzip');
 const hasZip = installed('zip');
+/** Debian's 7zip package names its program 7zz, p7zip-full names it 7z. */
+const sevenZip = ['7z', '7zz'].find((tool) => spawnSync(tool, ['i']).status === 0);
 const skipped = (tool: string, present: boolean): string =>
   present ? '' : ` (skipped: ${tool} is not installed)`;
 
@@ -142,6 +144,45 @@ describe(`with Info-ZIP zip${skipped('zip', hasZip)}`, () => {
     await loadByZipFile(logger, 'Online/zip64.zip', files);
     expect(logger.clients.map((client) => [client.key, client.records.map((r) => r.toString())])).toEqual([
       ['Bench_AA.csv', ['DC 1.5V 2024.05.06 10:11:12']],
+    ]);
+  });
+});
+
+describe(`with 7-Zip${skipped('7z', sevenZip !== undefined)}`, () => {
+  const tool = sevenZip ?? '7z';
+
+  it.skipIf(sevenZip === undefined)('7-Zip tests an archive that the app wrote clean', async () => {
+    const path = await appArchive();
+    const result = spawnSync(tool, ['t', path], { encoding: 'utf8' });
+    expect([result.status, result.stdout + result.stderr]).toEqual([
+      0,
+      expect.stringContaining('Everything is Ok'),
+    ]);
+    expect(result.stdout + result.stderr).not.toMatch(/error/i);
+  });
+
+  it.skipIf(sevenZip === undefined)('the app reads an archive that 7-Zip wrote', async () => {
+    const source = mkdtempSync(join(folder, '7z-'));
+    const csv =
+      '\uFEFFversionCode,4\r\nversionName,V1.1.1\r\nModel number,18\r\nfileType,Online\n\n' +
+      'NO.,Function,Value,Unit,Date,Time,Tag,isGearFirst\r\n1,DC,1.5,V,2024.05.06,10:11:12,,0';
+    writeFileSync(join(source, 'Zähler_AA:BB.csv'), csv);
+    writeFileSync(join(source, 'Bench_CC.csv'), csv.replace('1.5,V', '2.5,mV'));
+    const path = join(folder, 'seven.zip');
+    run(tool, ['a', '-tzip', '-bso0', path, join(source, 'Zähler_AA:BB.csv'), join(source, 'Bench_CC.csv')]);
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/seven.zip', new Uint8Array(readFileSync(path)));
+    const logger = new DataLogger();
+    await loadByZipFile(logger, 'Online/seven.zip', files);
+    expect(
+      logger.clients.map((client) => [
+        client.key,
+        client.getModelCode(),
+        client.records.map((r) => r.toString()),
+      ]),
+    ).toEqual([
+      ['Bench_CC.csv', 18, ['DC 2.5mV 2024.05.06 10:11:12']],
+      ['Zähler_AA:BB.csv', 18, ['DC 1.5V 2024.05.06 10:11:12']],
     ]);
   });
 });
