@@ -133,7 +133,7 @@ describe('ZIP archives', () => {
     const central = firstRecord(archive, CENTRAL_SIGNATURE);
     view(archive).setUint32(central + 24, MAX_ENTRY_BYTES + 1, true);
     await expect(readZip(archive)).rejects.toThrow(
-      'The ZIP entry "bomb.csv" unpacks to 32 MiB; entries over 32 MiB are refused.',
+      `The ZIP entry "bomb.csv" unpacks to ${MAX_ENTRY_BYTES + 1} bytes; entries over 32 MiB are refused.`,
     );
   });
 

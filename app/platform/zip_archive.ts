@@ -268,7 +268,7 @@ function readDirectoryRecord(archive: ArchiveView, at: number): { record: Direct
   return { record, next };
 }
 
-const mebibytes = (bytes: number): string => `${Math.floor((bytes / MIB) * 10) / 10} MiB`;
+const mebibytes = (bytes: number): string => `${bytes / MIB} MiB`;
 
 function entryError(name: string, problem: string, cause?: unknown): ZipArchiveError {
   return new ZipArchiveError(`The ZIP entry ${quotedName(name)} ${problem}.`, { cause });
@@ -402,7 +402,7 @@ function refuseLargeSizes(records: readonly DirectoryRecord[]): void {
     if (record.size > MAX_ENTRY_BYTES) {
       throw entryError(
         record.name,
-        `unpacks to ${mebibytes(record.size)}; entries over ${mebibytes(MAX_ENTRY_BYTES)} are refused`,
+        `unpacks to ${record.size} bytes; entries over ${mebibytes(MAX_ENTRY_BYTES)} are refused`,
       );
     }
     total += record.size;
@@ -418,7 +418,7 @@ function refuseLargeSizes(records: readonly DirectoryRecord[]): void {
 export function refuseLargeArchive(fileBytes: number): void {
   if (fileBytes > MAX_ARCHIVE_BYTES) {
     throw new ZipArchiveError(
-      `The ZIP archive is ${mebibytes(fileBytes)}; archives over ${mebibytes(MAX_ARCHIVE_BYTES)} are refused.`,
+      `The ZIP archive holds ${fileBytes} bytes; archives over ${mebibytes(MAX_ARCHIVE_BYTES)} are refused.`,
     );
   }
 }
