@@ -1,16 +1,7 @@
 // Archives built byte by byte for tests: what a hostile or broken writer could put in a file.
 import CRC32 from 'crc-32';
+import { DirectoryEntry, EndOfDirectory, LocalHeader, METHOD_DEFLATED, METHOD_STORED } from './zip_archive';
 
-const LOCAL_SIGNATURE = 0x04034b50;
-const CENTRAL_SIGNATURE = 0x02014b50;
-const END_SIGNATURE = 0x06054b50;
-const LOCAL_LENGTH = 30;
-const CENTRAL_LENGTH = 46;
-const END_LENGTH = 22;
-export const METHOD_STORED = 0;
-export const METHOD_DEFLATED = 8;
-/** Zeros that one fixed-code copy writes. */
-const COPY_LENGTH = 258;
 
 /**
  * One deflate block of fixed codes: a zero, then `copies` copies of the 258 bytes before. It
@@ -36,8 +27,6 @@ export function zeroBomb(copies: number): Uint8Array {
   return out;
 }
 
-export const bombSize = (copies: number): number => 1 + COPY_LENGTH * copies;
-
 /** One entry of the central directory, with whatever sizes and offset it claims. */
 export interface RawRecord {
   readonly name: string;
@@ -52,15 +41,14 @@ export interface RawRecord {
 /** A local header and the packed data after it. */
 export function localEntry(name: string, packed: Uint8Array, method = METHOD_DEFLATED): Uint8Array {
   const nameBytes = new TextEncoder().encode(name);
-  const out = new Uint8Array(LOCAL_LENGTH + nameBytes.length + packed.length);
+  const out = new Uint8Array(LocalHeader.length + nameBytes.length + packed.length);
   const view = new DataView(out.buffer);
-  view.setUint32(0, LOCAL_SIGNATURE, true);
-  view.setUint16(4, 20, true);
-  view.setUint16(8, method, true);
-  view.setUint32(18, packed.length, true);
-  view.setUint16(26, nameBytes.length, true);
-  out.set(nameBytes, LOCAL_LENGTH);
-  out.set(packed, LOCAL_LENGTH + nameBytes.length);
+  view.setUint32(0, LocalHeader.signature, true);
+  view.setUint16(LocalHeader.method, method, true);
+  view.setUint32(LocalHeader.compressedSize, packed.length, true);
+  view.setUint16(LocalHeader.nameLength, nameBytes.length, true);
+  out.set(nameBytes, LocalHeader.length);
+  out.set(packed, LocalHeader.length + nameBytes.length);
   return out;
 }
 
@@ -68,35 +56,34 @@ export function localEntry(name: string, packed: Uint8Array, method = METHOD_DEF
 export function rawZip(local: Uint8Array, records: readonly RawRecord[]): Uint8Array {
   const encoded = records.map((record) => new TextEncoder().encode(record.name));
   const directoryLength = records.reduce(
-    (total, record, i) => total + CENTRAL_LENGTH + (encoded[i]?.length ?? 0) + (record.extra?.length ?? 0),
+    (total, record, i) =>
+      total + DirectoryEntry.length + (encoded[i]?.length ?? 0) + (record.extra?.length ?? 0),
     0,
   );
-  const out = new Uint8Array(local.length + directoryLength + END_LENGTH);
+  const out = new Uint8Array(local.length + directoryLength + EndOfDirectory.length);
   const view = new DataView(out.buffer);
   out.set(local);
   let at = local.length;
   records.forEach((record, i) => {
     const name = encoded[i] ?? new Uint8Array();
     const extra = record.extra ?? new Uint8Array();
-    view.setUint32(at, CENTRAL_SIGNATURE, true);
-    view.setUint16(at + 4, 20, true);
-    view.setUint16(at + 6, 20, true);
-    view.setUint16(at + 10, record.method, true);
-    view.setUint32(at + 16, record.crc ?? 0, true);
-    view.setUint32(at + 20, record.packedSize, true);
-    view.setUint32(at + 24, record.size, true);
-    view.setUint16(at + 28, name.length, true);
-    view.setUint16(at + 30, extra.length, true);
-    view.setUint32(at + 42, record.localOffset, true);
-    out.set(name, at + CENTRAL_LENGTH);
-    out.set(extra, at + CENTRAL_LENGTH + name.length);
-    at += CENTRAL_LENGTH + name.length + extra.length;
+    view.setUint32(at, DirectoryEntry.signature, true);
+    view.setUint16(at + DirectoryEntry.method, record.method, true);
+    view.setUint32(at + DirectoryEntry.crc, record.crc ?? 0, true);
+    view.setUint32(at + DirectoryEntry.compressedSize, record.packedSize, true);
+    view.setUint32(at + DirectoryEntry.size, record.size, true);
+    view.setUint16(at + DirectoryEntry.nameLength, name.length, true);
+    view.setUint16(at + DirectoryEntry.extraLength, extra.length, true);
+    view.setUint32(at + DirectoryEntry.localOffset, record.localOffset, true);
+    out.set(name, at + DirectoryEntry.length);
+    out.set(extra, at + DirectoryEntry.length + name.length);
+    at += DirectoryEntry.length + name.length + extra.length;
   });
-  view.setUint32(at, END_SIGNATURE, true);
-  view.setUint16(at + 8, records.length, true);
-  view.setUint16(at + 10, records.length, true);
-  view.setUint32(at + 12, directoryLength, true);
-  view.setUint32(at + 16, local.length, true);
+  view.setUint32(at, EndOfDirectory.signature, true);
+  view.setUint16(at + EndOfDirectory.diskEntryCount, records.length, true);
+  view.setUint16(at + EndOfDirectory.entryCount, records.length, true);
+  view.setUint32(at + EndOfDirectory.directoryLength, directoryLength, true);
+  view.setUint32(at + EndOfDirectory.directoryOffset, local.length, true);
   return out;
 }
 
@@ -160,7 +147,7 @@ export function entryInsideDirectoryArchive(): Uint8Array {
     size: 0,
     extra: hidden,
   };
-  const hiddenAt = local.length + CENTRAL_LENGTH + first.name.length;
+  const hiddenAt = local.length + DirectoryEntry.length + first.name.length;
   const second = { name: 'b.csv', localOffset: hiddenAt, method: METHOD_STORED, packedSize: 0, size: 0 };
   return rawZip(local, [first, second]);
 }

@@ -94,17 +94,19 @@ function markDataDescriptors(archive: ArchiveView): void {
 }
 
 // Record layouts of the ZIP format: signatures, and the offsets of the fields read here.
-const EndOfDirectory = {
+export const EndOfDirectory = {
   signature: 0x06054b50,
   length: 22,
+  diskEntryCount: 8,
   entryCount: 10,
+  directoryLength: 12,
   directoryOffset: 16,
   /** The archive comment may follow the record, up to this length. */
   maxCommentLength: 0xffff,
 } as const;
 const Zip64Locator = { signature: 0x07064b50, length: 20, recordOffset: 8 } as const;
 const Zip64EndOfDirectory = { signature: 0x06064b50, entryCount: 32, directoryOffset: 48 } as const;
-const DirectoryEntry = {
+export const DirectoryEntry = {
   signature: 0x02014b50,
   length: 46,
   flags: 8,
@@ -117,15 +119,22 @@ const DirectoryEntry = {
   commentLength: 32,
   localOffset: 42,
 } as const;
-const LocalHeader = { signature: 0x04034b50, length: 30, nameLength: 26, extraLength: 28 } as const;
+export const LocalHeader = {
+  signature: 0x04034b50,
+  length: 30,
+  method: 8,
+  compressedSize: 18,
+  nameLength: 26,
+  extraLength: 28,
+} as const;
 /** The extra field that holds the 64-bit sizes and offset of an entry whose own fields overflow. */
 const ZIP64_EXTRA_ID = 0x0001;
 const OVERFLOWED = 0xffffffff;
 const FLAG_ENCRYPTED = 0x0001;
 const FLAG_DATA_DESCRIPTOR = 0x0008;
 const FLAG_UTF8_NAME = 0x0800;
-const METHOD_STORED = 0;
-const METHOD_DEFLATED = 8;
+export const METHOD_STORED = 0;
+export const METHOD_DEFLATED = 8;
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const lenientUtf8 = new TextDecoder('utf-8');
