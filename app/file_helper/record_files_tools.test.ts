@@ -70,6 +70,19 @@ with zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_DEFLATED) as archive:
     archive.writestr('Zähler_AA:BB.csv', '\\ufeff' + text.getvalue())
 `;
 
+// Every field quoted, old Mac line ends, a row of empty fields at the end, and Finder's companion.
+const WRITE_QUOTED_WITH_PYTHON = `
+import csv, io, sys, zipfile
+rows = [['versionCode', '4'], ['versionName', 'V1.1.1'], ['Model number', '18'], ['fileType', 'Online'], [],
+        ['NO.', 'Function', 'Value', 'Unit', 'Date', 'Time', 'Tag', 'isGearFirst'],
+        ['1', 'DC', '12.34', 'mV', '2024.05.06', '10:11:12', '', '0'], [''] * 8]
+text = io.StringIO()
+csv.writer(text, quoting=csv.QUOTE_ALL, lineterminator='\\r').writerows(rows)
+with zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_DEFLATED) as archive:
+    archive.writestr('Bench.csv', text.getvalue())
+    archive.writestr('__MACOSX/._Bench.csv', bytes([0, 5, 22, 7, 0, 2, 0, 0, 0xff]))
+`;
+
 describe(`with Python's zipfile and csv${skipped('python3', hasPython)}`, () => {
   it.skipIf(!hasPython)('Python opens an archive that the app wrote', async () => {
     const read = JSON.parse(run('python3', ['-c', READ_WITH_PYTHON, await appArchive()])) as {
@@ -115,6 +128,20 @@ describe(`with Python's zipfile and csv${skipped('python3', hasPython)}`, () => 
       ['DC 12.34mV 2024.05.06 10:11:12', '', false],
       ['DC OLmV 2024.05.06 10:11:13', 'two\nlines', true],
     ]);
+  });
+});
+
+describe(`with Python's csv quoting every field${skipped('python3', hasPython)}`, () => {
+  it.skipIf(!hasPython)('the app reads an archive of quoted fields and lone CR line ends', async () => {
+    const path = join(folder, 'python-quoted.zip');
+    run('python3', ['-c', WRITE_QUOTED_WITH_PYTHON, path]);
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/quoted.zip', new Uint8Array(readFileSync(path)));
+    const logger = new DataLogger();
+    await loadByZipFile(logger, 'Online/quoted.zip', files);
+    expect(
+      logger.clients.map((client) => [client.key, client.getModelCode(), client.records.map(String)]),
+    ).toEqual([['Bench.csv', 18, ['DC 12.34mV 2024.05.06 10:11:12']]]);
   });
 });
 
