@@ -69,7 +69,9 @@ test('the private file store writes, lists, renames and removes files', async ({
     'Something already exists at "Online/Lost(Bench)".',
     'No file or folder at "Online/none.csv".',
   ]);
-  expect(result.badText).toBe('Offline/bad.csv is not valid UTF-8 text.');
+  expect(result.badText).toBe(
+    'Offline/bad.csv is not valid UTF-8 text. The first malformed byte is at offset 1.',
+  );
 });
 
 test('a folder listed while its files are removed lists what is left, and never fails', async ({ page }) => {
