@@ -2,7 +2,6 @@
 import CRC32 from 'crc-32';
 import { DirectoryEntry, EndOfDirectory, LocalHeader, METHOD_DEFLATED, METHOD_STORED } from './zip_archive';
 
-
 /**
  * One deflate block of fixed codes: a zero, then `copies` copies of the 258 bytes before. It
  * unpacks to 1 + 258 × `copies` zeros, about 160 times its own size.
