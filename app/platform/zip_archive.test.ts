@@ -2,12 +2,14 @@ import { Zip, ZipPassThrough } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from './utf8_text';
 import {
+  listZip,
   MAX_ENTRY_BYTES,
   MAX_ENTRY_COUNT,
   readZip,
   writeZip,
   ZipArchiveError,
   type ZipEntry,
+  type ZipListedEntry,
 } from './zip_archive';
 
 const CSV_WITH_BOM = '\uFEFFV1.1.1,4\r\nDCV,1.234\r\n';
@@ -152,6 +154,24 @@ describe('ZIP archives', () => {
     expect(archive[central + 5]).toBe(3);
     expect(view(archive).getUint32(central + 38, true) >>> 16).toBe(0o100644);
     expect(view(archive).getUint16(central + 8, true) & 0x800).toBe(0x800);
+  });
+
+  it('lists the entries without unpacking them, and unpacks each only when it is read', async () => {
+    const archive = writeZip([
+      { name: 'a.csv', data: encodeUtf8('first') },
+      { name: 'b.csv', data: encodeUtf8('second') },
+    ]);
+    const [, second] = recordsOf(archive, CENTRAL_SIGNATURE);
+    view(archive).setUint32((second ?? 0) + 16, 0, true);
+    const listed = listZip(archive);
+    expect(listed.map((entry) => [entry.name, entry.size])).toEqual([
+      ['a.csv', 5],
+      ['b.csv', 6],
+    ]);
+    expect(decodeUtf8(await (listed[0] as ZipListedEntry).read())).toBe('first');
+    await expect((listed[1] as ZipListedEntry).read()).rejects.toThrow(
+      'The ZIP entry "b.csv" is damaged: its CRC-32 check fails.',
+    );
   });
 
   it('gives each entry the same flags in its local header and in the central directory', () => {
