@@ -3,6 +3,7 @@ import { reading } from '../base/data_logger/test_readings';
 import { GearType } from '../base/protocol_parser/gear_type';
 import { offlineCsvEntry } from '../app/file_helper/record_csv_entry';
 import { writeZip } from '../app/platform/zip_archive';
+import { chooseAction, openOnlineFiles, putFile } from './support/file_manager';
 import { connectThroughScanPage } from './support/scan_page';
 import { recordToasts } from './support/toast_log';
 
@@ -40,36 +41,6 @@ async function saveFromLiveChart(page: Page, toasts: () => Promise<string[]>): P
     .toBeGreaterThan(4);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect.poll(toasts, { timeout: 10_000 }).toContain('Successfully saved');
-}
-
-/** Opens the file manager from the read-file tab and shows the Online files, or the Offline ones. */
-async function openOnlineFiles(
-  page: Page,
-  layout: 'phone' | 'tablet',
-  group: 'online' | 'offline' = 'online',
-): Promise<void> {
-  const manager = page.getByTestId('file-manager-page');
-  const empty = page.getByTestId('read-file-empty');
-  if (await empty.isVisible()) await empty.getByRole('button', { name: 'Open File' }).click();
-  else await page.getByRole('button', { name: 'Open file' }).click();
-  await expect(manager).toBeVisible();
-  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
-  if (layout === 'phone') await manager.getByTestId(`file-group-${group}`).click();
-}
-
-async function chooseAction(page: Page, fileName: RegExp | string, action: string): Promise<void> {
-  await page.getByTestId('file-row').filter({ hasText: fileName }).click();
-  await page.getByTestId('file-action-sheet').getByRole('menuitem', { name: action }).click();
-  await expect(page.getByTestId('file-action-sheet')).toHaveCount(0);
-}
-
-/** Writes a file into the app's storage through the test hooks, once they have loaded. */
-async function putFile(page: Page, path: string, bytes: number[]): Promise<void> {
-  await page.waitForFunction(() => window.platformTestHooks !== undefined);
-  await page.evaluate(
-    ([target, content]) => window.platformTestHooks?.fileStore.writeBytes(target, Uint8Array.from(content)),
-    [path, bytes] as const,
-  );
 }
 
 /** A meter's own recording that changes function twice: three lines, so the chart shows its cursor. */

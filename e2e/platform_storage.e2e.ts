@@ -69,7 +69,9 @@ test('the private file store writes, lists, renames and removes files', async ({
     'Something already exists at "Online/Lost(Bench)".',
     'No file or folder at "Online/none.csv".',
   ]);
-  expect(result.badText).toBe('Offline/bad.csv is not valid UTF-8 text.');
+  expect(result.badText).toBe(
+    'Offline/bad.csv is not valid UTF-8 text. The first malformed byte is at offset 1.',
+  );
 });
 
 test('a folder listed while its files are removed lists what is left, and never fails', async ({ page }) => {
@@ -103,15 +105,11 @@ test('a ZIP archive keeps its order and the byte-order mark through the file sto
     const names = ['Zeta_AA:BB.csv', '10', 'Alpha_CC:DD.csv'];
     const archive = writeZip(names.map((name) => ({ name, data: encodeUtf8(`\uFEFF${name}\r\n`) })));
     await fileStore.writeBytes('Online/Online_20240506101112.zip', archive);
-    const entries = readZip(await fileStore.readBytes('Online/Online_20240506101112.zip'));
-    const truncated = (() => {
-      try {
-        readZip(archive.subarray(0, archive.length - 10));
-        return 'read';
-      } catch (error) {
-        return (error as Error).message;
-      }
-    })();
+    const entries = await readZip(await fileStore.readBytes('Online/Online_20240506101112.zip'));
+    const truncated = await readZip(archive.subarray(0, archive.length - 10)).then(
+      () => 'read',
+      (error: unknown) => (error as Error).message,
+    );
     return {
       names: entries.map((entry) => entry.name),
       texts: entries.map((entry) => decodeUtf8(entry.data)),

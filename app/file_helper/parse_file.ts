@@ -3,12 +3,16 @@ import { DataLoggerClient } from '../../base/data_logger/data_logger_client';
 import { CsvParseError } from '../../base/file_helper/csv_parse_error';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
+import { quotedName, screenName } from '../platform/screen_text';
 import { decodeUtf8 } from '../platform/utf8_text';
-import { readZip, type ZipEntry } from '../platform/zip_archive';
+import { listZip, refuseLargeArchive, type ZipListedEntry } from '../platform/zip_archive';
 import { isArchivePath } from './archive_names';
 
 const ZERO_WIDTH_SPACE = '\u200B';
 const CSV_EXTENSION = '.csv';
+/** Finder puts a binary companion of each file under this folder, named "._" and the file's name. */
+const FINDER_FOLDER = '__MACOSX/';
+const FINDER_COMPANION = '._';
 
 /** Why an entry could not be read: a record file's error says in which row. */
 function reasonOf(cause: unknown): string {
@@ -24,7 +28,7 @@ export class RecordEntryError extends Error {
     cause: unknown,
   ) {
     super(
-      `The entry ${JSON.stringify(entryName)} of ${JSON.stringify(archivePath)} cannot be read: ${reasonOf(cause)}`,
+      `The entry ${quotedName(entryName)} of ${quotedName(archivePath)} cannot be read: ${reasonOf(cause)}`,
       { cause },
     );
     this.name = 'RecordEntryError';
@@ -38,19 +42,39 @@ function wrappableName(name: string): string {
   return Array.from(graphemes.segment(name), (part) => part.segment).join(ZERO_WIDTH_SPACE);
 }
 
-function clientOf(archivePath: string, entry: ZipEntry): DataLoggerClient {
+/** A ".csv" entry that is no companion file that Finder adds. */
+function isRecordEntry(name: string): boolean {
+  const baseName = name.slice(name.lastIndexOf('/') + 1);
+  return (
+    name.endsWith(CSV_EXTENSION) && !name.startsWith(FINDER_FOLDER) && !baseName.startsWith(FINDER_COMPANION)
+  );
+}
+
+async function clientOf(archivePath: string, entry: ZipListedEntry): Promise<DataLoggerClient> {
+  const data = await entry.read();
   try {
-    const text = decodeUtf8(entry.data, `The entry ${JSON.stringify(entry.name)}`);
-    return DataLoggerClient.fromCSVFileStr(text, entry.name, wrappableName(entry.name));
+    const text = decodeUtf8(data, `The entry ${quotedName(entry.name)}`);
+    return DataLoggerClient.fromCSVFileStr(text, entry.name, wrappableName(screenName(entry.name)));
   } catch (error) {
     throw new RecordEntryError(archivePath, entry.name, error);
   }
 }
 
+/** A file past the archive cap is refused from its listed size, before a byte of it is read. */
+async function refuseLargeFile(files: FileStore, path: string): Promise<void> {
+  const slash = path.lastIndexOf('/');
+  const name = path.slice(slash + 1);
+  const listed = (await files.list(slash < 0 ? '' : path.slice(0, slash))).find(
+    (entry) => entry.name === name,
+  );
+  if (listed !== undefined) refuseLargeArchive(listed.size);
+}
+
 /**
  * Opens a record archive into the logger: one client per ".csv" entry, in archive
- * order, keyed by the entry name. Every entry is read before the logger changes,
- * so a damaged archive leaves it as it was. Paths that are not ".zip" do nothing.
+ * order, keyed by the entry name. Entries are unpacked and read one at a time, and
+ * every entry is read before the logger changes, so a damaged archive leaves it as
+ * it was. Paths that are not ".zip" do nothing.
  */
 export async function loadByZipFile(
   logger: DataLogger,
@@ -58,10 +82,10 @@ export async function loadByZipFile(
   files: FileStore = platformServices().files,
 ): Promise<void> {
   if (!isArchivePath(path)) return;
-  const entries = readZip(await files.readBytes(path));
-  const clients = entries
-    .filter((entry) => entry.name.endsWith(CSV_EXTENSION))
-    .map((entry) => clientOf(path, entry));
+  await refuseLargeFile(files, path);
+  const entries = listZip(await files.readBytes(path)).filter((entry) => isRecordEntry(entry.name));
+  const clients: DataLoggerClient[] = [];
+  for (const entry of entries) clients.push(await clientOf(path, entry));
   logger.clear();
   for (const client of clients) logger.addClient(client);
 }

@@ -91,7 +91,7 @@ export const benchmarks: Benchmark[] = [
       // The machine is shared, so each figure is the median of rounds in which the two
       // measured steps alternate: drift in speed then hits both sides of a ratio alike.
       const firstPath = await recorder.saveAll2(false);
-      const entries = readZip(await files.readBytes(firstPath));
+      const entries = await readZip(await files.readBytes(firstPath));
       const zipInput = Object.fromEntries(entries.map((entry) => [entry.name, entry.data]));
       const archive = await files.readBytes(firstPath);
       const opened = new DataLogger();

@@ -33,7 +33,7 @@ function record(recorder: RealtimeDataLogger, id: string, count: number, gear = 
 }
 
 async function entriesOf(files: MemoryFileStore, path: string): Promise<Record<string, string>> {
-  const entries = readZip(await files.readBytes(path));
+  const entries = await readZip(await files.readBytes(path));
   return Object.fromEntries(entries.map((entry) => [entry.name, decodeUtf8(entry.data)]));
 }
 

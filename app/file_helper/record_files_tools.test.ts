@@ -14,6 +14,8 @@ const installed = (tool: string): boolean => spawnSync(tool, ['-h']).error === u
 const hasPython = spawnSync('python3', ['--version']).status === 0;
 const hasUnzip = installed('unzip');
 const hasZip = installed('zip');
+/** Debian's 7zip package names its program 7zz, p7zip-full names it 7z. */
+const sevenZip = ['7z', '7zz'].find((tool) => spawnSync(tool, ['i']).status === 0);
 const skipped = (tool: string, present: boolean): string =>
   present ? '' : ` (skipped: ${tool} is not installed)`;
 
@@ -68,6 +70,19 @@ with zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_DEFLATED) as archive:
     archive.writestr('Zähler_AA:BB.csv', '\\ufeff' + text.getvalue())
 `;
 
+// Every field quoted, old Mac line ends, a row of empty fields at the end, and Finder's companion.
+const WRITE_QUOTED_WITH_PYTHON = `
+import csv, io, sys, zipfile
+rows = [['versionCode', '4'], ['versionName', 'V1.1.1'], ['Model number', '18'], ['fileType', 'Online'], [],
+        ['NO.', 'Function', 'Value', 'Unit', 'Date', 'Time', 'Tag', 'isGearFirst'],
+        ['1', 'DC', '12.34', 'mV', '2024.05.06', '10:11:12', '', '0'], [''] * 8]
+text = io.StringIO()
+csv.writer(text, quoting=csv.QUOTE_ALL, lineterminator='\\r').writerows(rows)
+with zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_DEFLATED) as archive:
+    archive.writestr('Bench.csv', text.getvalue())
+    archive.writestr('__MACOSX/._Bench.csv', bytes([0, 5, 22, 7, 0, 2, 0, 0, 0xff]))
+`;
+
 describe(`with Python's zipfile and csv${skipped('python3', hasPython)}`, () => {
   it.skipIf(!hasPython)('Python opens an archive that the app wrote', async () => {
     const read = JSON.parse(run('python3', ['-c', READ_WITH_PYTHON, await appArchive()])) as {
@@ -116,6 +131,20 @@ describe(`with Python's zipfile and csv${skipped('python3', hasPython)}`, () => 
   });
 });
 
+describe(`with Python's csv quoting every field${skipped('python3', hasPython)}`, () => {
+  it.skipIf(!hasPython)('the app reads an archive of quoted fields and lone CR line ends', async () => {
+    const path = join(folder, 'python-quoted.zip');
+    run('python3', ['-c', WRITE_QUOTED_WITH_PYTHON, path]);
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/quoted.zip', new Uint8Array(readFileSync(path)));
+    const logger = new DataLogger();
+    await loadByZipFile(logger, 'Online/quoted.zip', files);
+    expect(
+      logger.clients.map((client) => [client.key, client.getModelCode(), client.records.map(String)]),
+    ).toEqual([['Bench.csv', 18, ['DC 12.34mV 2024.05.06 10:11:12']]]);
+  });
+});
+
 describe(`with Info-ZIP unzip${skipped('unzip', hasUnzip)}`, () => {
   it.skipIf(!hasUnzip)('unzip tests the archive and keeps its UTF-8 names', async () => {
     const path = await appArchive();
@@ -142,6 +171,45 @@ describe(`with Info-ZIP zip${skipped('zip', hasZip)}`, () => {
     await loadByZipFile(logger, 'Online/zip64.zip', files);
     expect(logger.clients.map((client) => [client.key, client.records.map((r) => r.toString())])).toEqual([
       ['Bench_AA.csv', ['DC 1.5V 2024.05.06 10:11:12']],
+    ]);
+  });
+});
+
+describe(`with 7-Zip${skipped('7z', sevenZip !== undefined)}`, () => {
+  const tool = sevenZip ?? '7z';
+
+  it.skipIf(sevenZip === undefined)('7-Zip tests an archive that the app wrote clean', async () => {
+    const path = await appArchive();
+    const result = spawnSync(tool, ['t', path], { encoding: 'utf8' });
+    expect([result.status, result.stdout + result.stderr]).toEqual([
+      0,
+      expect.stringContaining('Everything is Ok'),
+    ]);
+    expect(result.stdout + result.stderr).not.toMatch(/error/i);
+  });
+
+  it.skipIf(sevenZip === undefined)('the app reads an archive that 7-Zip wrote', async () => {
+    const source = mkdtempSync(join(folder, '7z-'));
+    const csv =
+      '\uFEFFversionCode,4\r\nversionName,V1.1.1\r\nModel number,18\r\nfileType,Online\n\n' +
+      'NO.,Function,Value,Unit,Date,Time,Tag,isGearFirst\r\n1,DC,1.5,V,2024.05.06,10:11:12,,0';
+    writeFileSync(join(source, 'Zähler_AA:BB.csv'), csv);
+    writeFileSync(join(source, 'Bench_CC.csv'), csv.replace('1.5,V', '2.5,mV'));
+    const path = join(folder, 'seven.zip');
+    run(tool, ['a', '-tzip', '-bso0', path, join(source, 'Zähler_AA:BB.csv'), join(source, 'Bench_CC.csv')]);
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/seven.zip', new Uint8Array(readFileSync(path)));
+    const logger = new DataLogger();
+    await loadByZipFile(logger, 'Online/seven.zip', files);
+    expect(
+      logger.clients.map((client) => [
+        client.key,
+        client.getModelCode(),
+        client.records.map((r) => r.toString()),
+      ]),
+    ).toEqual([
+      ['Bench_CC.csv', 18, ['DC 2.5mV 2024.05.06 10:11:12']],
+      ['Zähler_AA:BB.csv', 18, ['DC 1.5V 2024.05.06 10:11:12']],
     ]);
   });
 });

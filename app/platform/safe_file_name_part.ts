@@ -1,3 +1,5 @@
+import { HIDDEN_CHARACTERS } from './screen_text';
+
 /** A name that has no character left once the unsafe ones are taken out. */
 export class UnsafeFileNameError extends Error {
   constructor(name: string) {
@@ -9,14 +11,9 @@ export class UnsafeFileNameError extends Error {
 /** The longest name part, in UTF-8 bytes; file systems allow 255 for a whole name. */
 export const MAX_NAME_PART_BYTES = 100;
 
-// Characters that Android, Windows shares and zip tools refuse or read as syntax; the C0 and C1
-// control characters; marks that reorder or hide text, so that a name could look like another
-// (bidirectional controls, zero-width characters); and surrogates that stand alone, which no
-// file system can store as UTF-8. In a `u` expression a surrogate pair is one code point, so
-// only lone surrogates match.
-const UNSAFE_CHARACTER =
-  // eslint-disable-next-line no-control-regex
-  /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff\ud800-\udfff]/gu;
+// Characters that Android, Windows shares and zip tools refuse or read as syntax, and the hidden
+// and control characters (lone surrogates among them, which no file system can store as UTF-8).
+const UNSAFE_CHARACTER = new RegExp(`[/\\\\:*?"<>|${HIDDEN_CHARACTERS}]`, 'gu');
 // Leading dots hide a file, and "." or ".." would name a folder.
 const LEADING_DOTS = /^\.+/;
 // Windows drops trailing dots and blanks, so "a." and "a" would be one file there.

@@ -1,7 +1,12 @@
 /** Bytes that are not well-formed UTF-8. */
 export class Utf8DecodeError extends Error {
-  constructor(what: string, cause: unknown) {
-    super(`${what} is not valid UTF-8 text.`, { cause });
+  constructor(
+    what: string,
+    /** Where the first malformed sequence starts, counted in bytes from 0. */
+    readonly byteOffset: number,
+    cause: unknown,
+  ) {
+    super(`${what} is not valid UTF-8 text. The first malformed byte is at offset ${byteOffset}.`, { cause });
     this.name = 'Utf8DecodeError';
   }
 }
@@ -11,12 +16,43 @@ export class Utf8DecodeError extends Error {
 const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const encoder = new TextEncoder();
 
+const isContinuation = (byte: number | undefined): boolean => byte !== undefined && (byte & 0xc0) === 0x80;
+
+/** The bytes a sequence led by `lead` takes, and the range its second byte must lie in; none for a bad lead. */
+function sequenceOf(lead: number): { length: number; low: number; high: number } | undefined {
+  if (lead < 0x80) return { length: 1, low: 0, high: 0 };
+  if (lead >= 0xc2 && lead <= 0xdf) return { length: 2, low: 0x80, high: 0xbf };
+  // Overlong forms, surrogates and code points past U+10FFFF are refused by the second byte.
+  if (lead === 0xe0) return { length: 3, low: 0xa0, high: 0xbf };
+  if (lead === 0xed) return { length: 3, low: 0x80, high: 0x9f };
+  if (lead >= 0xe1 && lead <= 0xef) return { length: 3, low: 0x80, high: 0xbf };
+  if (lead === 0xf0) return { length: 4, low: 0x90, high: 0xbf };
+  if (lead === 0xf4) return { length: 4, low: 0x80, high: 0x8f };
+  if (lead >= 0xf1 && lead <= 0xf3) return { length: 4, low: 0x80, high: 0xbf };
+  return undefined;
+}
+
+/** Where the first malformed sequence starts; only asked once the decoder has refused the bytes. */
+function firstMalformedOffset(bytes: Uint8Array): number {
+  for (let at = 0; at < bytes.length;) {
+    const sequence = sequenceOf(bytes[at] as number);
+    if (sequence === undefined) return at;
+    if (sequence.length > 1) {
+      const second = bytes[at + 1];
+      if (second === undefined || second < sequence.low || second > sequence.high) return at;
+      for (let i = 2; i < sequence.length; i++) if (!isContinuation(bytes[at + i])) return at;
+    }
+    at += sequence.length;
+  }
+  return bytes.length;
+}
+
 /** Decodes UTF-8 strictly, keeping a byte-order mark; `what` names the source in the error. */
 export function decodeUtf8(bytes: Uint8Array, what = 'The data'): string {
   try {
     return strictDecoder.decode(bytes);
   } catch (error) {
-    throw new Utf8DecodeError(what, error);
+    throw new Utf8DecodeError(what, firstMalformedOffset(bytes), error);
   }
 }
 

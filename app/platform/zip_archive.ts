@@ -1,5 +1,6 @@
 import CRC32 from 'crc-32';
-import { inflateSync, Zip, ZipDeflate } from 'fflate';
+import { Inflate, Zip, ZipDeflate } from 'fflate';
+import { quotedName } from './screen_text';
 
 /** One file of a ZIP archive. */
 export interface ZipEntry {
@@ -16,10 +17,13 @@ export class ZipArchiveError extends Error {
 }
 
 const MIB = 1024 * 1024;
-/** The most one entry may unpack to; a record file of this size holds millions of readings. */
-export const MAX_ENTRY_BYTES = 256 * MIB;
-/** The most all entries of one archive may unpack to together. */
-export const MAX_ARCHIVE_BYTES = 512 * MIB;
+// The largest record file the app writes holds about 0.4 MB a meter live and a few MB a meter
+// offline; the caps leave a wide margin above that and keep a small hostile archive from taking
+// the memory.
+/** The most one entry may unpack to. */
+export const MAX_ENTRY_BYTES = 32 * MIB;
+/** The most all entries of one archive may unpack to together, and the largest archive file read. */
+export const MAX_ARCHIVE_BYTES = 128 * MIB;
 /** The most entries an archive may have; a record archive holds one per meter. */
 export const MAX_ENTRY_COUNT = 1000;
 
@@ -32,8 +36,7 @@ function checkNames(names: readonly string[]): void {
   const seen = new Set<string>();
   for (const name of names) {
     if (name === '') throw new ZipArchiveError('A ZIP entry needs a name.');
-    if (seen.has(name))
-      throw new ZipArchiveError(`The ZIP archive has the entry ${JSON.stringify(name)} twice.`);
+    if (seen.has(name)) throw new ZipArchiveError(`The ZIP archive has the entry ${quotedName(name)} twice.`);
     seen.add(name);
   }
 }
@@ -73,21 +76,37 @@ export function writeZip(entries: readonly ZipEntry[]): Uint8Array {
     archive.set(chunk, offset);
     offset += chunk.length;
   }
+  markDataDescriptors(new ArchiveView(archive));
   return archive;
 }
 
+/**
+ * The streaming writer follows each entry's data with a data descriptor and says so in the local
+ * header but not in the central directory; tools that compare the two (7-Zip) then call every
+ * entry broken. The flag is set in the directory too.
+ */
+function markDataDescriptors(archive: ArchiveView): void {
+  const directory = directoryOf(archive);
+  for (let i = 0, at = directory.offset; i < directory.count; i++) {
+    archive.setU16(at + DirectoryEntry.flags, archive.u16(at + DirectoryEntry.flags) | FLAG_DATA_DESCRIPTOR);
+    at = readDirectoryRecord(archive, at).next;
+  }
+}
+
 // Record layouts of the ZIP format: signatures, and the offsets of the fields read here.
-const EndOfDirectory = {
+export const EndOfDirectory = {
   signature: 0x06054b50,
   length: 22,
+  diskEntryCount: 8,
   entryCount: 10,
+  directoryLength: 12,
   directoryOffset: 16,
   /** The archive comment may follow the record, up to this length. */
   maxCommentLength: 0xffff,
 } as const;
 const Zip64Locator = { signature: 0x07064b50, length: 20, recordOffset: 8 } as const;
 const Zip64EndOfDirectory = { signature: 0x06064b50, entryCount: 32, directoryOffset: 48 } as const;
-const DirectoryEntry = {
+export const DirectoryEntry = {
   signature: 0x02014b50,
   length: 46,
   flags: 8,
@@ -100,14 +119,22 @@ const DirectoryEntry = {
   commentLength: 32,
   localOffset: 42,
 } as const;
-const LocalHeader = { signature: 0x04034b50, length: 30, nameLength: 26, extraLength: 28 } as const;
+export const LocalHeader = {
+  signature: 0x04034b50,
+  length: 30,
+  method: 8,
+  compressedSize: 18,
+  nameLength: 26,
+  extraLength: 28,
+} as const;
 /** The extra field that holds the 64-bit sizes and offset of an entry whose own fields overflow. */
 const ZIP64_EXTRA_ID = 0x0001;
 const OVERFLOWED = 0xffffffff;
 const FLAG_ENCRYPTED = 0x0001;
+const FLAG_DATA_DESCRIPTOR = 0x0008;
 const FLAG_UTF8_NAME = 0x0800;
-const METHOD_STORED = 0;
-const METHOD_DEFLATED = 8;
+export const METHOD_STORED = 0;
+export const METHOD_DEFLATED = 8;
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const lenientUtf8 = new TextDecoder('utf-8');
@@ -150,6 +177,11 @@ class ArchiveView {
   u16(offset: number): number {
     this.require(offset, 2);
     return this.view.getUint16(offset, true);
+  }
+
+  setU16(offset: number, value: number): void {
+    this.require(offset, 2);
+    this.view.setUint16(offset, value, true);
   }
 
   u32(offset: number): number {
@@ -225,7 +257,7 @@ function readDirectoryRecord(archive: ArchiveView, at: number): { record: Direct
     const value = archive.u32(at + field);
     if (value !== OVERFLOWED) return value;
     const wideValue = wide.shift();
-    if (wideValue === undefined) throw damaged(`the entry ${JSON.stringify(name)} lacks its ZIP64 sizes`);
+    if (wideValue === undefined) throw damaged(`the entry ${quotedName(name)} lacks its ZIP64 sizes`);
     return wideValue;
   };
   // The ZIP64 field lists the overflowed values in this order: size, compressed size, offset.
@@ -245,48 +277,199 @@ function readDirectoryRecord(archive: ArchiveView, at: number): { record: Direct
   return { record, next };
 }
 
-const megabytes = (bytes: number): string => `${Math.round(bytes / MIB)} MB`;
+const mebibytes = (bytes: number): string => `${bytes / MIB} MiB`;
 
-function entryError(record: DirectoryRecord, problem: string, cause?: unknown): ZipArchiveError {
-  return new ZipArchiveError(`The ZIP entry ${JSON.stringify(record.name)} ${problem}.`, { cause });
+function entryError(name: string, problem: string, cause?: unknown): ZipArchiveError {
+  return new ZipArchiveError(`The ZIP entry ${quotedName(name)} ${problem}.`, { cause });
 }
 
-/** The entry's bytes, unpacked and checked against their size and CRC-32. */
-function unpack(archive: ArchiveView, record: DirectoryRecord): Uint8Array {
-  if ((record.flags & FLAG_ENCRYPTED) !== 0) throw entryError(record, 'is encrypted');
-  const local = record.localOffset;
-  if (archive.u32(local) !== LocalHeader.signature) throw entryError(record, 'has no local header');
+/**
+ * Inflates raw deflate data into `out`. The result is the count of bytes it made, or more than
+ * `out.length` as soon as the data would pass it: the rest is never inflated.
+ */
+export type BoundedInflate = (packed: Uint8Array, out: Uint8Array) => Promise<number>;
+
+/** Input is fed in pieces: one piece inflates to at most about a thousand times its size. */
+const INPUT_PIECE = 32 * 1024;
+
+function pieces(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  let at = 0;
+  return new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        if (at >= bytes.length) {
+          controller.close();
+          return;
+        }
+        controller.enqueue(bytes.subarray(at, at + INPUT_PIECE));
+        at += INPUT_PIECE;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+}
+
+/** The platform's own inflater: in browsers several times as fast as one written in script. */
+const nativeInflate: BoundedInflate = async (packed, out) => {
+  const reader = pieces(packed)
+    .pipeThrough(new DecompressionStream('deflate-raw') as ReadableWritablePair<Uint8Array, Uint8Array>)
+    .getReader();
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return length;
+    if (length + value.length > out.length) {
+      await reader.cancel();
+      return out.length + 1;
+    }
+    out.set(value, length);
+    length += value.length;
+  }
+};
+
+/** fflate's streaming inflater, for platforms without a native "deflate-raw". */
+export const fflateInflate: BoundedInflate = (packed, out) => {
+  let length = 0;
+  let passed = false;
+  const inflate = new Inflate((chunk) => {
+    if (passed) return;
+    if (length + chunk.length > out.length) passed = true;
+    else {
+      out.set(chunk, length);
+      length += chunk.length;
+    }
+  });
+  for (let at = 0; at < packed.length && !passed; at += INPUT_PIECE) {
+    inflate.push(packed.subarray(at, at + INPUT_PIECE), at + INPUT_PIECE >= packed.length);
+  }
+  return Promise.resolve(passed ? out.length + 1 : length);
+};
+
+function hasNativeInflate(): boolean {
+  try {
+    new DecompressionStream('deflate-raw');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The native inflater where the platform has one, else fflate's. */
+export const platformInflate: BoundedInflate = hasNativeInflate() ? nativeInflate : fflateInflate;
+
+/** One file of an archive as its central directory lists it; its data is unpacked only when read. */
+export interface ZipListedEntry {
+  readonly name: string;
+  /** The size that the directory declares for its unpacked data. */
+  readonly size: number;
+  /** The unpacked data, checked against its declared size and its CRC-32. */
+  read(): Promise<Uint8Array>;
+}
+
+/** Where an entry's local header and packed data lie. */
+interface EntrySpan {
+  readonly record: DirectoryRecord;
+  readonly start: number;
+  readonly dataStart: number;
+  readonly end: number;
+}
+
+function spanOf(archive: ArchiveView, record: DirectoryRecord): EntrySpan {
+  const start = record.localOffset;
+  if (archive.u32(start) !== LocalHeader.signature) throw entryError(record.name, 'has no local header');
   const dataStart =
-    local +
+    start +
     LocalHeader.length +
-    archive.u16(local + LocalHeader.nameLength) +
-    archive.u16(local + LocalHeader.extraLength);
-  const packed = archive.slice(dataStart, record.compressedSize);
+    archive.u16(start + LocalHeader.nameLength) +
+    archive.u16(start + LocalHeader.extraLength);
+  return { record, start, dataStart, end: dataStart + record.compressedSize };
+}
+
+/**
+ * Entries whose data lie in another's, or in the central directory, can make a small archive
+ * unpack to a huge one; unzip refuses them too.
+ */
+function refuseOverlaps(spans: readonly EntrySpan[], directoryOffset: number): void {
+  const sorted = [...spans].sort((a, b) => a.start - b.start);
+  sorted.forEach((span, i) => {
+    const before = sorted[i - 1];
+    if (before !== undefined && span.start < before.end) {
+      throw new ZipArchiveError(
+        `The ZIP entries ${quotedName(before.record.name)} and ${quotedName(span.record.name)} overlap; ` +
+          'archives whose entries share data are refused.',
+      );
+    }
+    if (span.end > directoryOffset) {
+      throw entryError(span.record.name, 'lies inside the central directory; such archives are refused');
+    }
+  });
+}
+
+function refuseLargeSizes(records: readonly DirectoryRecord[]): void {
+  let total = 0;
+  for (const record of records) {
+    if (record.size > MAX_ENTRY_BYTES) {
+      throw entryError(
+        record.name,
+        `unpacks to ${record.size} bytes; entries over ${mebibytes(MAX_ENTRY_BYTES)} are refused`,
+      );
+    }
+    total += record.size;
+    if (total > MAX_ARCHIVE_BYTES) {
+      throw new ZipArchiveError(
+        `The ZIP archive unpacks to more than ${mebibytes(MAX_ARCHIVE_BYTES)}; larger archives are refused.`,
+      );
+    }
+  }
+}
+
+/** An archive file of more bytes than the archive cap is refused, whatever it holds. */
+export function refuseLargeArchive(fileBytes: number): void {
+  if (fileBytes > MAX_ARCHIVE_BYTES) {
+    throw new ZipArchiveError(
+      `The ZIP archive holds ${fileBytes} bytes; archives over ${mebibytes(MAX_ARCHIVE_BYTES)} are refused.`,
+    );
+  }
+}
+
+async function unpack(archive: ArchiveView, span: EntrySpan, inflate: BoundedInflate): Promise<Uint8Array> {
+  const { record } = span;
+  if ((record.flags & FLAG_ENCRYPTED) !== 0) throw entryError(record.name, 'is encrypted');
+  const packed = archive.slice(span.dataStart, record.compressedSize);
   let data: Uint8Array;
   if (record.method === METHOD_STORED) {
     data = packed;
   } else if (record.method === METHOD_DEFLATED) {
+    const out = new Uint8Array(record.size);
+    let length: number;
     try {
-      // The buffer of the declared size bounds the output; a longer stream fails the checks below.
-      data = inflateSync(packed, { out: new Uint8Array(record.size) });
+      length = await inflate(packed, out);
     } catch (error) {
-      throw entryError(record, 'cannot be unpacked', error);
+      throw entryError(record.name, 'cannot be unpacked', error);
     }
+    if (length > out.length) {
+      throw entryError(record.name, `is damaged: it unpacks past its declared size of ${record.size} bytes`);
+    }
+    data = out.subarray(0, length);
   } else {
-    throw entryError(record, `uses the compression method ${record.method}, which is not supported`);
+    throw entryError(record.name, `uses the compression method ${record.method}, which is not supported`);
   }
-  if (data.length !== record.size) throw entryError(record, 'is damaged: its size does not match');
-  if (CRC32.buf(data) >>> 0 !== record.crc) throw entryError(record, 'is damaged: its CRC-32 check fails');
+  if (data.length !== record.size) throw entryError(record.name, 'is damaged: its size does not match');
+  if (CRC32.buf(data) >>> 0 !== record.crc) {
+    throw entryError(record.name, 'is damaged: its CRC-32 check fails');
+  }
   return data;
 }
 
 /**
- * The files of an archive in its own order (folder entries are left out). A name that
- * stands twice keeps its first place and the later entry's data, as unzip tools do.
- * A truncated or damaged archive, an entry whose CRC-32 fails, and an archive past the
- * size limits give a `ZipArchiveError` that says which.
+ * The files of an archive in its own order (folder entries are left out), each unpacked only when
+ * read, so that a caller that handles one at a time holds one in memory. A name that stands twice
+ * keeps its first place and the later entry's data, as unzip tools do. A truncated or damaged
+ * archive, one past the size limits, and one whose entries overlap give a `ZipArchiveError` that
+ * says which; so does an entry that fails its checks when it is read.
  */
-export function readZip(bytes: Uint8Array): ZipEntry[] {
+export function listZip(bytes: Uint8Array, inflate: BoundedInflate = platformInflate): ZipListedEntry[] {
+  refuseLargeArchive(bytes.length);
   const archive = new ArchiveView(bytes);
   const directory = directoryOf(archive);
   if (directory.count > MAX_ENTRY_COUNT) {
@@ -295,36 +478,28 @@ export function readZip(bytes: Uint8Array): ZipEntry[] {
     );
   }
   const records: DirectoryRecord[] = [];
-  let unpackedTotal = 0;
   for (let i = 0, at = directory.offset; i < directory.count; i++) {
     const { record, next } = readDirectoryRecord(archive, at);
-    at = next;
-    if (record.name.endsWith('/')) continue;
-    if (record.size > MAX_ENTRY_BYTES) {
-      throw entryError(
-        record,
-        `unpacks to ${megabytes(record.size)}; entries over ${megabytes(MAX_ENTRY_BYTES)} are refused`,
-      );
-    }
-    unpackedTotal += record.size;
-    if (unpackedTotal > MAX_ARCHIVE_BYTES) {
-      throw new ZipArchiveError(
-        `The ZIP archive unpacks to more than ${megabytes(MAX_ARCHIVE_BYTES)}; larger archives are refused.`,
-      );
-    }
     records.push(record);
+    at = next;
   }
-  const places = new Map<string, number>();
+  const spans = records.map((record) => spanOf(archive, record));
+  refuseOverlaps(spans, directory.offset);
+  const files = spans.filter((span) => !span.record.name.endsWith('/'));
+  // A map keeps the place of a name's first entry when a later one replaces its data.
+  const kept = new Map<string, EntrySpan>();
+  for (const span of files) kept.set(span.record.name, span);
+  refuseLargeSizes([...kept.values()].map((span) => span.record));
+  return [...kept.values()].map((span) => ({
+    name: span.record.name,
+    size: span.record.size,
+    read: () => unpack(archive, span, inflate),
+  }));
+}
+
+/** Every file of an archive, unpacked; see {@link listZip}. */
+export async function readZip(bytes: Uint8Array, inflate?: BoundedInflate): Promise<ZipEntry[]> {
   const entries: ZipEntry[] = [];
-  for (const record of records) {
-    const entry = { name: record.name, data: unpack(archive, record) };
-    const place = places.get(record.name);
-    if (place === undefined) {
-      places.set(record.name, entries.length);
-      entries.push(entry);
-    } else {
-      entries[place] = entry;
-    }
-  }
+  for (const entry of listZip(bytes, inflate)) entries.push({ name: entry.name, data: await entry.read() });
   return entries;
 }

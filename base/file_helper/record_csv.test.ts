@@ -257,7 +257,6 @@ describe('record CSV reader', () => {
   it.each([
     ['a "config:" header without "}"', 'config:{"versionCode":1'],
     ['no table', '\uFEFFversionCode,4'],
-    ['a table at the very start', `${TABLE_HEADER}\r\n1,DC,1,V,2024.01.01,00:00:00,,0`],
     ['a JSON header that is no object', 'config:[1,2]}'],
     ['a JSON header without its model code', 'config:{"versionCode":1,"versionName":"V"}'],
     ['a JSON header with a mistyped code', 'config:{"versionCode":"1","versionName":"V","modelCode":1}'],

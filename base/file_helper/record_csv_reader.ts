@@ -8,6 +8,9 @@ import { SaveConfig } from './save_config';
 /** What the saves write for a meter without readings. */
 const NO_READINGS = 'Null';
 const TABLE_START = 'NO.';
+const QUOTE = 0x22;
+const LINE_FEED = '\n';
+const CARRIAGE_RETURN = '\r';
 const WHOLE_INTEGER = /^[+-]?\d+$/;
 const HEADER_ROWS = 4;
 /** A header whose version code is no whole number is read as the last seven-column version. */
@@ -50,9 +53,16 @@ function splitJsonHeader(text: string, from: number): Header {
   return { config, modelCode: config.modelCode, bodyStart: end + 1 };
 }
 
+/** Where the table starts: at its "NO.", or at the quote before it where a tool quoted every field. */
+function tableStartOf(text: string): number {
+  const at = text.indexOf(TABLE_START);
+  return at > 0 && text.charCodeAt(at - 1) === QUOTE ? at - 1 : at;
+}
+
+/** A table without header rows (as spreadsheets and data tools save one) starts the text. */
 function splitCsvHeader(text: string): Header {
-  const tableStart = text.indexOf(TABLE_START);
-  if (tableStart <= 0) throw new CsvParseError(`No "${TABLE_START}" after a header`);
+  const tableStart = tableStartOf(text);
+  if (tableStart < 0) throw new CsvParseError(`No "${TABLE_START}" after a header`);
   const config = new SaveConfig();
   const rows = decodeCsv(text.slice(0, tableStart));
   let modelCode: number | undefined;
@@ -67,7 +77,18 @@ function splitCsvHeader(text: string): Header {
   return { config, modelCode, bodyStart: tableStart };
 }
 
-function read(csvText: string, readings: ReadingData[]): RecordCsvContent {
+/**
+ * Old Mac files end their lines with a lone carriage return and hold no line feed; they are read
+ * with line feeds, as Python's csv reads them.
+ */
+function withLineFeeds(text: string): string {
+  return !text.includes(LINE_FEED) && text.includes(CARRIAGE_RETURN)
+    ? text.replaceAll(CARRIAGE_RETURN, LINE_FEED)
+    : text;
+}
+
+function read(original: string, readings: ReadingData[]): RecordCsvContent {
+  const csvText = withLineFeeds(original);
   // This system writes a byte order mark before every header, the JSON one included.
   const start = csvText.startsWith(BYTE_ORDER_MARK) ? BYTE_ORDER_MARK.length : 0;
   if (csvText.length - start === NO_READINGS.length && csvText.startsWith(NO_READINGS, start)) {

@@ -78,8 +78,14 @@ function requireFields(row: CsvFields): void {
   }
 }
 
-/** A line with nothing on it, as spreadsheets leave at the end; it holds no reading. */
-export const isBlankRow = (row: CsvFields): boolean => row.fieldCount === 1 && row.fieldIs(0, '');
+/**
+ * A line with nothing on it, or only separators (spreadsheets write ",,,,,,," for an emptied row);
+ * it holds no reading.
+ */
+export function isBlankRow(row: CsvFields): boolean {
+  for (let i = 0; i < row.fieldCount; i++) if (!row.fieldIs(i, '')) return false;
+  return true;
+}
 
 /** A reading read back needs both texts of its time stamp; one left empty or moved is an error. */
 function requireStamp(date: string, time: string): void {

@@ -3,7 +3,11 @@ import { kp300SpecialDigitGetter } from '../device_basics/type_inf/multimeter_de
 import { getMultimeterModel } from '../device_basics/type_inf/multimeter_models';
 import { localDateTime } from './local_date_time';
 import { MultimeterDeviceInfo } from './multimeter_device_info';
-import { OfflineDataParserHelper } from './offline_data_parse_helper';
+import {
+  MAX_OFFLINE_RECORD_COUNT,
+  OfflineDataParserHelper,
+  OfflineDownloadTooLargeError,
+} from './offline_data_parse_helper';
 import {
   MARKER_RUN,
   R10W_INVALID,
@@ -106,6 +110,39 @@ describe('OfflineDataParserHelper', () => {
       ...MARKER_RUN,
     ]);
     expect(events).toEqual(['2025.06.07 09:00:00 0005V', 'end']);
+  });
+
+  /** The largest recording: every reading behind a function word of its own. */
+  const largestBody = (readings: number) =>
+    Array.from({ length: readings }, (_, i) => [...r10wFunction(DCV, 2), ...r10wValue(i % 1000)]).flat();
+
+  it('decodes the largest download a meter can send', () => {
+    const { parser, events } = parserFor(KPS20, NEW_FIRMWARE);
+    const largest = download(
+      newHeader(AT_14_30, 1, MAX_OFFLINE_RECORD_COUNT),
+      largestBody(MAX_OFFLINE_RECORD_COUNT),
+    );
+    for (let at = 0; at < largest.length; at += 244) parser.inputData(largest.slice(at, at + 244));
+    expect([events.length, events.at(-1)]).toEqual([MAX_OFFLINE_RECORD_COUNT + 1, 'end']);
+  });
+
+  it('drops a download that runs past the largest one, with a clear error', () => {
+    const { parser, events } = parserFor(KPS20, NEW_FIRMWARE);
+    const errors: Error[] = [];
+    parser.onError = (error) => errors.push(error);
+    const endless = [
+      ...MARKER_RUN,
+      ...newHeader(AT_14_30, 1, 1),
+      ...largestBody(MAX_OFFLINE_RECORD_COUNT + 1),
+    ];
+    for (let at = 0; at < endless.length; at += 244) parser.inputData(endless.slice(at, at + 244));
+    parser.inputData(MARKER_RUN);
+    expect(errors).toEqual([new OfflineDownloadTooLargeError()]);
+    expect(errors[0]?.message).toBe(
+      'The offline download runs past 60016 bytes, more than a record of 10000 readings takes.',
+    );
+    expect(events).toEqual([]);
+    expect(parser.state).toBe(OfflineProcessState.End);
   });
 
   it('ignores what follows the closing run and every later notification', () => {

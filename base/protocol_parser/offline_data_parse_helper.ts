@@ -20,6 +20,47 @@ import type { ReadingData } from './reading_data';
 /** The download lies between two runs of this many 0xFF bytes. */
 export const MARKER_RUN_LENGTH = 20;
 const MARKER_BYTE = 0xff;
+/** The most readings an offline recording holds. */
+export const MAX_OFFLINE_RECORD_COUNT = 10_000;
+const LARGEST_WORD_BYTES = 3;
+/**
+ * The largest download a meter can send: the long header, and each reading of the largest
+ * recording behind a function word of its own.
+ */
+export const MAX_DOWNLOAD_BYTES =
+  NEW_RECORD_HEADER.length + MAX_OFFLINE_RECORD_COUNT * 2 * LARGEST_WORD_BYTES;
+
+/** A download that runs past the largest one a meter can send; it is dropped, not decoded. */
+export class OfflineDownloadTooLargeError extends Error {
+  override readonly name = 'OfflineDownloadTooLargeError';
+
+  constructor() {
+    super(
+      `The offline download runs past ${MAX_DOWNLOAD_BYTES} bytes, more than a record of ` +
+        `${MAX_OFFLINE_RECORD_COUNT} readings takes.`,
+    );
+  }
+}
+
+/** Bytes gathered one at a time into a buffer that doubles when full. */
+class ByteCollector {
+  private buffer = new Uint8Array(1024);
+  length = 0;
+
+  push(byte: number): void {
+    if (this.length === this.buffer.length) {
+      const grown = new Uint8Array(this.buffer.length * 2);
+      grown.set(this.buffer);
+      this.buffer = grown;
+    }
+    this.buffer[this.length++] = byte;
+  }
+
+  /** The bytes gathered; the collector must not be used afterwards. */
+  bytes(): Uint8Array {
+    return this.buffer.subarray(0, this.length);
+  }
+}
 
 /** What the link knows of the meter when it connects: its model row and device information. */
 export interface OfflineParserSetup {
@@ -53,7 +94,7 @@ export class OfflineDataParserHelper {
   state = OfflineProcessState.Off;
 
   private markerRun = 0;
-  private dataBuffer: number[] = [];
+  private dataBuffer = new ByteCollector();
 
   constructor(private readonly setup: OfflineParserSetup) {}
 
@@ -89,14 +130,17 @@ export class OfflineDataParserHelper {
     if (this.markerRun === MARKER_RUN_LENGTH) {
       this.dataBuffer.length -= MARKER_RUN_LENGTH;
       this.state = OfflineProcessState.Received;
+    } else if (this.dataBuffer.length > MAX_DOWNLOAD_BYTES + MARKER_RUN_LENGTH) {
+      this.reset(OfflineProcessState.End);
+      this.onError?.(new OfflineDownloadTooLargeError());
     }
   }
 
   private parse(): void {
     this.state = OfflineProcessState.Parsing;
     console.log('offline data _parse');
-    const download = Uint8Array.from(this.dataBuffer);
-    this.dataBuffer = [];
+    const download = this.dataBuffer.bytes();
+    this.dataBuffer = new ByteCollector();
     // Readings are handed on after decoding, so a fault in a listener is not taken for a decoding fault.
     const readings: ReadingData[] = [];
     let failure: Error | undefined;
@@ -148,6 +192,6 @@ export class OfflineDataParserHelper {
   private reset(state: OfflineProcessState): void {
     this.state = state;
     this.markerRun = 0;
-    this.dataBuffer = [];
+    this.dataBuffer = new ByteCollector();
   }
 }

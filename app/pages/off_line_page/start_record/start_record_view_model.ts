@@ -1,9 +1,10 @@
+import { MAX_OFFLINE_RECORD_COUNT } from '../../../../base/protocol_parser/offline_data_parse_helper';
 import { BleAdapter } from '../../../device_manager/ble_adapter';
 import type { BleMultimeterCenter } from '../../../device_manager/ble_multimeter_center';
 import { ChangeNotifier } from '../../../ui/change_notifier';
 
 /** The meter's memory holds at most this many readings. */
-export const MAX_RECORD_COUNT = 10_000;
+export const MAX_RECORD_COUNT = MAX_OFFLINE_RECORD_COUNT;
 /** A recording of no reading would take a negative time; one reading is the least. */
 export const MIN_RECORD_COUNT = 1;
 
