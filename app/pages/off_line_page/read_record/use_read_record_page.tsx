@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { formatPrintf } from '../../../../base/intl/printf_format';
 import { RealtimeDataLogger } from '../../../data_logger/realtime_data_logger';
-import { ArchiveExistsError } from '../../../file_helper/save_helper';
+import { ArchiveExistsError, ArchiveReplaceError } from '../../../file_helper/save_helper';
 import { useS } from '../../../l10n/use_s';
 import { useNavigator } from '../../../ui/navigator_view';
 import { fileNameOf } from '../../../platform/share_sheet';
@@ -18,7 +18,14 @@ import { ConfirmReplaceDialog } from './confirm_replace_dialog';
 import { defaultOfflineFileName, type ReadRecordViewModel } from './read_record_view_model';
 import { openShowRecordPage } from './open_show_record_page';
 
-const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+/** Why a replace failed, without its closing full stop: the message goes on after it. */
+const replaceReasonOf = (error: unknown): string =>
+  (error instanceof ArchiveReplaceError
+    ? error.reason
+    : error instanceof Error
+      ? error.message
+      : String(error)
+  ).replace(/\.$/, '');
 
 /** What both read pages draw and do; the pages only lay it out. */
 export function useReadRecordPage(model: ReadRecordViewModel, isLarge: boolean, deviceName: string) {
@@ -36,7 +43,7 @@ export function useReadRecordPage(model: ReadRecordViewModel, isLarge: boolean, 
       await model.saveOfflineData(name, { replace: true });
     } catch (error) {
       console.log(`offline record not saved over ${archive}: ${String(error)}`);
-      void TavoToast.show(formatPrintf(s.replace_failed_kept, reasonOf(error), archive));
+      void TavoToast.show(formatPrintf(s.replace_failed_kept, replaceReasonOf(error), archive));
       return;
     }
     void TavoToast.show(formatPrintf(s.file_replaced, archive));
