@@ -541,6 +541,18 @@ const RUNS: readonly [string, AutoSaveConfig, Run][] = [
   ],
 ];
 
+describe('a store that answers late', () => {
+  it.each(RUNS)('%s: each reading is saved once all the same', async (_, config, run) => {
+    const rig = await openRig(config, ['A'], 0, 10);
+    rig.faults.addFault({ delayMs: 700 });
+    const sent = await run(rig);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    const saved = await savedValues(rig);
+    expect([[...new Set(saved)], rig.toasts]).toEqual([upTo(sent), []]);
+    if (config.mode !== AutoSaveMode.period) expect(distinct(saved)).toBe(true);
+  });
+});
+
 describe('every single store call failing in turn', () => {
   it.each(RUNS)(
     '%s: each reading is saved, or counted and told; the failure is told once',

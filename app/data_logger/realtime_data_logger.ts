@@ -380,10 +380,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     }
     const resumes = (): boolean => this.pausedBySave === token;
     try {
-      const snapshots = this.clients.map(snapshotOf);
-      const path = await this.saveNew(buildSaveName(this.now()), entriesOf(snapshots));
-      for (const snapshot of snapshots)
-        for (const reading of snapshot.readings) this.savedReadings.add(reading);
+      const [path, snapshots] = await this.saveAllLogs();
       if (clearAfter) {
         const saved = new Set(snapshots.flatMap((snapshot) => snapshot.readings));
         if (resumes() || this.isRecording) this.clearSaved(saved);
@@ -393,6 +390,15 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     } finally {
       if (resumes()) this.start();
     }
+  }
+
+  /** One archive of every log as it stands now; readings that come in meanwhile are not in it. */
+  private async saveAllLogs(): Promise<[string, ClientSnapshot[]]> {
+    const snapshots = this.clients.map(snapshotOf);
+    const path = await this.saveNew(buildSaveName(this.now()), entriesOf(snapshots));
+    for (const snapshot of snapshots)
+      for (const reading of snapshot.readings) this.savedReadings.add(reading);
+    return [path, snapshots];
   }
 
   /**
@@ -511,8 +517,16 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     // Readings still cached count as new: the tick must not skip them.
     this.flushCache();
     if (!this.isDataChanged) return '';
-    const path = await this.saveAll2(false);
     this.isDataChanged = false;
+    if (!this.clients.some((client) => client.records.length > 0)) return '';
+    // Recording goes on: a tick saves a copy of the logs, and a slow store must not cost readings.
+    let path: string;
+    try {
+      [path] = await this.saveAllLogs();
+    } catch (error) {
+      this.isDataChanged = true;
+      throw error;
+    }
     this.owedReadings = new WeakSet();
     this.failures.succeeded();
     return path;
