@@ -227,24 +227,27 @@ test('a download saved as a name already taken asks before replacing the earlier
   ).toBe(true);
 });
 
-/** Downloads the logger's record and saves it as `name` once; the read page is left open again. */
-async function saveOnceThenAgain(page: Page, name: string): Promise<void> {
+/**
+ * Downloads the logger's record and saves it as `name`, then downloads it again to save as `again`,
+ * which lands on the archive `taken`: the page is left asking whether to replace it.
+ */
+async function saveOnceThenAgain(page: Page, name: string, again = name, taken = name): Promise<void> {
   const read = page.getByTestId('read-record-page');
-  const saveAs = async () => {
+  const saveAs = async (typed: string) => {
     await page.getByRole('button', { name: 'Read record', exact: true }).click();
     await expect(read.getByTestId('read-record-length')).toHaveText(/^\d+ bytes$/);
     await read.getByText('Save as:').click();
     const rename = page.getByTestId('change-name-page');
-    await rename.getByTestId('name-input').fill(name);
+    await rename.getByTestId('name-input').fill(typed);
     await rename.getByRole('button', { name: 'Save' }).click();
-    await expect(read.getByText(name, { exact: true })).toBeVisible();
+    await expect(read.getByText(typed, { exact: true })).toBeVisible();
     await read.getByRole('button', { name: 'Read data' }).click();
   };
-  await saveAs();
+  await saveAs(name);
   await expect(read.getByRole('button', { name: 'Display data' })).toBeVisible({ timeout: 15_000 });
   await read.getByRole('button', { name: 'back' }).click();
-  await saveAs();
-  await expect(page.getByRole('alertdialog')).toContainText(`A file named ${name} exists already`, {
+  await saveAs(again);
+  await expect(page.getByRole('alertdialog')).toContainText(`A file named ${taken} exists already`, {
     timeout: 15_000,
   });
 }
@@ -290,4 +293,11 @@ test('a replace question closed by the meter leaving tells that the download was
   await animationsFinished(page);
   await page.screenshot({ path: 'test-results/offline-replace-meter-left.png' });
   expect(await offlineNames(page)).toEqual(['Bench_1.zip']);
+});
+
+test('a name whose safe form is taken asks about the archive it lands on', async ({ page }) => {
+  await openLoggerControlPage(page, PHONE, 0);
+  await saveOnceThenAgain(page, 'CON_', 'CON', 'CON_');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  expect(await offlineNames(page)).toEqual(['CON_.zip']);
 });
