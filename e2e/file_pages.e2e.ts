@@ -5,6 +5,7 @@ import { offlineCsvEntry } from '../app/file_helper/record_csv_entry';
 import { writeZip } from '../app/platform/zip_archive';
 import { chooseAction, openOnlineFiles, putFile } from './support/file_manager';
 import { connectThroughScanPage } from './support/scan_page';
+import { animationsFinished } from './support/animations';
 import { recordToasts } from './support/toast_log';
 
 const LAYOUTS = [
@@ -212,4 +213,31 @@ test("tablet: a meter's own recording of three functions opens behind the progre
   await expect(readFile.getByTestId('fs-legend')).toHaveText(/V$/);
   await expect(readFile.getByTestId('record-row')).toHaveCount(6);
   await page.screenshot({ path: 'test-results/read-file-tablet-offline.png' });
+});
+
+test('a rename to a Windows device name takes its portable form, and one whose form is taken is refused', async ({
+  page,
+}) => {
+  await page.setViewportSize(LAYOUTS[0][1]);
+  const toasts = await recordToasts(page);
+  await page.goto('/?central=simulated');
+  await putFile(page, 'Online/First.zip', [1]);
+  await putFile(page, 'Online/Second.zip', [2]);
+  await page.getByRole('tab').nth(2).click();
+  await openOnlineFiles(page, 'phone');
+  const renameTo = async (fileName: string, typed: string) => {
+    await chooseAction(page, fileName, 'Rename');
+    const rename = page.getByTestId('change-name-page');
+    await rename.getByTestId('name-input').fill(typed);
+    await rename.getByRole('button', { name: 'Save' }).click();
+    await expect(rename).toHaveCount(0);
+  };
+  await renameTo('First.zip', 'CON');
+  await expect(page.getByTestId('file-row').filter({ hasText: 'CON_.zip' })).toHaveCount(1);
+  await renameTo('Second.zip', 'CON_');
+  await expect.poll(toasts).toContain('A file named CON_.zip already exists');
+  await animationsFinished(page);
+  await page.screenshot({ path: 'test-results/rename-portable.png' });
+  await expect(page.getByTestId('file-row')).toHaveCount(2);
+  await expect(page.getByTestId('file-row').filter({ hasText: 'Second.zip' })).toHaveCount(1);
 });

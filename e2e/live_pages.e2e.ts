@@ -159,3 +159,56 @@ for (const oem of [0, 1, 4])
       await page.screenshot({ path: `test-results/live-${oem}-${layout}-chart.png` });
     });
   }
+
+test('auto-save by period through a storage outage: one toast for the run of failed ticks, then saves again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.setViewportSize(PHONE);
+  // Every showing of a toast, the same text shown again after it went included.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    let last = '';
+    (window as unknown as { toastShowings: string[] }).toastShowings = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
+      if (text !== last && text !== '') shown.push(text);
+      last = text;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const toasts = () =>
+    page.evaluate(() => [...(window as unknown as { toastShowings: string[] }).toastShowings]);
+  await page.goto('/?central=simulated');
+  await connectThroughScanPage(page, 'ZN150_01');
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: 'Setting' }).click();
+  const settings = page.getByTestId('settings-page');
+  await settings.getByText('Storage times', { exact: true }).click();
+  const counts = page.getByTestId('auto-save-count-dialog');
+  await counts.getByRole('button', { name: '500' }).click();
+  await counts.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('auto-save-rows').getByRole('switch').first().click();
+  await expect(page.getByTestId('auto-save-rows').getByRole('switch').first()).toBeChecked();
+  await page.evaluate(() => {
+    (globalThis as unknown as Bench).storeFaults.writeFault = 'The storage is full.';
+  });
+  // Three ticks of the default 300 s period fail; the run is told once.
+  await page.clock.runFor(300_000);
+  await expect(page.getByTestId('toast')).toHaveText('Save failed: The storage is full.');
+  await page.screenshot({ path: 'test-results/auto-save-outage.png' });
+  await page.clock.runFor(2 * 300_000);
+  await page.evaluate(() => {
+    (globalThis as unknown as Bench).storeFaults.writeFault = undefined;
+  });
+  await page.clock.runFor(300_000);
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await window.platformTestHooks?.fileStore.list('Online'))?.some((entry) =>
+          entry.name.endsWith('.zip'),
+        ),
+      ),
+    )
+    .toBe(true);
+  const failures = (await toasts()).filter((text) => text.startsWith('Save failed'));
+  expect(failures).toEqual(['Save failed: The storage is full.']);
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readZip } from '../app/platform/zip_archive';
 import { openControlPage } from './support/control_page';
 import { recordToasts } from './support/toast_log';
 
@@ -275,3 +276,32 @@ for (const edition of [0, 1]) {
     });
   }
 }
+
+test('a renamed meter is saved under its new name from the rename on', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  const toasts = await recordToasts(page);
+  await openControlPage(page, MAINS_METER, { meters: [MAINS_NAME] });
+  await openMoreSettings(page);
+  await row(page, 'rename').click();
+  const rename = page.getByTestId('change-name-page');
+  await rename.getByRole('button', { name: 'clear' }).click();
+  await rename.getByTestId('name-input').pressSequentially('Bench7a');
+  await rename.getByRole('button', { name: 'Save' }).click();
+  await expect(row(page, 'rename')).toContainText('Bench7a');
+  await page.getByTestId('more-settings-page').getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('device-control-page').getByRole('button', { name: 'back' }).click();
+
+  await page.getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('record-row').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(toasts, { timeout: 10_000 }).toContain('Successfully saved');
+  const entries = await page.evaluate(async () => {
+    const store = window.platformTestHooks?.fileStore;
+    if (store === undefined) return [];
+    const [archive] = (await store.list('Online')).filter((entry) => entry.name.endsWith('.zip'));
+    return archive === undefined ? [] : Array.from(await store.readBytes(archive.path));
+  });
+  expect(readZip(Uint8Array.from(entries)).map((entry) => entry.name)).toEqual([
+    `Bench7a_${MAINS_METER}.csv`,
+  ]);
+});

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsFinished } from './support/animations';
 import { connectThroughScanPage } from './support/scan_page';
+import { recordToasts } from './support/toast_log';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
@@ -14,7 +16,10 @@ interface Bench {
     removePeripheral(deviceId: string): void;
   };
   __openDeviceControlPage?: (deviceId: string) => boolean;
-  platformTestHooks: { fileStore: { exists(path: string): Promise<boolean> } };
+  platformTestHooks: {
+    fileStore: { exists(path: string): Promise<boolean>; list(path: string): Promise<{ name: string }[]> };
+  };
+  storeFaults: { addFault(fault: { operation?: string; path?: string; error?: string }): () => void };
 }
 
 test.describe.configure({ timeout: 60_000 });
@@ -237,4 +242,79 @@ test('a download saved as a name already taken asks before replacing the earlier
       (window as unknown as Bench).platformTestHooks.fileStore.exists('Offline/Bench_1.zip'),
     ),
   ).toBe(true);
+});
+
+/**
+ * Downloads the logger's record and saves it as `name`, then downloads it again to save as `again`,
+ * which lands on the archive `taken`: the page is left asking whether to replace it.
+ */
+async function saveOnceThenAgain(page: Page, name: string, again = name, taken = name): Promise<void> {
+  const read = page.getByTestId('read-record-page');
+  const saveAs = async (typed: string) => {
+    await page.getByRole('button', { name: 'Read record', exact: true }).click();
+    await expect(read.getByTestId('read-record-length')).toHaveText(/^\d+ bytes$/);
+    await read.getByText('Save as:').click();
+    const rename = page.getByTestId('change-name-page');
+    await rename.getByTestId('name-input').fill(typed);
+    await rename.getByRole('button', { name: 'Save' }).click();
+    await expect(read.getByText(typed, { exact: true })).toBeVisible();
+    await read.getByRole('button', { name: 'Read data' }).click();
+  };
+  await saveAs(name);
+  await expect(read.getByRole('button', { name: 'Display data' })).toBeVisible({ timeout: 15_000 });
+  await read.getByRole('button', { name: 'back' }).click();
+  await saveAs(again);
+  await expect(page.getByRole('alertdialog')).toContainText(`A file named ${taken} exists already`, {
+    timeout: 15_000,
+  });
+}
+
+const offlineNames = (page: Page) =>
+  page.evaluate(async () =>
+    (await (window as unknown as Bench).platformTestHooks.fileStore.list('Offline')).map(
+      (entry) => entry.name,
+    ),
+  );
+
+test('a replace whose final move fails keeps the earlier archive and says so', async ({ page }) => {
+  const toasts = await recordToasts(page);
+  await openLoggerControlPage(page, PHONE, 0);
+  await saveOnceThenAgain(page, 'Bench_1');
+  await page.evaluate(() =>
+    (window as unknown as Bench).storeFaults.addFault({
+      operation: 'rename',
+      path: 'Bench_1.zip.saving',
+      error: 'The storage is full.',
+    }),
+  );
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(toasts).toContain('Save failed: The storage is full. The earlier Bench_1.zip is kept');
+  await animationsFinished(page);
+  await page.screenshot({ path: 'test-results/offline-replace-failed.png' });
+  expect(await offlineNames(page)).toEqual(['Bench_1.zip']);
+  await expect(page.getByTestId('read-record-page').getByRole('button', { name: 'Read data' })).toBeVisible();
+});
+
+test('a replace question closed by the meter leaving tells that the download was not saved', async ({
+  page,
+}) => {
+  const toasts = await recordToasts(page);
+  await openLoggerControlPage(page, PHONE, 0);
+  await saveOnceThenAgain(page, 'Bench_1');
+  await page.evaluate(
+    (id) => (window as unknown as Bench).simulatedBleCentral.removePeripheral(id),
+    LOGGER_ID,
+  );
+  await expect(page.getByRole('alertdialog')).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(toasts).toContain('The download was not saved; the record stays in the meter');
+  await animationsFinished(page);
+  await page.screenshot({ path: 'test-results/offline-replace-meter-left.png' });
+  expect(await offlineNames(page)).toEqual(['Bench_1.zip']);
+});
+
+test('a name whose safe form is taken asks about the archive it lands on', async ({ page }) => {
+  await openLoggerControlPage(page, PHONE, 0);
+  await saveOnceThenAgain(page, 'CON_', 'CON', 'CON_');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  expect(await offlineNames(page)).toEqual(['CON_.zip']);
 });

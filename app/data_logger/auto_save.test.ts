@@ -4,6 +4,7 @@ import { GearType } from '../../base/protocol_parser/gear_type';
 import { loadByZipFile } from '../file_helper/parse_file';
 import { DataLogger } from '../../base/data_logger/data_logger';
 import type { RealtimeDataLogger } from './realtime_data_logger';
+import { RETRY_DELAY_MS } from './auto_save_segments';
 import { fakeClockPerTest, lineTexts, liveResult, recorderRig, type RecorderRig } from './recorder_test_rig';
 
 const T0 = new Date(2024, 4, 6, 10, 0, 0).getTime();
@@ -237,7 +238,7 @@ describe('a failing save', () => {
     rig.files.failNextWrite();
     await send(6);
     await vi.advanceTimersByTimeAsync(0);
-    expect(rig.toasts).toEqual([SAVE_FAILED, SAVE_FAILED]);
+    expect(rig.toasts).toEqual([SAVE_FAILED, '80 readings could not be saved', SAVE_FAILED]);
     expect(await savedValues(rig)).toEqual([...upTo(20), ...upFrom(100, 20)]);
   });
 
@@ -375,4 +376,212 @@ describe('by period', () => {
     expect(rig.recorder.autoSaveConfig).toEqual({ mode: AutoSaveMode.period, period: 30, count: 0 });
     expect(rig.recorder.isAutoSaveRunning).toBe(true);
   });
+});
+
+const lostToast = (count: number): string => `${count} readings could not be saved`;
+
+/** Each value once at most: true when no reading was saved twice. */
+const distinct = (values: readonly number[]): boolean => new Set(values).size === values.length;
+
+describe('readings under store faults', () => {
+  it('segments still waiting when auto-save closes are saved', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A'], 0, 5);
+    const send = counter(rig.recorder, 'A');
+    rig.files.failEveryWrite();
+    await send(12);
+    rig.files.recover();
+    rig.recorder.closeAutoSave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await savedValues(rig)).toEqual(upTo(10));
+    expect(rig.recorder.segments.queuedCount('A')).toBe(0);
+  });
+
+  it('segments still waiting when the store recovers are saved without another reading', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A'], 0, 5);
+    rig.files.failEveryWrite();
+    await counter(rig.recorder, 'A')(12);
+    rig.files.recover();
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    expect(await savedValues(rig)).toEqual(upTo(10));
+    expect(rig.toasts).toEqual([SAVE_FAILED]);
+  });
+
+  // An outage from `from` to `to` seconds while readings come two a second, then the store is back.
+  it.each([
+    [AutoSaveMode.count, 20, 200],
+    [AutoSaveMode.count, 5, 30],
+    [AutoSaveMode.duration, 20, 200],
+    [AutoSaveMode.duration, 100, 290],
+  ])(
+    'mode %i with an outage from %i s to %i s: each reading lands once, or is counted and told',
+    async (mode, from, to) => {
+      const rig = await openRig({ mode, period: 60, count: 0, duration: 5 * MINUTE }, ['A'], 0, 20);
+      const send = counter(rig.recorder, 'A');
+      await send(from * 2);
+      rig.files.failEveryWrite();
+      await send((to - from) * 2);
+      rig.files.recover();
+      await send(100);
+      rig.recorder.closeAutoSave();
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      const saved = await savedValues(rig);
+      const lost = rig.recorder.failures.unsavedReadings;
+      expect(distinct(saved)).toBe(true);
+      // Readings after the last saved one came after the end, or wait in the log for their segment.
+      const last = saved.at(-1) ?? -1;
+      expect(saved.length + lost).toBe(last + 1);
+      if (mode === AutoSaveMode.count) {
+        const inLog = rig.recorder.clients[0]?.records.map((reading) => Number(reading.value.text)) ?? [];
+        const after = to * 2 + 100 - last - 1;
+        expect(inLog.slice(inLog.length - after)).toEqual(upFrom(last + 1, after));
+      }
+      expect(rig.toasts).toEqual(lost > 0 ? [SAVE_FAILED, lostToast(lost)] : [SAVE_FAILED]);
+    },
+  );
+
+  it('by period, an outage of 100 s: one toast for the run, and the readings the log dropped are counted', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.period, period: 10, count: 0 }, ['A']);
+    const send = counter(rig.recorder, 'A');
+    await send(40);
+    rig.files.failEveryWrite();
+    await send(200);
+    rig.files.recover();
+    await send(120);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const saved = new Set(await savedValues(rig));
+    const lost = rig.recorder.failures.unsavedReadings;
+    expect(lost).toBeGreaterThan(0);
+    expect(saved.size + lost).toBe(360);
+    expect(rig.toasts).toEqual([SAVE_FAILED, lostToast(lost)]);
+  });
+
+  it('the duration tail keeps a reading taken less than 500 ms before the end', async () => {
+    const rig = await openRig(
+      { mode: AutoSaveMode.duration, period: 60, count: 0, duration: MINUTE },
+      ['A'],
+      0,
+      10,
+    );
+    await counter(rig.recorder, 'A')(119);
+    // 59.5 s flushed the cache; this reading waits in it when the duration ends.
+    await vi.advanceTimersByTimeAsync(300);
+    rig.recorder.importDataByMeasureResult('A', liveResult(GearType.DCV, '119', Date.now()), '');
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(rig.recorder.isAutoSaveOpen).toBe(false);
+    expect(await savedValues(rig)).toEqual(upTo(120));
+  });
+
+  it('a meter that leaves and joins again starts its segments afresh', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A'], 0, 20);
+    await counter(rig.recorder, 'A')(21);
+    await rig.recorder.removeClient('A');
+    rig.recorder.createAndAddClient('A', 'MA');
+    rig.files.writes = 0;
+    await counter(rig.recorder, 'A')(20);
+    await vi.advanceTimersByTimeAsync(0);
+    const names = (await archives(rig)).filter((name) => name.endsWith('_MA.zip'));
+    const segment = new DataLogger();
+    await loadByZipFile(segment, `Online/${names.at(-1) ?? ''}`, rig.files);
+    expect([names.length, segment.clients[0]?.records.length]).toEqual([2, 20]);
+    expect(lineTexts(rig.lines).some((line) => line.startsWith('readings left the log unsaved'))).toBe(false);
+  });
+
+  it('a renamed meter saves under its new name from the rename on', async () => {
+    const rig = await openRig({ mode: AutoSaveMode.count, period: 60, count: 0 }, ['A'], 0, 5);
+    const send = counter(rig.recorder, 'A');
+    await send(5);
+    rig.recorder.renameClient('A', 'Bench');
+    await send(5);
+    await vi.advanceTimersByTimeAsync(0);
+    const manual = rig.recorder.saveAll2(false);
+    await vi.advanceTimersByTimeAsync(0);
+    const path = await manual;
+    const archive = new DataLogger();
+    await loadByZipFile(archive, path, rig.files);
+    expect(archive.clients.map((client) => client.key)).toEqual(['Bench_A.csv']);
+    expect(await archives(rig)).toEqual([
+      'Online_20240506100002_MA.zip',
+      'Online_20240506100005.zip',
+      'Online_20240506100005_Bench.zip',
+    ]);
+  });
+});
+
+/** Sends `steps` readings and ends the run as the mode does; gives the readings sent. */
+type Run = (rig: Awaited<ReturnType<typeof openRig>>) => Promise<number>;
+
+const RUNS: readonly [string, AutoSaveConfig, Run][] = [
+  [
+    'by count',
+    { mode: AutoSaveMode.count, period: 60, count: 0 },
+    async (rig) => {
+      await counter(rig.recorder, 'A')(20);
+      rig.recorder.closeAutoSave();
+      return 20;
+    },
+  ],
+  [
+    'by duration',
+    { mode: AutoSaveMode.duration, period: 60, count: 0, duration: 10_000 },
+    async (rig) => {
+      await counter(rig.recorder, 'A')(17);
+      await vi.advanceTimersByTimeAsync(1_500);
+      return 17;
+    },
+  ],
+  [
+    'by period',
+    { mode: AutoSaveMode.period, period: 3, count: 0 },
+    async (rig) => {
+      await counter(rig.recorder, 'A')(15);
+      await vi.advanceTimersByTimeAsync(3_000);
+      rig.recorder.closeAutoSave();
+      return 15;
+    },
+  ],
+];
+
+describe('a store that answers late', () => {
+  it.each(RUNS)('%s: each reading is saved once all the same', async (_, config, run) => {
+    const rig = await openRig(config, ['A'], 0, 10);
+    rig.faults.addFault({ delayMs: 700 });
+    const sent = await run(rig);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    const saved = await savedValues(rig);
+    expect([[...new Set(saved)], rig.toasts]).toEqual([upTo(sent), []]);
+    if (config.mode !== AutoSaveMode.period) expect(distinct(saved)).toBe(true);
+  });
+});
+
+describe('every single store call failing in turn', () => {
+  it.each(RUNS)(
+    '%s: each reading is saved, or counted and told; the failure is told once',
+    async (_, config, run) => {
+      const clean = await openRig(config, ['A'], 0, 10);
+      await run(clean);
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+      const calls = clean.faults.calls.length;
+      expect(calls).toBeGreaterThan(10);
+      for (let k = 1; k <= calls; k++) {
+        vi.clearAllTimers();
+        vi.setSystemTime(T0);
+        const rig = await openRig(config, ['A'], 0, 10);
+        rig.faults.addFault({ call: k, error: 'disk full' });
+        const sent = await run(rig);
+        await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+        const saved = await savedValues(rig);
+        const lost = rig.recorder.failures.unsavedReadings;
+        const unique = [...new Set(saved)];
+        expect({ k, accounted: unique.length + lost, toasts: rig.toasts }).toEqual({
+          k,
+          accounted: sent,
+          toasts: lost > 0 ? [SAVE_FAILED, lostToast(lost)] : [SAVE_FAILED],
+        });
+        expect(unique.every((value) => value < sent)).toBe(true);
+        // Period archives overlap by design; segments and tails hold each reading once.
+        if (config.mode !== AutoSaveMode.period)
+          expect({ k, distinct: distinct(saved) }).toEqual({ k, distinct: true });
+      }
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
 import type { DataLoggerClient } from '../../base/data_logger/data_logger_client';
 import type { ReadingData } from '../../base/protocol_parser/reading_data';
 import { countsText, durationText, type AutoSaveLog } from './auto_save_log';
+import type { SaveFailureRun } from './save_failure_run';
 
 /** What the segment saver needs of the recorder it works for. */
 export interface SegmentHost {
@@ -16,10 +17,12 @@ export interface SegmentHost {
   readonly logLength: number;
   readonly clients: readonly DataLoggerClient[];
   closeAutoSave(): void;
+  /** Hands the readings taken since the last flush to the logs. */
+  flushCache(): void;
   /** One meter's archive of these readings; "" when there were none. */
   saveAutoSaveClientZip(client: DataLoggerClient, readings: readonly ReadingData[]): Promise<string>;
-  /** Tells the user that an automatic save failed, and why. */
-  showSaveFailure(error: unknown): void;
+  /** What the user hears of failed saves and of readings they lost. */
+  readonly failures: SaveFailureRun;
 }
 
 const who = (client: DataLoggerClient): string => `client=${client.name} key=${client.key}`;
@@ -30,6 +33,15 @@ const who = (client: DataLoggerClient): string => `client=${client.name} key=${c
  * save goes through. Past a full log they leave it unsaved, and the diagnostic lines say so.
  */
 const MAX_QUEUED_SEGMENTS = 2;
+
+/** While segments wait after a failed save, they are tried again this often, readings or not. */
+export const RETRY_DELAY_MS = 30_000;
+
+/** A meter's segments that wait to be saved, with the log they came from. */
+interface SegmentQueue {
+  client: DataLoggerClient;
+  readonly segments: ReadingData[][];
+}
 
 /**
  * Auto-save by count and by duration: each meter's log is saved as a segment of
@@ -45,15 +57,20 @@ const MAX_QUEUED_SEGMENTS = 2;
  *
  * After a failed save the meter's next reading tries once more, for a fault that passes at once.
  * After two failures in a row readings try again only when they make a segment due, once per
- * `logLength` readings, the pace saves run at anyway. The user is told once per run of failures.
+ * `logLength` readings, the pace saves run at anyway, and a timer tries every `RETRY_DELAY_MS`.
+ * Segments still waiting when auto-save closes are saved all the same. The user is told once per
+ * run of failures, and of the readings that left a log unsaved, with their count.
  */
 export class AutoSaveSegments {
   /** Readings taken per meter since its last saved segment. */
   readonly pendingCounts = new Map<string, number>();
   /** Readings taken per meter since its last segment was cut. */
   private readonly uncutCounts = new Map<string, number>();
-  /** Segments cut and not yet saved, per meter, oldest first. */
-  private readonly queuedSegments = new Map<string, ReadingData[][]>();
+  /** Of those, the ones already counted as having left the log unsaved. */
+  private readonly lostCounts = new Map<string, number>();
+  /** Segments cut and not yet saved, per meter, oldest first; they outlive openings and closings. */
+  private readonly queuedSegments = new Map<string, SegmentQueue>();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Replaced on every opening, so that saves of an earlier opening know they are stale. */
   private session: object = {};
   /** Meters whose segment save is under way; one save per meter at a time. */
@@ -69,8 +86,6 @@ export class AutoSaveSegments {
   isDurationExpired = false;
   /** Saves failed in a row, per meter; a meter's first successful save takes it out. */
   private readonly failedSaves = new Map<string, number>();
-  /** The user was told of the current run of failures; any successful save ends the run. */
-  private isFailureShown = false;
 
   constructor(
     private readonly host: SegmentHost,
@@ -90,18 +105,20 @@ export class AutoSaveSegments {
     return this.pendingCounts.get(key) ?? 0;
   }
 
-  private queueOf(key: string): ReadingData[][] {
-    let queue = this.queuedSegments.get(key);
+  /** The meter's queue; a meter that joined again saves its old segments under its new log. */
+  private queueOf(client: DataLoggerClient): ReadingData[][] {
+    let queue = this.queuedSegments.get(client.key);
     if (queue === undefined) {
-      queue = [];
-      this.queuedSegments.set(key, queue);
+      queue = { client, segments: [] };
+      this.queuedSegments.set(client.key, queue);
     }
-    return queue;
+    queue.client = client;
+    return queue.segments;
   }
 
   /** Segments of the meter that wait to be saved. */
   queuedCount(key: string): number {
-    return this.queuedSegments.get(key)?.length ?? 0;
+    return this.queuedSegments.get(key)?.segments.length ?? 0;
   }
 
   private get durationHasExpired(): boolean {
@@ -112,15 +129,11 @@ export class AutoSaveSegments {
   reset(): void {
     const { mode, count, duration } = this.config;
     this.session = {};
-    this.pendingCounts.clear();
-    this.uncutCounts.clear();
-    this.queuedSegments.clear();
-    this.savingClients.clear();
+    this.clearPending();
     this.globalSaved = 0;
     this.inFlight = 0;
     this.isDurationExpired = false;
     this.failedSaves.clear();
-    this.isFailureShown = false;
     this.cancelDurationTimer();
     if (mode === AutoSaveMode.duration) {
       this.durationEndTime = this.now() + (duration ?? 0);
@@ -148,17 +161,26 @@ export class AutoSaveSegments {
     if (!this.host.isAutoSaveOpen || !this.countsReadings) return;
     this.pendingCounts.set(key, 0);
     this.uncutCounts.set(key, 0);
+    this.lostCounts.delete(key);
+  }
+
+  /** A meter left: when it joins again its log starts counting afresh; segments already cut stay. */
+  forget(key: string): void {
+    this.pendingCounts.delete(key);
+    this.uncutCounts.delete(key);
+    this.lostCounts.delete(key);
   }
 
   /** The logs were emptied: nothing in them counts any more; segments already cut stay. */
   clearPending(): void {
     this.pendingCounts.clear();
     this.uncutCounts.clear();
+    this.lostCounts.clear();
   }
 
   /** The meter's log was cut down to its newest `kept` readings: only those can still count. */
   keepNewest(key: string, kept: number): void {
-    for (const counts of [this.pendingCounts, this.uncutCounts]) {
+    for (const counts of [this.pendingCounts, this.uncutCounts, this.lostCounts]) {
       const count = counts.get(key);
       if (count !== undefined) counts.set(key, Math.min(count, kept));
     }
@@ -175,6 +197,7 @@ export class AutoSaveSegments {
     }
     const uncut = (this.uncutCounts.get(client.key) ?? 0) + 1;
     this.uncutCounts.set(client.key, uncut);
+    this.countLost(client, uncut);
     const due = uncut % this.host.logLength === 0;
     if (due) this.cutUncut(client, this.host.logLength);
     else if (uncut === this.host.logLength + 1) {
@@ -185,6 +208,15 @@ export class AutoSaveSegments {
     }
     if (!due && this.isHoldingBack) return;
     void this.tryByRecordLimit(client).catch(this.log.failure(`segment attempt ${who(client)}`));
+  }
+
+  /** Uncut readings pushed out of the full log are lost: counted once each, told at the end of the run. */
+  private countLost(client: DataLoggerClient, uncut: number): void {
+    const outOfLog = Math.max(0, uncut - client.records.length);
+    const counted = this.lostCounts.get(client.key) ?? 0;
+    if (outOfLog <= counted) return;
+    this.lostCounts.set(client.key, outOfLog);
+    this.host.failures.lost(outOfLog - counted);
   }
 
   /** Some meter failed twice in a row: readings that make no segment due start no save. */
@@ -200,29 +232,83 @@ export class AutoSaveSegments {
   private cutUncut(client: DataLoggerClient, least: number): boolean {
     const key = client.key;
     const uncut = this.uncutCounts.get(key) ?? 0;
-    const queue = this.queueOf(key);
+    const queue = this.queueOf(client);
     if (uncut < Math.max(1, least) || queue.length >= MAX_QUEUED_SEGMENTS) return false;
     const kept = Math.min(uncut, client.records.length);
     if (uncut > kept) {
       this.log.line(`readings left the log unsaved ${who(client)} count=${uncut - kept}`);
       this.pendingCounts.set(key, Math.max(0, this.pending(key) - (uncut - kept)));
     }
-    queue.push(client.records.slice(-kept));
+    if (kept > 0) queue.push(client.records.slice(-kept));
     this.uncutCounts.set(key, 0);
+    this.lostCounts.delete(key);
     return true;
   }
 
   /** Counts a failed save; only the first of a run of failures is shown to the user. */
   private noteFailure(client: DataLoggerClient, error: unknown): void {
     this.failedSaves.set(client.key, (this.failedSaves.get(client.key) ?? 0) + 1);
-    if (this.isFailureShown) return;
-    this.isFailureShown = true;
-    this.host.showSaveFailure(error);
+    this.host.failures.failed(error);
+    this.retrySoon();
   }
 
   private noteSuccess(client: DataLoggerClient): void {
     this.failedSaves.delete(client.key);
-    this.isFailureShown = false;
+    this.host.failures.succeeded();
+  }
+
+  /** Waiting segments are tried again after a while, so they need no reading to be saved. */
+  private retrySoon(): void {
+    if (this.retryTimer !== undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.log.line('retry waiting segments');
+      this.saveWaiting();
+    }, RETRY_DELAY_MS);
+  }
+
+  /** Starts the save of every meter's waiting segments that no save is working on. */
+  saveWaiting(): void {
+    for (const { client } of [...this.queuedSegments.values()]) this.resume(client);
+  }
+
+  /** While auto-save is open its own attempt saves the queue; once closed, the queue is saved as it is. */
+  private resume(client: DataLoggerClient): void {
+    const queue = this.queueOf(client);
+    if (this.savingClients.has(client.key)) return;
+    if (this.host.isAutoSaveOpen) {
+      const expired = this.config.mode === AutoSaveMode.duration && this.durationHasExpired;
+      if (queue.length > 0 || expired) {
+        void this.tryByRecordLimit(client).catch(this.log.failure(`segment retry ${who(client)}`));
+      }
+    } else if (queue.length > 0) {
+      void this.saveClosedQueue(client).catch(this.log.failure(`waiting segments ${who(client)}`));
+    }
+  }
+
+  /** Auto-save closed: the segments that wait are still saved; nothing more is cut or counted. */
+  private async saveClosedQueue(client: DataLoggerClient): Promise<void> {
+    const key = client.key;
+    const queue = this.queueOf(client);
+    this.savingClients.add(key);
+    try {
+      for (let segment = queue[0]; segment !== undefined; segment = queue[0]) {
+        if (this.host.isAutoSaveOpen) break;
+        this.log.line(`waiting segment start ${who(client)} records=${segment.length}`);
+        if (!(await this.saveSegment(client, segment, this.session))) return;
+        if (queue[0] === segment) queue.shift();
+      }
+    } finally {
+      this.savingClients.delete(key);
+    }
+    // Opened again meanwhile: the new opening's attempt takes the rest.
+    if (queue.length > 0) this.resume(client);
+  }
+
+  /** Auto-save closed: the waiting segments are saved, and the readings lost so far told. */
+  onClosed(): void {
+    this.host.failures.tellLost();
+    this.saveWaiting();
   }
 
   /** Saves segments of the meter for as long as enough new readings are pending. */
@@ -247,7 +333,11 @@ export class AutoSaveSegments {
     this.savingClients.add(key);
     const countLimited = this.config.mode === AutoSaveMode.count && this.config.count !== 0;
     const savedWithSlot = await this.saveWhilePending(client, countLimited, session);
-    if (session !== this.session) return;
+    if (session !== this.session || !host.isAutoSaveOpen) {
+      // Opened again or closed meanwhile: what still waits is saved under that state.
+      if (this.failedSaves.get(key) === undefined) this.resume(client);
+      return;
+    }
     if (this.config.mode === AutoSaveMode.count && savedWithSlot) this.retryPendingCountClients();
     if (
       this.config.mode === AutoSaveMode.duration &&
@@ -270,7 +360,7 @@ export class AutoSaveSegments {
   ): Promise<boolean> {
     const { host } = this;
     const key = client.key;
-    const queue = this.queueOf(key);
+    const queue = this.queueOf(client);
     let savedWithSlot = false;
     try {
       while (host.isAutoSaveOpen) {
@@ -309,6 +399,8 @@ export class AutoSaveSegments {
             );
           }
         }
+        // A saved segment leaves the queue whatever opening it was cut in.
+        if (saved && queue[0] === segment) queue.shift();
         if (session !== this.session) {
           this.log.line(`segment of an earlier auto save session ${who(client)} saved=${saved}`);
           return false;
@@ -318,7 +410,6 @@ export class AutoSaveSegments {
           this.log.line(`segment not committed ${who(client)} pending=${this.pending(key)}`);
           break;
         }
-        queue.shift();
         // Readings held back by a full queue are cut now that it has room.
         this.cutUncut(client, host.logLength);
         if (!host.isAutoSaveOpen && this.config.mode === AutoSaveMode.count) {
@@ -331,7 +422,7 @@ export class AutoSaveSegments {
         if (this.config.mode === AutoSaveMode.count && this.countSegmentReachesLimit(client)) break;
       }
     } finally {
-      if (session === this.session) this.savingClients.delete(key);
+      this.savingClients.delete(key);
     }
     return savedWithSlot;
   }
@@ -346,6 +437,8 @@ export class AutoSaveSegments {
     );
     if (configured === 0 || this.globalSaved < configured) return false;
     this.log.line(`count limit reached configured=${configured}; closing auto save`);
+    // Segments past the count are not wanted: none waits to be saved after the close.
+    for (const queue of this.queuedSegments.values()) queue.segments.length = 0;
     this.host.closeAutoSave();
     this.host.autoSaveCallback?.onStop();
     return true;
@@ -402,8 +495,10 @@ export class AutoSaveSegments {
       return;
     }
     const session = this.session;
-    this.log.line(`duration finish start pending=${countsText(this.pendingCounts)}`);
     this.isDurationFinishing = true;
+    // Readings still cached belong to the tail; taken in, they may cut a segment first.
+    host.flushCache();
+    this.log.line(`duration finish start pending=${countsText(this.pendingCounts)}`);
     this.isDurationExpired = false;
     // A failed tail leaves auto-save open: a later segment attempt finds the duration over and tries again.
     try {
@@ -426,7 +521,7 @@ export class AutoSaveSegments {
     const key = client.key;
     // With a full queue the tail is cut once the queue has room.
     let isTailCut = this.cutUncut(client, 1);
-    const queue = this.queueOf(key);
+    const queue = this.queueOf(client);
     for (let segment = queue[0]; segment !== undefined; segment = queue[0]) {
       this.log.line(
         `duration tail start ${who(client)} count=${segment.length} records=${client.records.length}`,
@@ -438,9 +533,9 @@ export class AutoSaveSegments {
         if (session === this.session) this.noteFailure(client, error);
         throw error;
       }
+      if (queue[0] === segment) queue.shift();
       if (session !== this.session) return false;
       this.noteSuccess(client);
-      queue.shift();
       isTailCut ||= this.cutUncut(client, 1);
       if (path !== '') this.host.autoSaveCallback?.onFileSaved();
       this.log.line(`duration tail result ${who(client)} path=${path}`);

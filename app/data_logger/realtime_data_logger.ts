@@ -33,6 +33,7 @@ import { AutoSaveSegments } from './auto_save_segments';
 import { AutoSaveLog, countsText, durationText } from './auto_save_log';
 import { defaultRecorderDependencies, type RecorderDependencies } from './recorder_dependencies';
 import { RecordState } from './record_state';
+import { SaveFailureRun } from './save_failure_run';
 
 const KORDANE = 1;
 /** Readings are handed to the logs, and the chart redrawn, at most this often. */
@@ -105,6 +106,12 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   isDataChanged = false;
   autoSaveConfig: AutoSaveConfig = { mode: AutoSaveMode.period, period: 60, count: 1 };
   readonly segments: AutoSaveSegments;
+  /** What the user hears of failed automatic saves and of the readings they lost. */
+  readonly failures: SaveFailureRun;
+  /** Period mode: readings a failed tick should have saved; trimmed from a log before a save, they are lost. */
+  private owedReadings = new WeakSet<ReadingData>();
+  /** Readings a save of all logs took; a failed tick owes only the others. */
+  private savedReadings = new WeakSet<ReadingData>();
   /** Settles once the stored settings have been read. */
   readonly preferencesReady: Promise<void>;
 
@@ -129,6 +136,13 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     this.log = new AutoSaveLog(dependencies.now, dependencies.log);
     this.toast = dependencies.toast ?? ((message) => void TavoToast.show(message));
     this.lastFlushTime = this.now();
+    this.failures = new SaveFailureRun(
+      (error) => this.showSaveFailure(error),
+      (message) => {
+        this.log.line(`told ${message}`);
+        this.toast(message);
+      },
+    );
     this.segments = new AutoSaveSegments(this, this.log, this.now);
     this.preferencesReady = this.initSP();
     this.preferencesReady.catch(this.log.failure('reading the recorder settings'));
@@ -276,7 +290,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   }
 
   /** Hands the cached readings to their logs; saves, removals and pauses call it first so none is lost. */
-  private flushCache(): void {
+  flushCache(): void {
     if (this.measureCache.size === 0) return;
     const batches = [...this.measureCache];
     this.measureCache.clear();
@@ -295,7 +309,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     const logLength = this.logLength;
     if (this.autoSaveConfig.mode === AutoSaveMode.period) {
       for (const result of results) records.push(result.getMainReadingData());
-      if (records.length > logLength) records.splice(0, records.length - logLength);
+      if (records.length > logLength) this.countOwed(records.splice(0, records.length - logLength));
       return;
     }
     for (const result of results) {
@@ -303,6 +317,12 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
       records.push(result.getMainReadingData());
       this.segments.onRecordImported(client);
     }
+  }
+
+  /** Readings a failed period tick owed that the log dropped before a save took them. */
+  private countOwed(dropped: readonly ReadingData[]): void {
+    const lost = dropped.filter((reading) => this.owedReadings.has(reading)).length;
+    if (lost > 0) this.failures.lost(lost);
   }
 
   /** A client of a present key replaces it without the save of a meter that left. */
@@ -321,9 +341,20 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
 
   override onClientRemove(key: string): void {
     this.log.line(`client remove key=${key} remaining=${clientList(this.clients)}`);
+    // A meter that joins again starts its segments afresh.
+    this.segments.forget(key);
     // Auto-save stays open and its timer starts again with the next meter.
     if (this.clients.length === 0) this.stopAutoSave();
     super.onClientRemove(key);
+  }
+
+  /** The meter was renamed: its later saves go by the new name, archives saved before keep theirs. */
+  renameClient(deviceId: string, name: string): void {
+    const client = this.getClient(deviceId);
+    if (client === undefined || client.name === name) return;
+    this.log.line(`client renamed key=${deviceId} from=${client.name} to=${name}`);
+    client.name = name;
+    this.notify(new DataLoggerChangeEvent(DataLoggerChangeType.DataUpdate, ''));
   }
 
   // ---- Saving by hand and the log of a meter that left ----
@@ -349,8 +380,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     }
     const resumes = (): boolean => this.pausedBySave === token;
     try {
-      const snapshots = this.clients.map(snapshotOf);
-      const path = await this.saveNew(buildSaveName(this.now()), entriesOf(snapshots));
+      const [path, snapshots] = await this.saveAllLogs();
       if (clearAfter) {
         const saved = new Set(snapshots.flatMap((snapshot) => snapshot.readings));
         if (resumes() || this.isRecording) this.clearSaved(saved);
@@ -360,6 +390,15 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     } finally {
       if (resumes()) this.start();
     }
+  }
+
+  /** One archive of every log as it stands now; readings that come in meanwhile are not in it. */
+  private async saveAllLogs(): Promise<[string, ClientSnapshot[]]> {
+    const snapshots = this.clients.map(snapshotOf);
+    const path = await this.saveNew(buildSaveName(this.now()), entriesOf(snapshots));
+    for (const snapshot of snapshots)
+      for (const reading of snapshot.readings) this.savedReadings.add(reading);
+    return [path, snapshots];
   }
 
   /**
@@ -456,10 +495,21 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     );
     segments.cancelDurationTimer();
     super.closeAutoSave();
+    // What a failed tick owed and no save took is lost to auto-save, though the logs still show it.
+    const owed = this.clients.flatMap((client) => client.records).filter((r) => this.owedReadings.has(r));
+    if (owed.length > 0) this.failures.lost(owed.length);
+    this.owedReadings = new WeakSet();
+    segments.onClosed();
   }
 
+  /** A failed tick is told once per run of failures; the readings it owed are watched until saved. */
   override onAutoSaveTickFailed(error: unknown): void {
-    this.reportSaveFailure('period save', error);
+    this.log.line(`period save failed error=${String(error)}`);
+    this.failures.failed(error);
+    for (const client of this.clients) {
+      for (const reading of client.records)
+        if (!this.savedReadings.has(reading)) this.owedReadings.add(reading);
+    }
   }
 
   /** One period tick: an archive of all meters when readings came in since the last one. */
@@ -467,8 +517,18 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     // Readings still cached count as new: the tick must not skip them.
     this.flushCache();
     if (!this.isDataChanged) return '';
-    const path = await this.saveAll2(false);
     this.isDataChanged = false;
+    if (!this.clients.some((client) => client.records.length > 0)) return '';
+    // Recording goes on: a tick saves a copy of the logs, and a slow store must not cost readings.
+    let path: string;
+    try {
+      [path] = await this.saveAllLogs();
+    } catch (error) {
+      this.isDataChanged = true;
+      throw error;
+    }
+    this.owedReadings = new WeakSet();
+    this.failures.succeeded();
     return path;
   }
 

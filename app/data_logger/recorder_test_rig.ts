@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { DataLogger } from '../../base/data_logger/data_logger';
 import type { DataLoggerChangeEvent } from '../../base/data_logger/data_logger_change_event';
 import type { FileStore } from '../platform/file_store';
+import { FaultyFileStore } from '../platform/faulty_file_store';
 import { MemoryFileStore } from '../platform/memory_file_store';
 import { MemoryPreferenceStore } from '../platform/memory_preference_store';
 import { Preferences } from '../platform/preferences';
@@ -74,6 +75,8 @@ export class ControlledFileStore extends MemoryFileStore implements FileStore {
 export interface RecorderRig {
   recorder: RealtimeDataLogger;
   files: ControlledFileStore;
+  /** The store the recorder saves through: faults added here fail or delay its calls. */
+  faults: FaultyFileStore;
   preferences: Preferences;
   lines: string[];
   /** The toasts the recorder showed, in order. */
@@ -87,10 +90,11 @@ export async function recorderRig({
   start = true,
 }: { oemCode?: number; preferences?: Preferences; start?: boolean } = {}): Promise<RecorderRig> {
   const files = new ControlledFileStore(() => Date.now());
+  const faults = new FaultyFileStore(files);
   const lines: string[] = [];
   const toasts: string[] = [];
   const recorder = new RealtimeDataLogger({
-    files,
+    files: faults,
     preferences,
     oemCode,
     specialMarkRecordManager: new SpecialMarkRecordManager(new SpecialMarkCsvWriter(() => undefined)),
@@ -100,7 +104,7 @@ export async function recorderRig({
   });
   await recorder.preferencesReady;
   if (start) recorder.start();
-  return { recorder, files, preferences, lines, toasts };
+  return { recorder, files, faults, preferences, lines, toasts };
 }
 
 /** The texts of the recorder's lines without their time prefix. */

@@ -15,6 +15,7 @@ import {
   liveResult,
   recorderRig,
 } from '../data_logger/recorder_test_rig';
+import { FaultyFileStore } from '../platform/faulty_file_store';
 import { MemoryFileStore } from '../platform/memory_file_store';
 import { UnsafeFileNameError } from '../platform/safe_file_name_part';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from '../platform/utf8_text';
@@ -443,3 +444,53 @@ describe('saves cut off by the end of the app', () => {
     },
   );
 });
+
+describe('replacing a download under store faults', () => {
+  const oldRun = () => [reading({ gear: GearType.DCV, text: '1.5' })];
+  const newRun = () => [reading({ gear: GearType.DCV, text: '2.5' })];
+
+  /** The Offline folder with Run_1 saved once, seen through a store that faults can be added to. */
+  async function savedOnce() {
+    const memory = new MemoryFileStore();
+    const files = new FaultyFileStore(memory);
+    await new OfflineSaveHelper(oldRun(), 18, files).saveTo('Run_1');
+    const old = await memory.readBytes('Offline/Run_1.zip');
+    files.calls.length = 0;
+    return { memory, files, old };
+  }
+
+  const replace = (files: FaultyFileStore) =>
+    new OfflineSaveHelper(newRun(), 18, files).saveTo('Run_1', { replace: true });
+
+  it('after any single failing call one archive holds the name under its listed form, and the outcome says which', async () => {
+    const clean = await savedOnce();
+    await replace(clean.files);
+    const calls = clean.files.calls.length;
+    expect(calls).toBeGreaterThan(5);
+    for (let k = 1; k <= calls; k++) {
+      const { memory, files, old } = await savedOnce();
+      files.addFault({ call: k, error: 'storage removed' });
+      const outcome = await replace(files).then(
+        () => 'new',
+        () => 'old',
+      );
+      const held = await memory.readBytes('Offline/Run_1.zip');
+      const names = (await memory.list('Offline')).map((entry) => entry.name);
+      expect({
+        k,
+        outcome,
+        heldIsOld: equalBytes(held, old),
+        saving: names.some((n) => n.endsWith('.saving')),
+      }).toEqual({
+        k,
+        outcome,
+        heldIsOld: outcome === 'old',
+        saving: false,
+      });
+      expect(names.filter((name) => name.endsWith('.zip'))).toEqual(['Run_1.zip']);
+    }
+  });
+});
+
+const equalBytes = (a: Uint8Array, b: Uint8Array): boolean =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);

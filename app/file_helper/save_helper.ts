@@ -31,6 +31,23 @@ export class ArchiveExistsError extends Error {
   }
 }
 
+/**
+ * A replace that failed while the archive of that name was kept: it still holds the name, or,
+ * set aside, comes back with the next tidy-up of interrupted saves.
+ */
+export class ArchiveReplaceError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: string,
+    options?: ErrorOptions,
+  ) {
+    super(`${JSON.stringify(path)} was not replaced: ${reason}`, options);
+    this.name = 'ArchiveReplaceError';
+  }
+}
+
+const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 const defaultFiles = (): FileStore => platformServices().files;
 
 /** The app's storage root, created when missing; fails where the platform offers no storage. */
@@ -132,6 +149,31 @@ async function commitRefusing(
   return target;
 }
 
+/** Archives a failed replace left aside, per store, until they take their name back. */
+const setAside = new WeakMap<FileStore, Set<string>>();
+
+/** After a failed step: the archive set aside takes its name back when nothing holds it. */
+async function putBack(files: FileStore, replaced: string, target: string): Promise<void> {
+  if (!(await files.exists(target)) && (await files.exists(replaced))) await files.rename(replaced, target);
+}
+
+/** Gives archives that failed replaces left aside their names back; the file manager's listing calls it. */
+export function restoreSetAside(files: FileStore = defaultFiles()): Promise<void> {
+  const paths = setAside.get(files);
+  if (paths === undefined || paths.size === 0) return Promise.resolve();
+  return saveQueueOf(files).run(async () => {
+    for (const replaced of [...paths]) {
+      await putBack(files, replaced, replaced.slice(0, -REPLACED_SUFFIX.length));
+      paths.delete(replaced);
+    }
+  });
+}
+
+/**
+ * Whatever call fails, one archive holds the name afterwards: the new one, when the save
+ * resolves, or the old one, when it rejects with `ArchiveReplaceError`. A side file left
+ * behind by a second failure is tidied by `removeInterruptedSaves`.
+ */
 async function commitReplacing(
   files: FileStore,
   folder: string,
@@ -139,21 +181,29 @@ async function commitReplacing(
   entries: readonly ZipEntry[],
 ) {
   const target = pathInside(folder, archiveFileName(baseName));
-  const writing = await writeAside(files, target, entries);
+  const writing = `${target}${WRITING_SUFFIX}`;
   const replaced = `${target}${REPLACED_SUFFIX}`;
-  const hadOld = await files.exists(target);
-  if (hadOld) {
-    await removeQuietly(files, replaced);
-    await files.rename(target, replaced);
-  }
+  let hadOld = false;
   try {
+    await writeAside(files, target, entries);
+    hadOld = await files.exists(target);
+    if (hadOld) {
+      await removeQuietly(files, replaced);
+      await files.rename(target, replaced);
+    }
     await files.rename(writing, target);
   } catch (error) {
-    if (hadOld) await files.rename(replaced, target);
+    await putBack(files, replaced, target).catch(() => {
+      if (hadOld) setAside.set(files, (setAside.get(files) ?? new Set()).add(replaced));
+    });
     await removeQuietly(files, writing).catch(() => undefined);
-    throw error;
+    // A failed look-up leaves open whether an old archive was there; the store tells now.
+    const oldKept = hadOld || (await files.exists(target).catch(() => false));
+    if (!oldKept) throw error;
+    throw new ArchiveReplaceError(target, reasonOf(error), { cause: error });
   }
-  if (hadOld) await files.remove(replaced);
+  // The new archive holds the name; an old one left aside goes with the next tidy-up.
+  if (hadOld) await files.remove(replaced).catch(() => undefined);
   return target;
 }
 

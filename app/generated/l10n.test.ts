@@ -95,7 +95,7 @@ describe('catalog texts', () => {
   it('lists the same keys in every catalog, in code-unit order', () => {
     const keyLists = p.catalogs.map((Catalog) => [...new Catalog().messages.keys()]);
     const [english = []] = keyLists;
-    expect(english).toHaveLength(207);
+    expect(english).toHaveLength(211);
     expect([english[0], english.at(-1)]).toEqual(['Tel', 'will_remove']);
     expect(english).toEqual([...english].sort());
     for (const keys of keyLists) expect(keys).toEqual(english);

@@ -112,6 +112,11 @@ export class S extends MessageAccessor {
     return this.message('auto_save_mode_tips');
   }
 
+  /** "%s readings could not be saved" */
+  get auto_save_readings_lost(): string {
+    return this.message('auto_save_readings_lost');
+  }
+
   /** "Please turn off Auto save first" */
   get auto_save_turn_off_first(): string {
     return this.message('auto_save_turn_off_first');
@@ -177,6 +182,11 @@ export class S extends MessageAccessor {
     return this.message('data_record');
   }
 
+  /** "The download was not saved; the record stays in the meter" */
+  get download_not_saved(): string {
+    return this.message('download_not_saved');
+  }
+
   /** "Email: " */
   get email(): string {
     return this.message('email');
@@ -215,6 +225,11 @@ export class S extends MessageAccessor {
   /** "The file could not be renamed: %s" */
   get file_rename_failed(): string {
     return this.message('file_rename_failed');
+  }
+
+  /** "%s now holds the new download" */
+  get file_replaced(): string {
+    return this.message('file_replaced');
   }
 
   /** "The file could not be shared: %s" */
@@ -815,6 +830,11 @@ export class S extends MessageAccessor {
   /** "The meter did not take the new name. It keeps its name." */
   get rename_fail(): string {
     return this.message('rename_fail');
+  }
+
+  /** "Save failed: %s. The earlier %s is kept" */
+  get replace_failed_kept(): string {
+    return this.message('replace_failed_kept');
   }
 
   /** "Save as:" */

@@ -14,7 +14,8 @@ export class DataLoggerClient {
   constructor(
     /** The device id of a live log, the archive entry name of a loaded file. */
     readonly key: string,
-    readonly name: string,
+    /** A live log follows its meter's name when the meter is renamed. */
+    public name: string,
   ) {}
 
   /** Builds a whole client or throws `CsvParseError`: a bad file never yields a half-filled client. */

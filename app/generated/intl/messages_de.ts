@@ -42,6 +42,7 @@ export class MessageLookup implements MessageCatalog {
           'Im Modus zum Speichern nach Anzahl oder Dauer werden die Daten automatisch gespeichert, sobald die Liste die maximale Datensatzanzahl erreicht. Im Modus zum Speichern nach Anzahl werden die Speichervorgänge mehrerer Geräte addiert; nach Erreichen der konfigurierten Gesamtzahl wird die automatische Speicherung beendet. Im Modus zum Speichern nach Dauer werden die verbleibenden Daten nach Ablauf der Dauer gespeichert.',
         ),
       ],
+      ['auto_save_readings_lost', simpleMessage('%s Messwerte konnten nicht gespeichert werden')],
       ['auto_save_turn_off_first', simpleMessage('Bitte die automatische Speicherung zuerst deaktivieren')],
       ['available_device', simpleMessage('Verfügbares Gerät')],
       ['ble_no_open', simpleMessage('Bluetooth ist ausgeschaltet')],
@@ -55,6 +56,10 @@ export class MessageLookup implements MessageCatalog {
       ['data_display', simpleMessage('Daten anzeigen')],
       ['data_reading', simpleMessage('Daten werden gelesen…')],
       ['data_record', simpleMessage('Datenaufzeichnung')],
+      [
+        'download_not_saved',
+        simpleMessage('Der Download wurde nicht gespeichert; die Aufzeichnung bleibt im Messgerät'),
+      ],
       ['email', simpleMessage('Email: ')],
       ['exit_app', simpleMessage('Schliessen')],
       ['file_cannot_read', simpleMessage('Diese Datei kann nicht gelesen werden: %s')],
@@ -63,6 +68,7 @@ export class MessageLookup implements MessageCatalog {
       ['file_name_invalid', simpleMessage('Ein Dateiname besteht aus 1 bis 35 Buchstaben, Ziffern oder _')],
       ['file_name_taken', simpleMessage('Eine Datei namens %s ist schon vorhanden')],
       ['file_rename_failed', simpleMessage('Die Datei konnte nicht umbenannt werden: %s')],
+      ['file_replaced', simpleMessage('%s enthält jetzt den neuen Download')],
       ['file_share_failed', simpleMessage('Die Datei konnte nicht geteilt werden: %s')],
       ['files_list_failed', simpleMessage('Die Dateien konnten nicht aufgelistet werden: %s')],
       ['filter_device', simpleMessage('Geräte filtern')],
@@ -207,6 +213,10 @@ export class MessageLookup implements MessageCatalog {
       [
         'rename_fail',
         simpleMessage('Das Gerät hat den neuen Namen nicht übernommen. Es behält seinen Namen.'),
+      ],
+      [
+        'replace_failed_kept',
+        simpleMessage('Speicherung fehlgeschlagen: %s. Die frühere Datei %s bleibt erhalten'),
       ],
       ['save_as', simpleMessage('Speichern als:')],
       ['save_count', simpleMessage('Ein paar Male, 0 steht für unbegrenzt')],

@@ -42,6 +42,7 @@ async function controlPage() {
     },
     preferences: Promise.resolve(new Preferences(new MemoryPreferenceStore())),
     alertClient: () => new ThresholdAlertClient('SIM-1', new ThresholdAlertService(new MemoryAudioPlayer())),
+    recorder: { renameClient: () => undefined },
   });
   model.measureResult = undefined;
   const { navigator } = renderAsPage(() => <DeviceControlPage viewModel={model} />);

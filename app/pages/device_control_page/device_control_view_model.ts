@@ -7,6 +7,7 @@ import type { AppLocale } from '../../../base/intl/app_locale';
 import type { MultimeterMeasureResult } from '../../../base/protocol_parser/multimeter_measure_result';
 import { holdsOSCState } from '../../../base/protocol_parser/state_type';
 import type { ISubscriber } from '../../../base/utils/publisher';
+import { RealtimeDataLogger } from '../../data_logger/realtime_data_logger';
 import { BleAdapter } from '../../device_manager/ble_adapter';
 import type { BleMultimeterCenter } from '../../device_manager/ble_multimeter_center';
 import type { BuiltInBleMultimeter } from '../../device_manager/device/built_in_ble_multimeter';
@@ -29,6 +30,8 @@ export interface DeviceControlServices {
   readonly ttsHelper: ControlSpeech;
   readonly preferences: Promise<Preferences>;
   readonly alertClient: (deviceId: string) => ThresholdAlertClient;
+  /** Told of a rename, so the meter's later saves go by its new name. */
+  readonly recorder: Pick<RealtimeDataLogger, 'renameClient'>;
 }
 
 export function deviceControlServices(): DeviceControlServices {
@@ -37,6 +40,7 @@ export function deviceControlServices(): DeviceControlServices {
     ttsHelper: TTSHelper.instance,
     preferences: Promise.resolve(new Preferences(platformServices().preferences)),
     alertClient: (deviceId) => ThresholdAlertClient.build(deviceId),
+    recorder: RealtimeDataLogger.instance,
   };
 }
 

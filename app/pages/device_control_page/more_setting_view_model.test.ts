@@ -40,7 +40,7 @@ async function settingsRig(stored?: string) {
   await vi.advanceTimersByTimeAsync(0);
   const listener = vi.fn();
   model.subscribe(listener);
-  return { model, speech, preferences, alertClient, listener };
+  return { model, services, speech, preferences, alertClient, listener };
 }
 
 describe('MoreSettingViewModel', () => {
@@ -206,10 +206,12 @@ describe('MoreSettingViewModel', () => {
   });
 
   it('renames the meter itself, and writes nothing once the meter has left', async () => {
-    const { model } = await settingsRig();
+    const { model, services } = await settingsRig();
     expect(await rig.settle(model.rename('Bench_2'))).toBe(true);
     expect(model.deviceName).toBe('Bench_2');
     expect(rig.meter.name).toBe('Bench_2');
+    // Its log goes by the new name from now on.
+    expect(services.recorder.renameClient).toHaveBeenCalledWith('SIM-1', 'Bench_2');
     const writes = rig.meter.writes.length;
     rig.central.removePeripheral('SIM-1');
     await vi.advanceTimersByTimeAsync(10);

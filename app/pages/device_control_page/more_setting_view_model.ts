@@ -52,12 +52,14 @@ export class MoreSettingViewModel extends ChangeNotifier {
   private readonly _bindDevice: BuiltInBleMultimeter;
   private readonly _thresholdAlertClient: ThresholdAlertClient;
   private readonly switches: BroadcastAlarmSwitches;
+  private readonly recorder: DeviceControlServices['recorder'];
   private _currentName: string;
 
   /** Throws when the meter is not in the centre: the control page opens this page only for a joined meter. */
   constructor(deviceId: string, services: DeviceControlServices = deviceControlServices()) {
     super();
     this.deviceCenter = services.deviceCenter;
+    this.recorder = services.recorder;
     const meter = this.deviceCenter.getDeviceById(deviceId);
     if (meter === undefined) throw new Error(`No meter ${deviceId} is connected.`);
     this._bindDevice = meter;
@@ -181,7 +183,9 @@ export class MoreSettingViewModel extends ChangeNotifier {
    */
   async rename(name: string): Promise<boolean> {
     if (!this.isJoined) return false;
-    return this._bindDevice.rename(name);
+    if (!(await this._bindDevice.rename(name))) return false;
+    this.recorder.renameClient(this._bindDevice.deviceId, name);
+    return true;
   }
 
   /** Renames the meter and shows the new name once the meter took it; false leaves the old one. */

@@ -22,6 +22,7 @@ export function testControlServices(rig: LinkRig, deviceId = 'SIM-1') {
     ttsHelper: speech,
     preferences: Promise.resolve(preferences),
     alertClient: () => alertClient,
+    recorder: { renameClient: vi.fn() },
   };
   return { services, speech, store, preferences, alertClient };
 }

@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reading } from '../../../base/data_logger/test_readings';
+import { GearType } from '../../../base/protocol_parser/gear_type';
+import { OfflineSaveHelper } from '../../file_helper/offline_save_helper';
+import { ArchiveReplaceError } from '../../file_helper/save_helper';
+import { FaultyFileStore } from '../../platform/faulty_file_store';
 import type { FileStore } from '../../platform/file_store';
 import { MemoryFileStore } from '../../platform/memory_file_store';
 import { SpecialFileGroupController } from '../../special_mark_record/special_file_group_controller';
@@ -181,6 +186,72 @@ describe('FileManagerViewModel deleting and renaming', () => {
     expect(toast).toHaveBeenCalledWith(expect.stringContaining('read-only storage'));
     expect(listener).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledOnce();
+  });
+});
+
+describe('FileManagerViewModel under store faults', () => {
+  it.each([
+    ['CON', 'CON_'],
+    ['con', 'con_'],
+    ['Nul', 'Nul_'],
+    ['COM1', 'COM1_'],
+    ['LPT9', 'LPT9_'],
+    ['AUX', 'AUX_'],
+    ['PRN', 'PRN_'],
+  ])('renames to %j under the portable name %j, as saves do', async (typed, portable) => {
+    const { model, files, put } = rig();
+    await put('Offline/a.zip');
+    await model.reloadFiles();
+    expect(await model.renameFile('Offline/a.zip', typed)).toBe(true);
+    expect((await files.list('Offline')).map((entry) => entry.name)).toEqual([`${portable}.zip`]);
+  });
+
+  it.each([
+    ['CON', 'CON_'],
+    ['COM1', 'COM1_'],
+  ])('refuses %s while %s.zip exists: both names would land on one archive', async (typed, taken) => {
+    const { model, files, put, toast } = rig();
+    await put('Offline/a.zip', `Offline/${taken}.zip`);
+    await model.reloadFiles();
+    expect(await model.renameFile('Offline/a.zip', typed)).toBe(false);
+    expect(toast).toHaveBeenCalledWith(`A file named ${taken}.zip already exists`);
+    expect(await files.exists('Offline/a.zip')).toBe(true);
+  });
+
+  it.each(['remove', 'rename'] as const)(
+    'a %s answered after the page closed schedules no reload, and no toast shows over another page',
+    async (operation) => {
+      vi.useFakeTimers();
+      const faults = new FaultyFileStore(new MemoryFileStore(clock()));
+      const { model, put, toast, listener } = rig(faults);
+      await put('Online/a.zip');
+      await model.reloadFiles();
+      faults.addFault({ operation, delayMs: 1_000 });
+      faults.addFault({ operation: 'list', error: 'storage gone' });
+      const done =
+        operation === 'remove' ? model.deleteFile('Online/a.zip') : model.renameFile('Online/a.zip', 'b');
+      await vi.advanceTimersByTimeAsync(500);
+      model.cancelReloads();
+      await vi.advanceTimersByTimeAsync(1_000 + RELOAD_DELAY_MS);
+      await done;
+      expect([toast.mock.calls, listener.mock.calls.length]).toEqual([[], 1]);
+    },
+  );
+
+  it('an outage of both renames of a replace leaves the old download aside; the next listing shows it again', async () => {
+    const memory = new MemoryFileStore(clock());
+    const faults = new FaultyFileStore(memory);
+    const { model } = rig(faults);
+    const readings = [reading({ gear: GearType.DCV, text: '1.5' })];
+    await new OfflineSaveHelper(readings, 18, faults).saveTo('Run_1');
+    const end = faults.addFault({ operation: 'rename', call: 2, through: 3, error: 'storage removed' });
+    await expect(new OfflineSaveHelper([], 18, faults).saveTo('Run_1', { replace: true })).rejects.toThrow(
+      ArchiveReplaceError,
+    );
+    end();
+    expect(await memory.exists('Offline/Run_1.zip')).toBe(false);
+    await model.reloadFiles();
+    expect(model.offlineFilePaths).toEqual(['Offline/Run_1.zip']);
   });
 });
 

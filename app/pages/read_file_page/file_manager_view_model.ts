@@ -1,9 +1,10 @@
 import { formatPrintf } from '../../../base/intl/printf_format';
 import { archiveFileName, isArchivePath } from '../../file_helper/archive_names';
-import { getOfflineRootDir, getOnlineRootDir } from '../../file_helper/save_helper';
+import { getOfflineRootDir, getOnlineRootDir, restoreSetAside } from '../../file_helper/save_helper';
 import { S } from '../../generated/l10n';
 import type { FileStore, FileStoreEntry } from '../../platform/file_store';
 import { platformServices } from '../../platform/platform_services';
+import { safeFileNamePart } from '../../platform/safe_file_name_part';
 import { fileNameOf } from '../../platform/share_sheet';
 import { joinStoragePath } from '../../platform/storage_path';
 import { SpecialFileGroupController } from '../../special_mark_record/special_file_group_controller';
@@ -61,6 +62,8 @@ export class FileManagerViewModel extends ChangeNotifier {
   /** Counts reloads, so only the newest of overlapping reloads puts its lists up. */
   private reloadCount = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Grows when the page closes: a delete or rename answered after that schedules no reload. */
+  private closings = 0;
   private readonly files: FileStore;
   private readonly toast: (message: string) => void;
   /** Special-mark files: listed by no folder yet, but selected, shared and deleted with the rest. */
@@ -99,6 +102,10 @@ export class FileManagerViewModel extends ChangeNotifier {
   /** Lists both folders again. Of overlapping reloads, only the last one started shows its lists. */
   async reloadFiles(): Promise<void> {
     const reload = ++this.reloadCount;
+    // An archive a failed replace left aside takes its name back, so the list shows it.
+    await restoreSetAside(this.files).catch((error: unknown) =>
+      console.error('An archive set aside could not take its name back:', error),
+    );
     const online = await listArchives(this.files, await getOnlineRootDir(this.files));
     const offline = await listArchives(this.files, await getOfflineRootDir(this.files));
     if (reload !== this.reloadCount) return;
@@ -114,6 +121,7 @@ export class FileManagerViewModel extends ChangeNotifier {
     if (this.specialFiles.containsPath(path)) return this.specialFiles.deleteFile(path);
     const entry = this.entryOf(path);
     if (entry === undefined) return;
+    const closings = this.closings;
     try {
       await this.files.remove(entry.path);
     } catch (error) {
@@ -121,13 +129,13 @@ export class FileManagerViewModel extends ChangeNotifier {
       this.toast(formatPrintf(S.current.file_delete_failed, reasonOf(error)));
       return;
     }
-    this.reloadSoon();
+    this.reloadSoon(closings);
   }
 
   /**
-   * Renames a listed archive within its folder to `newName` plus ".zip". A name the user may
-   * not type, or one another file of the folder has, is refused with a toast, as is a failed
-   * rename; true when the file was renamed.
+   * Renames a listed archive within its folder to the safe form of `newName` plus ".zip", the
+   * form saves give a typed name. A name the user may not type, or whose safe form another file
+   * of the folder has, is refused with a toast, as is a failed rename; true when renamed.
    */
   async renameFile(path: string, newName: string): Promise<boolean> {
     if (!FILE_NAME_PATTERN.test(newName)) {
@@ -140,11 +148,13 @@ export class FileManagerViewModel extends ChangeNotifier {
     }
     const entry = this.entryOf(path);
     if (entry === undefined) return false;
-    const target = joinStoragePath(folderOf(entry.path), archiveFileName(newName));
+    const fileName = archiveFileName(safeFileNamePart(newName));
+    const target = joinStoragePath(folderOf(entry.path), fileName);
     if (target === entry.path) return false;
+    const closings = this.closings;
     try {
       if (await this.files.exists(target)) {
-        this.toast(formatPrintf(S.current.file_name_taken, archiveFileName(newName)));
+        this.toast(formatPrintf(S.current.file_name_taken, fileName));
         return false;
       }
       await this.files.rename(entry.path, target);
@@ -153,7 +163,7 @@ export class FileManagerViewModel extends ChangeNotifier {
       this.toast(formatPrintf(S.current.file_rename_failed, reasonOf(error)));
       return false;
     }
-    this.reloadSoon();
+    this.reloadSoon(closings);
     return true;
   }
 
@@ -241,6 +251,7 @@ export class FileManagerViewModel extends ChangeNotifier {
 
   /** Drops the reloads that deletes and renames scheduled; the page calls it as it closes. */
   cancelReloads(): void {
+    this.closings++;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -269,7 +280,9 @@ export class FileManagerViewModel extends ChangeNotifier {
     this.specialFiles.clearSelection();
   }
 
-  private reloadSoon(): void {
+  /** A reload shortly, unless the page closed since the operation began. */
+  private reloadSoon(closings: number): void {
+    if (closings !== this.closings) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       // Without this word the deleted or renamed file would stay listed as it was.

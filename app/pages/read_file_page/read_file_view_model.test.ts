@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reading, type TestReading } from '../../../base/data_logger/test_readings';
 import { GearType } from '../../../base/protocol_parser/gear_type';
 import { liveCsvEntry, offlineCsvEntry } from '../../file_helper/record_csv_entry';
+import { FaultyFileStore } from '../../platform/faulty_file_store';
 import { MemoryFileStore } from '../../platform/memory_file_store';
 import { writeZip, type ZipEntry } from '../../platform/zip_archive';
 import { waveColors } from '../tool_pages/wave_colors';
@@ -180,6 +181,33 @@ describe('ReadFileViewModel binding', () => {
     model.closeFile();
     await expect(closedOver).resolves.toBeUndefined();
     expect(model.isNoFile).toBe(true);
+  });
+
+  it('a failing folder look-up ends as a read error, or quietly once another bind overtook it', async () => {
+    vi.useFakeTimers();
+    try {
+      const memory = new MemoryFileStore();
+      const faults = new FaultyFileStore(memory);
+      const model = new ReadFileViewModel({
+        files: faults,
+        specialFiles: { isSpecialFilePath: async () => false },
+      });
+      await memory.writeBytes('Online/Good.zip', writeZip([meter('A', readings('1'))]));
+      const end = faults.addFault({ operation: 'makeDirectory', error: 'storage removed' });
+      const alone = model.bindFile('Online/Good.zip').catch((error: unknown) => error);
+      expect(await alone).toBeInstanceOf(RecordFileReadError);
+      end();
+      // The first look-up answers late and fails; the bind after it has opened its file by then.
+      faults.addFault({ operation: 'makeDirectory', call: 1, delayMs: 1_000, error: 'storage removed' });
+      const overtaken = model.bindFile('Online/Good.zip');
+      const later = model.bindFile('Online/Good.zip');
+      await vi.advanceTimersByTimeAsync(1_000);
+      await later;
+      await expect(overtaken).resolves.toBeUndefined();
+      expect([model.isNoFile, model.fileName]).toEqual([false, 'Good.zip']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens a special-mark CSV file as one online meter named after the file', async () => {

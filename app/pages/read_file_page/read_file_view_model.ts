@@ -97,10 +97,12 @@ export class ReadFileViewModel extends ChangeNotifier {
    */
   async bindFile(path: string): Promise<void> {
     const bind = ++this.bindCount;
-    const saveFileType = await this.fileTypeOf(path);
-    if (saveFileType === undefined) return;
+    let saveFileType: SaveFileType | undefined;
     let opened: OpenedFile;
     try {
+      // The folder look-up fails like the read: reported as this file's, unless overtaken.
+      saveFileType = await this.fileTypeOf(path);
+      if (saveFileType === undefined) return;
       opened = await this.read(path, saveFileType);
     } catch (error) {
       // Told over a file opened or closed since, the failure would read as that file's.

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { formatPrintf } from '../../../../base/intl/printf_format';
 import { RealtimeDataLogger } from '../../../data_logger/realtime_data_logger';
-import { ArchiveExistsError } from '../../../file_helper/save_helper';
+import { ArchiveExistsError, ArchiveReplaceError } from '../../../file_helper/save_helper';
 import { useS } from '../../../l10n/use_s';
 import { useNavigator } from '../../../ui/navigator_view';
+import { fileNameOf } from '../../../platform/share_sheet';
 import { useNotifier } from '../../../ui/use_notifier';
 import { TavoToast } from '../../../utils/tavo_toast';
 import { PageWidgetProviderFactory } from '../../widget_factory/page_widget_provider_factory';
@@ -16,6 +18,15 @@ import { ConfirmReplaceDialog } from './confirm_replace_dialog';
 import { defaultOfflineFileName, type ReadRecordViewModel } from './read_record_view_model';
 import { openShowRecordPage } from './open_show_record_page';
 
+/** Why a replace failed, without its closing full stop: the message goes on after it. */
+const replaceReasonOf = (error: unknown): string =>
+  (error instanceof ArchiveReplaceError
+    ? error.reason
+    : error instanceof Error
+      ? error.message
+      : String(error)
+  ).replace(/\.$/, '');
+
 /** What both read pages draw and do; the pages only lay it out. */
 export function useReadRecordPage(model: ReadRecordViewModel, isLarge: boolean, deviceName: string) {
   const s = useS();
@@ -26,15 +37,32 @@ export function useReadRecordPage(model: ReadRecordViewModel, isLarge: boolean, 
   const busy = useRef(false);
   useNotifier(model);
 
+  /** After the question: one archive holds the name, and the toast says which. */
+  const replace = async (name: string, archive: string): Promise<void> => {
+    try {
+      await model.saveOfflineData(name, { replace: true });
+    } catch (error) {
+      console.log(`offline record not saved over ${archive}: ${String(error)}`);
+      void TavoToast.show(formatPrintf(s.replace_failed_kept, replaceReasonOf(error), archive));
+      return;
+    }
+    void TavoToast.show(formatPrintf(s.file_replaced, archive));
+  };
+
   const save = async (name: string): Promise<void> => {
     try {
       await model.saveOfflineData(name);
     } catch (error) {
       if (!(error instanceof ArchiveExistsError)) throw error;
-      const replace = await navigator.showDialog<boolean>(() => <ConfirmReplaceDialog fileName={name} />, {
-        dismissible: false,
-      });
-      if (replace === true) await model.saveOfflineData(name, { replace: true });
+      // The archive the typed name lands on, which may differ from the name as typed.
+      const archive = fileNameOf(error.path);
+      const answer = await navigator.showDialog<boolean>(
+        () => <ConfirmReplaceDialog fileName={archive.replace(/\.zip$/, '')} />,
+        { dismissible: false },
+      );
+      // Closed without an answer, as when the meter leaves: the page may be gone with the download.
+      if (answer === undefined) void TavoToast.show(s.download_not_saved);
+      else if (answer) await replace(name, archive);
     }
   };
 
