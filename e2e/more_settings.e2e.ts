@@ -301,7 +301,7 @@ test('a renamed meter is saved under its new name from the rename on', async ({ 
     const [archive] = (await store.list('Online')).filter((entry) => entry.name.endsWith('.zip'));
     return archive === undefined ? [] : Array.from(await store.readBytes(archive.path));
   });
-  expect(readZip(Uint8Array.from(entries)).map((entry) => entry.name)).toEqual([
+  expect((await readZip(Uint8Array.from(entries))).map((entry) => entry.name)).toEqual([
     `Bench7a_${MAINS_METER}.csv`,
   ]);
 });
