@@ -4,7 +4,8 @@ import { CsvParseError } from '../../base/file_helper/csv_parse_error';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { decodeUtf8 } from '../platform/utf8_text';
-import { readZip, type ZipEntry } from '../platform/zip_archive';
+import type { ZipEntry } from '../platform/zip_archive';
+import { zipArchiveCode } from '../utils/deferred_code';
 import { isArchivePath } from './archive_names';
 
 const ZERO_WIDTH_SPACE = '\u200B';
@@ -58,6 +59,7 @@ export async function loadByZipFile(
   files: FileStore = platformServices().files,
 ): Promise<void> {
   if (!isArchivePath(path)) return;
+  const { readZip } = await zipArchiveCode.get();
   const entries = readZip(await files.readBytes(path));
   const clients = entries
     .filter((entry) => entry.name.endsWith(CSV_EXTENSION))

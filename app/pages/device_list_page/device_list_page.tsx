@@ -8,11 +8,11 @@ import type { Navigator } from '../../ui/navigator';
 import { lazyComponent } from '../../ui/lazy_component';
 import { useNavigator, useRoute } from '../../ui/navigator_view';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
-import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
 import { DeviceListPageController } from './device_list_page_controller';
 import { isKordane } from '../../oem_config';
 import { TintedImage } from '../../components/tinted_image';
+import { TavoToast } from '../../utils/tavo_toast';
 import { IconButton } from '../tool_pages/icon_button';
 import type { RecordTableItem } from '../tool_pages/record_table_item';
 import type { DeviceListViewModel } from './device_list_view_model';
@@ -153,9 +153,22 @@ function recorderTableItems(viewModel: DeviceListViewModel): RecordTableItem[] {
   }));
 }
 
+/** The control page's code, with its view model and the speech service, loads with the first tap. */
+async function controlPageModule() {
+  try {
+    return await import('../device_control_page/open_device_control_page');
+  } catch (error) {
+    // Nothing opens; the user is told why instead of the tap doing nothing.
+    void TavoToast.show(` ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
 /** Opens the meter's control page; settles once that page has closed, for whatever reason. */
-function openControlPage(navigator: Navigator, deviceId: string): Promise<void> {
-  if (!openDeviceControlPage(navigator, deviceId)) return Promise.resolve();
+async function openControlPage(navigator: Navigator, deviceId: string): Promise<void> {
+  const control = await controlPageModule();
+  if (control === undefined || !control.openDeviceControlPage(navigator, deviceId)) return;
+  const { DEVICE_CONTROL_ROUTE } = control;
   return new Promise((resolve) => {
     const unsubscribe = navigator.subscribe(() => {
       if (navigator.routes.some((route) => route.name === DEVICE_CONTROL_ROUTE)) return;

@@ -1,0 +1,35 @@
+/**
+ * Code the first paint does not need, loaded on first use. Once loaded it is handed over without
+ * waiting, so every later use runs in the same turn as it would with a static import.
+ */
+export class DeferredCode<Module> {
+  private loaded: Module | undefined;
+  private loading: Promise<Module> | undefined;
+
+  constructor(private readonly load: () => Promise<Module>) {}
+
+  /** The module, or the promise of it while it loads; a failed load is tried again on the next use. */
+  get(): Module | Promise<Module> {
+    if (this.loaded !== undefined) return this.loaded;
+    this.loading ??= this.load().then(
+      (module) => (this.loaded = module),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** The ZIP reader and writer: first needed by a save or an opened record file. */
+export const zipArchiveCode = new DeferredCode(() => import('../platform/zip_archive'));
+
+/** A meter's set-up, live frames and downloads: first needed when a meter connects. */
+export const builtInMeterCode = new DeferredCode(
+  () => import('../device_manager/device/built_in_ble_multimeter'),
+);
+
+/** Loads all of it; for unit tests, which drive time by the microtask. */
+export const loadAllDeferredCode = (): Promise<unknown> =>
+  Promise.all([zipArchiveCode.get(), builtInMeterCode.get()]);
