@@ -10,7 +10,11 @@ export class DeferredCode<Module> {
 
   /** The module, or the promise of it while it loads; a failed load is tried again on the next use. */
   get(): Module | Promise<Module> {
-    if (this.loaded !== undefined) return this.loaded;
+    return this.loaded ?? this.whenLoaded();
+  }
+
+  /** The promise of the module, the same one from the first use on, unless a load failed. */
+  whenLoaded(): Promise<Module> {
     this.loading ??= this.load().then(
       (module) => (this.loaded = module),
       (error: unknown) => {
