@@ -1,5 +1,5 @@
 import { use } from 'react';
-import { DeferredCode } from '../utils/deferred_code';
+import { DeferredCode } from '../../base/utils/deferred_code';
 import type { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './use_notifier';
 
