@@ -4,15 +4,14 @@ import { DEVICE_LIST_VIEW_MODEL, THEME_PROVIDER } from '../../shared_notifiers';
 import { cssColor } from '../../theme/theme_css';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import { ByLayout } from '../../ui/layout_view';
-import type { Navigator } from '../../ui/navigator';
 import { lazyComponent } from '../../ui/lazy_component';
 import { useNavigator, useRoute } from '../../ui/navigator_view';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
 import { RemoveDeviceDialog } from './remove_device_dialog';
 import { DeviceListPageController } from './device_list_page_controller';
+import { openControlPage } from './open_control_page';
 import { isKordane } from '../../oem_config';
 import { TintedImage } from '../../components/tinted_image';
-import { TavoToast } from '../../utils/tavo_toast';
 import { IconButton } from '../tool_pages/icon_button';
 import type { RecordTableItem } from '../tool_pages/record_table_item';
 import type { DeviceListViewModel } from './device_list_view_model';
@@ -151,29 +150,4 @@ function recorderTableItems(viewModel: DeviceListViewModel): RecordTableItem[] {
     readings,
     isDisplayed: false,
   }));
-}
-
-/** The control page's code, with its view model and the speech service, loads with the first tap. */
-async function controlPageModule() {
-  try {
-    return await import('../device_control_page/open_device_control_page');
-  } catch (error) {
-    // Nothing opens; the user is told why instead of the tap doing nothing.
-    void TavoToast.show(` ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  }
-}
-
-/** Opens the meter's control page; settles once that page has closed, for whatever reason. */
-async function openControlPage(navigator: Navigator, deviceId: string): Promise<void> {
-  const control = await controlPageModule();
-  if (control === undefined || !control.openDeviceControlPage(navigator, deviceId)) return;
-  const { DEVICE_CONTROL_ROUTE } = control;
-  return new Promise((resolve) => {
-    const unsubscribe = navigator.subscribe(() => {
-      if (navigator.routes.some((route) => route.name === DEVICE_CONTROL_ROUTE)) return;
-      unsubscribe();
-      resolve();
-    });
-  });
 }
