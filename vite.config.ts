@@ -38,5 +38,7 @@ export default defineConfig(({ mode }) => ({
     include: ['base/**/*.test.{ts,tsx}', 'app/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // The code deferred past the first paint is in before each test file runs.
+    setupFiles: ['app/utils/deferred_code_loaded.ts'],
   },
 }));

@@ -2,7 +2,7 @@ import { MultimeterDeviceImpl } from '../base/device_basics/type_inf/multimeter_
 import { parseByBit16Data } from '../base/protocol_parser/device_info_record';
 import { GearType } from '../base/protocol_parser/gear_type';
 import { StateType } from '../base/protocol_parser/state_type';
-import { AuthTool } from '../base/utils/auth_tool';
+import { AuthTool, md5Code } from '../base/utils/auth_tool';
 import { STAND_IN_PROVING_SECRETS } from '../base/utils/stand_in_proving';
 import { addBridgedMeter } from './support/bridged_meter';
 import { chooseOnProbePage } from './support/probe_page';
@@ -31,6 +31,7 @@ test('a simulated meter answers through the browser: record, proving check, live
   await page.evaluate((id) => window.bleProbe.central.connect(id, { timeoutMs: 5000 }), deviceId);
   expect(parseByBit16Data(await read('fff2'))).toMatchObject({ modelCode: 87, offlineState: 0 });
 
+  await md5Code.get();
   const challenge = new AuthTool(STAND_IN_PROVING_SECRETS).createMixList();
   await write('fff1', challenge.frame);
   expect(challenge.acceptsReply(await read('fff1'))).toBe(true);

@@ -5,7 +5,8 @@ import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { quotedName, screenName } from '../platform/screen_text';
 import { decodeUtf8 } from '../platform/utf8_text';
-import { listZip, refuseLargeArchive, type ZipListedEntry } from '../platform/zip_archive';
+import type { ZipListedEntry } from '../platform/zip_archive';
+import { zipArchiveCode } from '../utils/deferred_code';
 import { isArchivePath } from './archive_names';
 
 const ZERO_WIDTH_SPACE = '\u200B';
@@ -67,7 +68,9 @@ async function refuseLargeFile(files: FileStore, path: string): Promise<void> {
   const listed = (await files.list(slash < 0 ? '' : path.slice(0, slash))).find(
     (entry) => entry.name === name,
   );
-  if (listed !== undefined) refuseLargeArchive(listed.size);
+  if (listed === undefined) return;
+  const { refuseLargeArchive } = await zipArchiveCode.get();
+  refuseLargeArchive(listed.size);
 }
 
 /**
@@ -83,6 +86,7 @@ export async function loadByZipFile(
 ): Promise<void> {
   if (!isArchivePath(path)) return;
   await refuseLargeFile(files, path);
+  const { listZip } = await zipArchiveCode.get();
   const entries = listZip(await files.readBytes(path)).filter((entry) => isRecordEntry(entry.name));
   const clients: DataLoggerClient[] = [];
   for (const entry of entries) clients.push(await clientOf(path, entry));

@@ -1,7 +1,8 @@
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { joinStoragePath } from '../platform/storage_path';
-import { writeZip, type ZipEntry } from '../platform/zip_archive';
+import type { ZipEntry } from '../platform/zip_archive';
+import { zipArchiveCode } from '../utils/deferred_code';
 import { archiveFileName, numberedName } from './archive_names';
 import { saveQueueOf } from './save_queue';
 
@@ -95,6 +96,7 @@ async function writeAside(files: FileStore, target: string, entries: readonly Zi
   const writing = `${target}${WRITING_SUFFIX}`;
   await removeQuietly(files, writing);
   try {
+    const { writeZip } = await zipArchiveCode.get();
     await files.writeBytes(writing, writeZip(entries));
   } catch (error) {
     await removeQuietly(files, writing).catch(() => undefined);

@@ -1,7 +1,7 @@
-import { BluetoothLe } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
 import type { BleCentral } from './ble_central';
-import { CapacitorBleCentral, type CapacitorPlatform } from './capacitor_ble_central';
+import { scanStyleOn, type CapacitorPlatform } from './capacitor_scan_style';
+import { DeferredBleCentral } from './deferred_ble_central';
 import { platformServices } from './platform_services';
 import { radioPermissionsGranted } from './radio_permissions';
 import { createDemoCentral } from './simulated/demo_central';
@@ -30,9 +30,17 @@ export function createBleCentral(): BleCentral {
     Object.assign(globalThis, { simulatedBleCentral: central });
     return central;
   }
-  return new CapacitorBleCentral(BluetoothLe, {
-    platform: Capacitor.getPlatform() as CapacitorPlatform,
-    usedServiceUuids: [METER_SERVICE],
-    radioPermitted: () => radioPermissionsGranted(platformServices()),
+  const platform = Capacitor.getPlatform() as CapacitorPlatform;
+  // The radio's code loads right after start-up, apart from what the first paint waits for.
+  return new DeferredBleCentral(scanStyleOn(platform), async () => {
+    const [{ BluetoothLe }, { CapacitorBleCentral }] = await Promise.all([
+      import('@capacitor-community/bluetooth-le'),
+      import('./capacitor_ble_central'),
+    ]);
+    return new CapacitorBleCentral(BluetoothLe, {
+      platform,
+      usedServiceUuids: [METER_SERVICE],
+      radioPermitted: () => radioPermissionsGranted(platformServices()),
+    });
   });
 }

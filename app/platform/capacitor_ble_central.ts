@@ -20,6 +20,9 @@ import {
   type Unsubscribe,
 } from './ble_central';
 import { toFullUuid } from './ble_uuid';
+import { scanStyleOn, type CapacitorPlatform } from './capacitor_scan_style';
+
+export type { CapacitorPlatform } from './capacitor_scan_style';
 import { DeviceQueues } from './device_queue';
 import { withTimeout } from './with_timeout';
 
@@ -42,8 +45,6 @@ export type BluetoothLeEdge = Pick<
   | 'stopNotifications'
   | 'addListener'
 >;
-
-export type CapacitorPlatform = 'android' | 'ios' | 'web';
 
 export interface CapacitorBleCentralOptions {
   /** `Capacitor.getPlatform()`: on the web the plugin goes through Web Bluetooth. */
@@ -84,7 +85,7 @@ export class CapacitorBleCentral implements BleCentral {
     private readonly plugin: BluetoothLeEdge,
     private readonly options: CapacitorBleCentralOptions,
   ) {
-    this.scanStyle = options.platform === 'web' ? 'chooser' : 'continuous';
+    this.scanStyle = scanStyleOn(options.platform);
     this.usedServiceUuids = options.usedServiceUuids.map(toFullUuid);
   }
 

@@ -1,5 +1,5 @@
-import { BluetoothLe } from '@capacitor-community/bluetooth-le';
 import type { PermissionState } from '@capacitor/core';
+import { DeferredCode } from '../../base/utils/deferred_code';
 import type { PermissionStatus, RuntimePermission, RuntimePermissions } from './runtime_permissions';
 
 // Every native plugin answers checkPermissions and requestPermissions for the
@@ -27,15 +27,21 @@ export function combinedStatus(
   return 'prompt';
 }
 
-export class CapacitorRuntimePermissions implements RuntimePermissions {
-  private readonly plugin = BluetoothLe as unknown as AliasPermissionPlugin;
+// The plugin's code loads with the first question, apart from the first paint.
+const pluginCode = new DeferredCode(
+  async () =>
+    (await import('@capacitor-community/bluetooth-le')).BluetoothLe as unknown as AliasPermissionPlugin,
+);
 
+export class CapacitorRuntimePermissions implements RuntimePermissions {
   async check(permission: RuntimePermission): Promise<PermissionStatus> {
-    return combinedStatus(await this.plugin.checkPermissions(), ALIASES[permission]);
+    const plugin = await pluginCode.get();
+    return combinedStatus(await plugin.checkPermissions(), ALIASES[permission]);
   }
 
   async request(permission: RuntimePermission): Promise<PermissionStatus> {
     const aliases = ALIASES[permission];
-    return combinedStatus(await this.plugin.requestPermissions({ permissions: [...aliases] }), aliases);
+    const plugin = await pluginCode.get();
+    return combinedStatus(await plugin.requestPermissions({ permissions: [...aliases] }), aliases);
   }
 }

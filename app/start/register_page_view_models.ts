@@ -1,9 +1,7 @@
 import type { RealtimeDataLogger } from '../data_logger/realtime_data_logger';
 import type { BleAdapter } from '../device_manager/ble_adapter';
 import { DataChartViewModel } from '../pages/data_chart_page/data_chart_view_model';
-import { DeviceAddViewModel } from '../pages/device_add_page/device_add_view_model';
 import { DeviceListViewModel } from '../pages/device_list_page/device_list_view_model';
-import { ReadFileViewModel } from '../pages/read_file_page/read_file_view_model';
 import {
   DATA_CHART_VIEW_MODEL,
   DEVICE_ADD_VIEW_MODEL,
@@ -23,7 +21,11 @@ export interface PageViewModelServices {
 
 /** The four page view models shared by the whole view tree, after the shell's notifiers and in this order. */
 export function registerPageViewModels(registry: NotifierRegistry, services: PageViewModelServices): void {
-  registry.register(DEVICE_ADD_VIEW_MODEL, () => new DeviceAddViewModel(services.adapter()));
+  // The scan and read-file pages' view models load with their pages, after the first paint.
+  registry.registerDeferred(DEVICE_ADD_VIEW_MODEL, async () => {
+    const { DeviceAddViewModel } = await import('../pages/device_add_page/device_add_view_model');
+    return () => new DeviceAddViewModel(services.adapter());
+  });
   registry.register(
     DEVICE_LIST_VIEW_MODEL,
     () =>
@@ -44,5 +46,8 @@ export function registerPageViewModels(registry: NotifierRegistry, services: Pag
         meters: services.adapter().deviceCenter,
       }),
   );
-  registry.register(READ_FILE_VIEW_MODEL, () => new ReadFileViewModel());
+  registry.registerDeferred(READ_FILE_VIEW_MODEL, async () => {
+    const { ReadFileViewModel } = await import('../pages/read_file_page/read_file_view_model');
+    return () => new ReadFileViewModel();
+  });
 }

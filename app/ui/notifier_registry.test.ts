@@ -26,6 +26,50 @@ describe('NotifierRegistry', () => {
   });
 });
 
+describe('NotifierRegistry, deferred code', () => {
+  it('loads the code on the first read, then makes the notifier once', async () => {
+    const registry = new NotifierRegistry();
+    const made = new ChangeNotifier();
+    const factory = vi.fn(() => made);
+    const load = vi.fn(() => Promise.resolve(factory));
+    registry.registerDeferred(FIRST, load);
+    expect(registry.isRegistered(FIRST)).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    expect(() => registry.get(FIRST)).toThrow('First is read before its code has loaded.');
+    const code = registry.codeOf(FIRST);
+    expect(code).toBeInstanceOf(Promise);
+    await code;
+    expect(registry.codeOf(FIRST)).toBe(code);
+    expect(registry.get(FIRST)).toBe(made);
+    expect(registry.get(FIRST)).toBe(made);
+    expect([load.mock.calls.length, factory.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('passes a failed load up and tries again on the next read', async () => {
+    const registry = new NotifierRegistry();
+    const made = new ChangeNotifier();
+    registry.registerDeferred(
+      FIRST,
+      vi
+        .fn<() => Promise<() => ChangeNotifier>>()
+        .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+        .mockResolvedValueOnce(() => made),
+    );
+    await expect(registry.codeOf(FIRST)).rejects.toThrow('Failed to fetch dynamically imported module');
+    await registry.codeOf(FIRST);
+    expect(registry.get(FIRST)).toBe(made);
+  });
+
+  it('refuses a deferred registration of a name taken, and has nothing to wait for with a plain one', () => {
+    const registry = new NotifierRegistry();
+    registry.register(FIRST, () => new ChangeNotifier());
+    expect(() => registry.registerDeferred(FIRST, () => Promise.resolve(() => new ChangeNotifier()))).toThrow(
+      'First is registered twice.',
+    );
+    expect(registry.codeOf(FIRST)).toBeUndefined();
+  });
+});
+
 describe('ChangeNotifier', () => {
   it('tells listeners in order, stops after unsubscribe and after dispose', () => {
     const notifier = new ChangeNotifier();

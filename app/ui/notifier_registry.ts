@@ -1,3 +1,5 @@
+import { use } from 'react';
+import { DeferredCode } from '../../base/utils/deferred_code';
 import type { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './use_notifier';
 
@@ -18,7 +20,7 @@ export function notifierToken<T extends ChangeNotifier>(name: string): NotifierT
  * e.g. the chart view model starts the recorder).
  */
 export class NotifierRegistry {
-  private readonly factories = new Map<string, () => ChangeNotifier>();
+  private readonly factories = new Map<string, DeferredCode<() => ChangeNotifier> | (() => ChangeNotifier)>();
   private readonly instances = new Map<string, ChangeNotifier>();
 
   register<T extends ChangeNotifier>(token: NotifierToken<T>, factory: () => T): void {
@@ -26,8 +28,26 @@ export class NotifierRegistry {
     this.factories.set(token.name, factory);
   }
 
+  /**
+   * Registers a notifier whose code stays out of the first paint: it loads when a page first reads
+   * the notifier, and that page waits for it (`useSharedNotifier` suspends).
+   */
+  registerDeferred<T extends ChangeNotifier>(token: NotifierToken<T>, load: () => Promise<() => T>): void {
+    if (this.factories.has(token.name)) throw new Error(`${token.name} is registered twice.`);
+    this.factories.set(token.name, new DeferredCode(load));
+  }
+
   isRegistered(token: NotifierToken<ChangeNotifier>): boolean {
     return this.factories.has(token.name);
+  }
+
+  /**
+   * The promise of a deferred notifier's code, which `get` needs first (the same promise once
+   * loaded, so a page waits on it in every render); undefined for a notifier registered with its code.
+   */
+  codeOf(token: NotifierToken<ChangeNotifier>): Promise<unknown> | undefined {
+    const factory = this.factories.get(token.name);
+    return factory instanceof DeferredCode ? factory.whenLoaded() : undefined;
   }
 
   isCreated(token: NotifierToken<ChangeNotifier>): boolean {
@@ -44,8 +64,10 @@ export class NotifierRegistry {
   get<T extends ChangeNotifier>(token: NotifierToken<T>): T {
     const made = this.instances.get(token.name);
     if (made !== undefined) return made as T;
-    const factory = this.factories.get(token.name);
-    if (factory === undefined) throw new Error(`${token.name} is not registered.`);
+    const registered = this.factories.get(token.name);
+    if (registered === undefined) throw new Error(`${token.name} is not registered.`);
+    const factory = registered instanceof DeferredCode ? registered.get() : registered;
+    if (factory instanceof Promise) throw new Error(`${token.name} is read before its code has loaded.`);
     const instance = factory();
     this.instances.set(token.name, instance);
     return instance as T;
@@ -55,7 +77,9 @@ export class NotifierRegistry {
 /** The registry that start-up fills, one for the whole process. */
 export const sharedNotifiers = new NotifierRegistry();
 
-/** Reads a shared notifier and renders again whenever it notifies. */
+/** Reads a shared notifier, first waiting for its code where it is deferred, and renders again whenever it notifies. */
 export function useSharedNotifier<T extends ChangeNotifier>(token: NotifierToken<T>): T {
+  const code = sharedNotifiers.codeOf(token);
+  if (code !== undefined) use(code);
   return useNotifier(sharedNotifiers.get(token));
 }

@@ -1,4 +1,4 @@
-import SparkMD5 from 'spark-md5';
+import { DeferredCode } from './deferred_code';
 import { CHALLENGE_POSITIONS, checkProvingSecrets, type ProvingSecrets } from './proving_secrets';
 
 /** The challenge frame written to the meter: the six challenge values, then zeros. */
@@ -26,7 +26,12 @@ const pickOutValue = (secrets: ProvingSecrets, indices: readonly number[]): stri
   return indices.map((index, position) => (position < halfway ? s1[index] : s2[index])).join('');
 };
 
+/** The MD5 code loads with the first proving check, not with the first paint. */
+export const md5Code = new DeferredCode(async () => (await import('spark-md5')).default);
+
 const generateMd5 = (text: string): Uint8Array => {
+  const SparkMD5 = md5Code.get();
+  if (SparkMD5 instanceof Promise) throw new Error('The MD5 code is not loaded: await md5Code.get() first.');
   const hex = SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(text).buffer as ArrayBuffer);
   return Uint8Array.from(hex.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
 };

@@ -1,4 +1,4 @@
-import type { AuthTool } from './auth_tool';
+import { md5Code, type AuthTool } from './auth_tool';
 
 /** The meter needs this long to compute its reply before it can be read back. */
 export const PROVING_REPLY_DELAY_MS = 10;
@@ -17,6 +17,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * fails the check; nothing is retried.
  */
 export const runProvingExchange = async (tool: AuthTool, channel: ProvingChannel): Promise<boolean> => {
+  // Before the challenge goes out, so the reply is checked as soon as it is read.
+  await md5Code.get();
   const challenge = tool.createMixList();
   if (!(await channel.writeChallenge(challenge.frame))) return false;
   await wait(PROVING_REPLY_DELAY_MS);

@@ -10,7 +10,8 @@ import { withTimeout } from '../../platform/with_timeout';
 import { getBleFFF0Service } from '../utils';
 import { BuiltInBleDevice, SET_UP_TIMEOUT_MS } from './built_in_ble_device';
 import type { BuiltInBleDeviceContext, WriteOptions } from './built_in_ble_device_context';
-import { BuiltInBleMultimeter } from './built_in_ble_multimeter';
+import { builtInMeterCode } from '../../utils/deferred_code';
+import type { BuiltInBleMultimeter } from './built_in_ble_multimeter';
 import { JoinRefusal } from './join_refusal';
 import {
   ConnectionUpdate,
@@ -187,6 +188,7 @@ export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDev
     } catch {
       // The set-up looks for the service again and fails there if it is really missing.
     }
+    const { BuiltInBleMultimeter } = await builtInMeterCode.get();
     return BuiltInBleMultimeter.create(device);
   }
 

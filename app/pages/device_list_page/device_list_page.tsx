@@ -4,13 +4,12 @@ import { DEVICE_LIST_VIEW_MODEL, THEME_PROVIDER } from '../../shared_notifiers';
 import { cssColor } from '../../theme/theme_css';
 import { useSharedNotifier } from '../../ui/notifier_registry';
 import { ByLayout } from '../../ui/layout_view';
-import type { Navigator } from '../../ui/navigator';
 import { lazyComponent } from '../../ui/lazy_component';
 import { useNavigator, useRoute } from '../../ui/navigator_view';
 import { PageWidgetProviderFactory } from '../widget_factory/page_widget_provider_factory';
-import { DEVICE_CONTROL_ROUTE, openDeviceControlPage } from '../device_control_page/open_device_control_page';
 import { RemoveDeviceDialog } from './remove_device_dialog';
 import { DeviceListPageController } from './device_list_page_controller';
+import { openControlPage } from './open_control_page';
 import { isKordane } from '../../oem_config';
 import { TintedImage } from '../../components/tinted_image';
 import { IconButton } from '../tool_pages/icon_button';
@@ -151,16 +150,4 @@ function recorderTableItems(viewModel: DeviceListViewModel): RecordTableItem[] {
     readings,
     isDisplayed: false,
   }));
-}
-
-/** Opens the meter's control page; settles once that page has closed, for whatever reason. */
-function openControlPage(navigator: Navigator, deviceId: string): Promise<void> {
-  if (!openDeviceControlPage(navigator, deviceId)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const unsubscribe = navigator.subscribe(() => {
-      if (navigator.routes.some((route) => route.name === DEVICE_CONTROL_ROUTE)) return;
-      unsubscribe();
-      resolve();
-    });
-  });
 }

@@ -7,6 +7,7 @@ import { COMMAND_HEAD, COMMAND_LENGTH } from '../../../base/protocol_parser/mete
 import { NEW_RECORD_HEADER, OLD_RECORD_HEADER } from '../../../base/protocol_parser/offline_record_header';
 import { GearType } from '../../../base/protocol_parser/gear_type';
 import { StateType } from '../../../base/protocol_parser/state_type';
+import { md5Code } from '../../../base/utils/auth_tool';
 import type { ProvingSecrets } from '../../../base/utils/proving_secrets';
 import { meterProvingReply, STAND_IN_PROVING_SECRETS } from '../../../base/utils/stand_in_proving';
 import type { BleGattService } from '../ble_central';
@@ -164,6 +165,8 @@ export class SimulatedMeter implements SimulatedPeripheral {
   private clockOffsetMs = 0;
 
   constructor(options: SimulatedMeterOptions) {
+    // The meter's half of the proving check needs the MD5 code; it is in long before a challenge.
+    void Promise.resolve(md5Code.get()).catch(() => undefined);
     this.options = options;
     this.deviceId = options.deviceId;
     this.currentName = options.name;
@@ -308,7 +311,12 @@ export class SimulatedMeter implements SimulatedPeripheral {
       this.currentName = String.fromCharCode(...bytes.slice(1).filter((unit) => unit !== 0));
     } else if (this.isChallenge(bytes)) {
       const secrets = this.options.provingSecrets ?? STAND_IN_PROVING_SECRETS;
-      this.commandAnswer = meterProvingReply(secrets, bytes);
+      const answer = () => {
+        this.commandAnswer = meterProvingReply(secrets, bytes);
+      };
+      const md5 = md5Code.get();
+      if (md5 instanceof Promise) void md5.then(answer);
+      else answer();
     }
   }
 

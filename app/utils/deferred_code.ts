@@ -1,0 +1,14 @@
+import { md5Code } from '../../base/utils/auth_tool';
+import { DeferredCode } from '../../base/utils/deferred_code';
+
+/** The ZIP reader and writer: first needed by a save or an opened record file. */
+export const zipArchiveCode = new DeferredCode(() => import('../platform/zip_archive'));
+
+/** A meter's set-up, live frames and downloads: first needed when a meter connects. */
+export const builtInMeterCode = new DeferredCode(
+  () => import('../device_manager/device/built_in_ble_multimeter'),
+);
+
+/** Loads all of it; for unit tests, which drive time by the microtask. */
+export const loadAllDeferredCode = (): Promise<unknown> =>
+  Promise.all([zipArchiveCode.get(), builtInMeterCode.get(), md5Code.get()]);
