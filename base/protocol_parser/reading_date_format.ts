@@ -55,7 +55,12 @@ export class ReadingMinute {
 
   /** The moment of a "HH:mm:ss" text of this minute that {@link parseReadingMinute} accepted. */
   dateAt(time: string): Date {
-    return new Date(this.startMs + digitsAt(time, 6, 2) * 1000);
+    return new Date(this.msAt(time));
+  }
+
+  /** {@link dateAt} in milliseconds since the epoch, without making a Date. */
+  msAt(time: string): number {
+    return this.startMs + digitsAt(time, 6, 2) * 1000;
   }
 }
 

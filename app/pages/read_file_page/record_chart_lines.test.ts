@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import { reading, type TestReading } from '../../../base/data_logger/test_readings';
+import { getDecimalPointPositionByCode } from '../../../base/protocol_parser/decimal_point_position';
 import { GearType } from '../../../base/protocol_parser/gear_type';
+import type { MeasureValue } from '../../../base/protocol_parser/measure_value';
+import { ReadingData } from '../../../base/protocol_parser/reading_data';
 import { getGearUnitByType } from '../../../base/protocol_parser/gear_unit';
 import { getRuntimeState, StateType } from '../../../base/protocol_parser/state_type';
 import { waveColors } from '../tool_pages/wave_colors';
@@ -75,6 +78,55 @@ describe('getUsedFs', () => {
 
   it('gives nothing for no readings', () => {
     expect(getUsedFs([], RT5A)).toBeUndefined();
+  });
+
+  // Read back from a file, readings share one value object per text; such a reading may still
+  // differ from another of the same value in function, prefix or point pattern.
+  const sharingValues = (readings: readonly ReadingData[]): ReadingData[] => {
+    const values = new Map<string, MeasureValue>();
+    return readings.map((one) => {
+      const value = values.get(one.value.text) ?? one.value;
+      values.set(one.value.text, value);
+      const { decimalPointPosition, states, tag } = one;
+      return new ReadingData(one.gearUnit, one.countingUnit, value, one.date, one.time, {
+        decimalPointPosition,
+        states,
+        tag,
+      });
+    });
+  };
+  const point = (code: number) => getDecimalPointPositionByCode(code);
+
+  it.each([
+    { case: 'prefixes', model: RT5A, readings: [volts('500', { prefix: 'm' }), volts('500')] },
+    { case: 'functions', model: KP300, readings: [{ gear: DCA, text: '1.234' }, volts('1.234')] },
+    {
+      case: '"OL" of two resistance ranges',
+      model: RT5A,
+      readings: [
+        { gear: Resistor, text: 'OL', prefix: 'M' },
+        { gear: Resistor, text: 'OL', prefix: 'k' },
+      ],
+    },
+    {
+      case: 'point patterns',
+      model: ZN230,
+      readings: [
+        volts('OL', { decimalPointPosition: point(3) }),
+        volts('OL', { decimalPointPosition: point(1) }),
+        volts('OL', { decimalPointPosition: point(2) }),
+      ],
+    },
+  ])('with values shared across $case gives what the same readings give unshared', ({ model, readings }) => {
+    const unshared = client(model, ...readings).records;
+    const used = getUsedFs(unshared, model);
+    const shared = sharingValues(unshared);
+    expect(new Set(shared.map((one) => one.value)).size).toBe(1);
+    expect(getUsedFs(shared, model)).toEqual(used);
+    // Looked up readings in turn must not take the full scale of an earlier one of the same value.
+    for (let end = 1; end <= shared.length; end++) {
+      expect(getUsedFs(shared.slice(0, end), model)).toEqual(getUsedFs(unshared.slice(0, end), model));
+    }
   });
 });
 

@@ -15,7 +15,7 @@ const CHART_BOTTOM = -100;
 
 /** The chart's x of a reading: its time in seconds since the epoch, to the millisecond. */
 export function secondsOf(reading: ReadingData): number {
-  return (reading.dateTime?.getTime() ?? 0) / 1000;
+  return (reading.epochMs ?? 0) / 1000;
 }
 
 /** From the first to the last reading, drawn or not; undefined for no readings. */
