@@ -24,6 +24,7 @@ function formatReadingTime(date: Date): string {
 const dateShape = shapeOf('0000.00.00');
 const timeShape = shapeOf('00:00:00');
 const SPACE = 0x20;
+const COLON = 0x3a;
 const DIGIT_ZERO = 0x30;
 const DIGIT_NINE = 0x39;
 
@@ -39,6 +40,13 @@ function hasShape(text: string, shape: readonly number[]): boolean {
     if (expected === 0 ? code < DIGIT_ZERO || code > DIGIT_NINE : code !== expected) return false;
   }
   return true;
+}
+
+/** The two digits at `from` as a number, or -1 when either is no digit. */
+function twoDigitsAt(text: string, from: number): number {
+  const tens = text.charCodeAt(from) - DIGIT_ZERO;
+  const ones = text.charCodeAt(from + 1) - DIGIT_ZERO;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
 function digitsAt(text: string, from: number, count: number): number {
@@ -95,13 +103,21 @@ function minuteOf(date: string, hours: number, minutes: number, time: string): R
 export function parseReadingMinute(date: string, time: string): ReadingMinute {
   // The cached date passed every check before, and consecutive readings mostly share it.
   const isDateShaped = date === cachedDate || hasShape(date, dateShape);
-  if (!isDateShaped || !hasShape(time, timeShape)) {
+  // Each reading read back passes here: the time is checked by character, not by the shape table.
+  const hours = time.length === timeShape.length ? twoDigitsAt(time, 0) : -1;
+  const minutes = time.charCodeAt(2) === COLON ? twoDigitsAt(time, 3) : -1;
+  const seconds = time.charCodeAt(5) === COLON ? twoDigitsAt(time, 6) : -1;
+  if (
+    !isDateShaped ||
+    hours < 0 ||
+    minutes < 0 ||
+    seconds < 0 ||
+    hours > 23 ||
+    minutes > 59 ||
+    seconds > 59
+  ) {
     throw new DateFormatError(`${date} ${time}`);
   }
-  const hours = digitsAt(time, 0, 2);
-  const minutes = digitsAt(time, 3, 2);
-  const seconds = digitsAt(time, 6, 2);
-  if (hours > 23 || minutes > 59 || seconds > 59) throw new DateFormatError(`${date} ${time}`);
   return minuteOf(date, hours, minutes, time);
 }
 
