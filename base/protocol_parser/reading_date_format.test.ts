@@ -4,6 +4,7 @@ import { GearType } from './gear_type';
 import { getGearUnitByType } from './gear_unit';
 import { MeasureValue } from './measure_value';
 import { ReadingData } from './reading_data';
+import { localDateTime, pad2 } from './local_date_time';
 import { DateFormatError, parseReadingDateTime } from './reading_date_format';
 
 describe('parseReadingDateTime', () => {
@@ -78,6 +79,28 @@ describe('ReadingData.epochMs', () => {
     // Once the Date is made, it is read from the Date.
     expect(reading.dateTime?.getTime()).toBe(ms);
     expect(reading.epochMs).toBe(ms);
+  });
+
+  it.each([
+    ['Europe/Berlin', '2024.03.31'],
+    ['Europe/Berlin', '2024.10.27'],
+    // Half an hour of summer time, changed at 02:00.
+    ['Australia/Lord_Howe', '2024.04.07'],
+    ['Australia/Lord_Howe', '2024.10.06'],
+    // Changed a minute past midnight.
+    ['America/St_Johns', '2006.04.02'],
+    ['America/St_Johns', '2006.10.29'],
+  ])('in %s gives every minute of %s the local time of its fields', (zone, date) => {
+    process.env.TZ = zone;
+    const [year, month, day] = date.split('.').map(Number) as [number, number, number];
+    for (let minute = 0; minute < 24 * 60; minute++) {
+      const hours = Math.floor(minute / 60);
+      const time = `${pad2(hours)}:${pad2(minute % 60)}:30`;
+      expect(parseReadingDateTime(`${date} ${time}`).getTime(), time).toBe(
+        localDateTime(year, month, day, hours, minute % 60, 30).getTime(),
+      );
+    }
+    process.env.TZ = 'Europe/Berlin';
   });
 
   it('is undefined without a date or a time', () => {

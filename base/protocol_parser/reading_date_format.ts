@@ -78,6 +78,35 @@ let cachedDate = '';
 let cachedMinuteOfDay = -1;
 let cachedMinute = new ReadingMinute(0);
 
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+// Local-time arithmetic is the slow part of a minute's start; it is done once per hour instead.
+let hourDate = '';
+let hourOfDay = -1;
+/** The start of that hour; NaN when the local offset changes within it. */
+let hourStartMs = Number.NaN;
+
+function minuteStartMs(
+  date: string,
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+) {
+  if (date !== hourDate || hours !== hourOfDay) {
+    const start = localDateTime(year, month, day, hours).getTime();
+    // An hour that lasts 60 minutes holds no change of the local offset: its minutes follow its start.
+    const lasting = localDateTime(year, month, day, hours + 1).getTime() - start;
+    hourDate = date;
+    hourOfDay = hours;
+    hourStartMs = lasting === HOUR_MS ? start : Number.NaN;
+  }
+  return Number.isNaN(hourStartMs)
+    ? localDateTime(year, month, day, hours, minutes).getTime()
+    : hourStartMs + minutes * MINUTE_MS;
+}
+
 /** The minute of a valid-shaped date; throws for a day that does not exist. */
 function minuteOf(date: string, hours: number, minutes: number, time: string): ReadingMinute {
   const minuteOfDay = hours * 60 + minutes;
@@ -85,12 +114,13 @@ function minuteOf(date: string, hours: number, minutes: number, time: string): R
   const year = digitsAt(date, 0, 4);
   const month = digitsAt(date, 5, 2);
   const day = digitsAt(date, 8, 2);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+  // The cached date is a day that exists.
+  if (date !== cachedDate && (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))) {
     throw new DateFormatError(`${date} ${time}`);
   }
   cachedDate = date;
   cachedMinuteOfDay = minuteOfDay;
-  cachedMinute = new ReadingMinute(localDateTime(year, month, day, hours, minutes).getTime());
+  cachedMinute = new ReadingMinute(minuteStartMs(date, year, month, day, hours, minutes));
   return cachedMinute;
 }
 
