@@ -7,7 +7,7 @@ import { liveCsvEntry } from '../../file_helper/record_csv_entry';
 import { writeZip } from '../../platform/zip_archive';
 import { ARCHIVE_LOAD_MEASURE } from './read_file_view_model';
 
-const RUNS = 5;
+const RUNS = 9;
 const METERS = 8;
 const READINGS = 10_000;
 const ARCHIVE_NAME = 'Bench_8x10000.zip';
