@@ -5,7 +5,6 @@ import { overloadPattern } from '../../../base/protocol_parser/decimal_point_pos
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import type { CountingUnit } from '../../../base/protocol_parser/counting_unit';
 import type { GearUnit } from '../../../base/protocol_parser/gear_unit';
-import type { MeasureValue } from '../../../base/protocol_parser/measure_value';
 
 /** 1: the full scale comes from regular readings; 0: from overload readings only. */
 export type FullScaleState = 0 | 1;
@@ -29,8 +28,8 @@ function larger(a: FullScaleValue | undefined, b: FullScaleValue): FullScaleValu
   return a === undefined || sizeOf(b) > sizeOf(a) ? b : a;
 }
 
-/** A full scale found for a reading's value object, with the rest of what it depends on. */
-interface KnownForValue {
+/** A full scale found for a reading's value text, with the rest of what it depends on. */
+interface KnownForText {
   readonly gearUnit: GearUnit;
   readonly countingUnit: CountingUnit;
   readonly pattern: string | undefined;
@@ -38,17 +37,18 @@ interface KnownForValue {
 }
 
 /**
- * `getFullScaleOrFallback` for one model, looked up once per distinct `fullScaleKey`. Readings read
- * back from a file share one value object per text, so most are found by that object and the same
- * gear, prefix and point pattern, without making their text key.
+ * `getFullScaleOrFallback` for one model, looked up once per distinct `fullScaleKey`. Most readings
+ * are found by their value text, with the same gear, prefix and point pattern, without making their
+ * key: a log holds far fewer distinct texts than readings, and readings read back from a file share
+ * one text per value.
  */
 function fullScaleLookup(modelCode: number): (reading: ReadingData) => FullScaleValue {
   const known = new Map<string, FullScaleValue>();
-  const byValue = new Map<MeasureValue, KnownForValue>();
+  const byText = new Map<string, KnownForText>();
   return (reading) => {
     const { gearUnit, countingUnit, value } = reading;
     const pattern = reading.decimalPointPosition?.pattern;
-    const found = byValue.get(value);
+    const found = byText.get(value.text);
     if (
       found !== undefined &&
       found.gearUnit === gearUnit &&
@@ -63,7 +63,7 @@ function fullScaleLookup(modelCode: number): (reading: ReadingData) => FullScale
       fullScale = getFullScaleOrFallback(reading, modelCode);
       known.set(key, fullScale);
     }
-    byValue.set(value, { gearUnit, countingUnit, pattern, fullScale });
+    byText.set(value.text, { gearUnit, countingUnit, pattern, fullScale });
     return fullScale;
   };
 }

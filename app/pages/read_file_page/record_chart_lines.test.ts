@@ -3,8 +3,7 @@ import { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import { reading, type TestReading } from '../../../base/data_logger/test_readings';
 import { getDecimalPointPositionByCode } from '../../../base/protocol_parser/decimal_point_position';
 import { GearType } from '../../../base/protocol_parser/gear_type';
-import type { MeasureValue } from '../../../base/protocol_parser/measure_value';
-import { ReadingData } from '../../../base/protocol_parser/reading_data';
+import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
 import { getGearUnitByType } from '../../../base/protocol_parser/gear_unit';
 import { getRuntimeState, StateType } from '../../../base/protocol_parser/state_type';
 import { waveColors } from '../tool_pages/wave_colors';
@@ -80,22 +79,9 @@ describe('getUsedFs', () => {
     expect(getUsedFs([], RT5A)).toBeUndefined();
   });
 
-  // Read back from a file, readings share one value object per text; such a reading may still
-  // differ from another of the same value in function, prefix or point pattern.
-  const sharingValues = (readings: readonly ReadingData[]): ReadingData[] => {
-    const values = new Map<string, MeasureValue>();
-    return readings.map((one) => {
-      const value = values.get(one.value.text) ?? one.value;
-      values.set(one.value.text, value);
-      const { decimalPointPosition, states, tag } = one;
-      return new ReadingData(one.gearUnit, one.countingUnit, value, one.date, one.time, {
-        decimalPointPosition,
-        states,
-        tag,
-      });
-    });
-  };
+  // Readings of one value text may differ in function, prefix or point pattern, and so in range.
   const point = (code: number) => getDecimalPointPositionByCode(code);
+  const size = (fullScale: FullScaleValue) => fullScale.value.value * fullScale.countingUnit.multiplier;
 
   it.each([
     { case: 'prefixes', model: RT5A, readings: [volts('500', { prefix: 'm' }), volts('500')] },
@@ -117,15 +103,16 @@ describe('getUsedFs', () => {
         volts('OL', { decimalPointPosition: point(2) }),
       ],
     },
-  ])('with values shared across $case gives what the same readings give unshared', ({ model, readings }) => {
-    const unshared = client(model, ...readings).records;
-    const used = getUsedFs(unshared, model);
-    const shared = sharingValues(unshared);
-    expect(new Set(shared.map((one) => one.value)).size).toBe(1);
-    expect(getUsedFs(shared, model)).toEqual(used);
-    // Looked up readings in turn must not take the full scale of an earlier one of the same value.
-    for (let end = 1; end <= shared.length; end++) {
-      expect(getUsedFs(shared.slice(0, end), model)).toEqual(getUsedFs(unshared.slice(0, end), model));
+  ])('tells apart readings of one text across $case', ({ model, readings }) => {
+    const log = client(model, ...readings).records;
+    const alone = log.map((one) => getUsedFs([one], model)?.fullScale as FullScaleValue);
+    expect(new Set(alone.map((fullScale) => fullScale.getFSStr())).size).toBe(alone.length);
+    const largest = alone.reduce((kept, next) => (size(next) > size(kept) ? next : kept));
+    expect(getUsedFs(log, model)?.fullScale.getFSStr()).toBe(largest.getFSStr());
+    // Looked up in turn, no reading takes the range found for an earlier one of its text.
+    for (let end = 2; end <= log.length; end++) {
+      const first = alone.slice(0, end).reduce((kept, next) => (size(next) > size(kept) ? next : kept));
+      expect(getUsedFs(log.slice(0, end), model)?.fullScale.getFSStr()).toBe(first.getFSStr());
     }
   });
 });
