@@ -184,15 +184,15 @@ export class ReadFileViewModel extends ChangeNotifier {
   /** Made when the file or the drawn meters change, so that renders only read them. */
   private cutSegments(): void {
     if (this.saveFileType === SaveFileType.Offline) {
-      this.segments = this.chartLines.map((line) => new LineSegment(line.color, line.points));
+      this.segments = this.chartLines.map((line) => new LineSegment(line.color, line.series));
       return;
     }
     const segments: LineSegment[] = [];
     for (const line of this.chartLines) {
       if (!this.displayInChartDevices.has(line.key)) continue;
       // The pieces are ranges of the line's one series, not copies of its points.
-      const { series } = new LineSegment(line.color, line.points);
-      const length = line.points.length;
+      const { series } = line;
+      const length = series.length;
       let start = 0;
       for (const index of [...new Set(line.breakPointIndexList)].sort((a, b) => a - b)) {
         if (index < start || index >= length - 1) continue;
