@@ -134,7 +134,12 @@ export const benchmarks: Benchmark[] = [
         { name: 'archive size to the level-6 zip', value: archive.length / levelSixBytes, unit: '×' },
         { name: 'load back', value: loadMs, unit: 'ms' },
         { name: 'fflate unzip alone', value: unzipMs, unit: 'ms' },
-        { name: 'load to fflate unzip alone', value: ratios(rounds.load, rounds.unzip), unit: '×' },
+        {
+          name: 'load to fflate unzip alone',
+          value: ratios(rounds.load, rounds.unzip),
+          unit: '×',
+          goalAtMost: 2.5,
+        },
         { name: 'fflate unzip + CSV read', value: unzipAndReadMs, unit: 'ms' },
         { name: 'load to unzip + CSV read', value: ratios(rounds.load, rounds.read), unit: '×' },
       ];

@@ -46,7 +46,32 @@ function isDecimalText(text: string): boolean {
   return end === text.length;
 }
 
-/** The whole text must be a decimal number: "12abc" is no number and, like "OL", gives 0. */
+/** Fewer digits than this make an integer below 2^53, which a double holds exactly. */
+const EXACT_DIGITS = 16;
+/** The powers of ten a double holds exactly. */
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, exponent) => Number(`1e${exponent}`));
+
+/**
+ * The whole text must be a decimal number: "12abc" is no number and, like "OL", gives 0. A plain
+ * text of few digits is worked out from its digits: an exact integer divided by an exact power of
+ * ten rounds once, to the same double that `Number` gives, at a fraction of its cost.
+ */
 export function parseDecimalText(text: string): number {
+  const negative = text.charCodeAt(0) === MINUS;
+  let at = signEnd(text, 0);
+  let integer = 0;
+  let digits = 0;
+  let decimals = 0;
+  let code = text.charCodeAt(at);
+  for (; isDigit(code); code = text.charCodeAt(++at), digits++) integer = integer * 10 + code - DIGIT_ZERO;
+  if (code === DOT) {
+    code = text.charCodeAt(++at);
+    for (; isDigit(code); code = text.charCodeAt(++at), decimals++)
+      integer = integer * 10 + code - DIGIT_ZERO;
+  }
+  if (at === text.length && digits + decimals > 0 && digits + decimals < EXACT_DIGITS) {
+    const value = integer / (POWERS_OF_TEN[decimals] as number);
+    return negative ? -value : value;
+  }
   return isDecimalText(text) ? Number(text) : 0;
 }

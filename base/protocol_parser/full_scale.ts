@@ -110,6 +110,19 @@ export function getFullScale10W(reading: ReadingData, modelCode: number): FullSc
   return lookUp(reading, modelCode, pointAtSamePlace(reading) ?? sameDecimals);
 }
 
+const DIGIT_ZERO = 0x30;
+const DIGIT_NINE = 0x39;
+
+/** The text with every digit made 0; by character, which costs a fraction of a replace by pattern. */
+function shapeOf(text: string): string {
+  let shape = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    shape += code >= DIGIT_ZERO && code <= DIGIT_NINE ? '0' : text[i];
+  }
+  return shape;
+}
+
 /**
  * Everything of a reading that its full scale depends on: function, unit, prefix, the shape of
  * its text (digits made 0, so the point's place, the sign and "OL" stay) and its point pattern.
@@ -117,8 +130,7 @@ export function getFullScale10W(reading: ReadingData, modelCode: number): FullSc
  */
 export function fullScaleKey(reading: ReadingData): string {
   const { gearUnit, countingUnit, value, decimalPointPosition } = reading;
-  const shape = value.text.replace(/[0-9]/g, '0');
-  return `${gearUnit.gearType}|${gearUnit.unit}|${countingUnit.name}|${shape}|${decimalPointPosition?.pattern ?? ''}`;
+  return `${gearUnit.gearType}|${gearUnit.unit}|${countingUnit.name}|${shapeOf(value.text)}|${decimalPointPosition?.pattern ?? ''}`;
 }
 
 /** Throws for a model code outside the model table. */

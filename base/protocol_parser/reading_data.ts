@@ -44,6 +44,13 @@ export class ReadingData {
     return this.#moment;
   }
 
+  /** `dateTime` in milliseconds since the epoch; a chart of a long log then makes no Date per reading. */
+  get epochMs(): number | undefined {
+    const moment = this.#moment;
+    if (moment === undefined || moment instanceof Date) return moment?.getTime();
+    return moment.msAt(this.time);
+  }
+
   checkOSCState(): boolean {
     return this.states !== undefined && holdsOSCState(this.states);
   }

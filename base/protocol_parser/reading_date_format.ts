@@ -24,6 +24,7 @@ function formatReadingTime(date: Date): string {
 const dateShape = shapeOf('0000.00.00');
 const timeShape = shapeOf('00:00:00');
 const SPACE = 0x20;
+const COLON = 0x3a;
 const DIGIT_ZERO = 0x30;
 const DIGIT_NINE = 0x39;
 
@@ -41,6 +42,13 @@ function hasShape(text: string, shape: readonly number[]): boolean {
   return true;
 }
 
+/** The two digits at `from` as a number, or -1 when either is no digit. */
+function twoDigitsAt(text: string, from: number): number {
+  const tens = text.charCodeAt(from) - DIGIT_ZERO;
+  const ones = text.charCodeAt(from + 1) - DIGIT_ZERO;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
 function digitsAt(text: string, from: number, count: number): number {
   let number = 0;
   for (let i = from; i < from + count; i++) number = number * 10 + text.charCodeAt(i) - DIGIT_ZERO;
@@ -55,7 +63,12 @@ export class ReadingMinute {
 
   /** The moment of a "HH:mm:ss" text of this minute that {@link parseReadingMinute} accepted. */
   dateAt(time: string): Date {
-    return new Date(this.startMs + digitsAt(time, 6, 2) * 1000);
+    return new Date(this.msAt(time));
+  }
+
+  /** {@link dateAt} in milliseconds since the epoch, without making a Date. */
+  msAt(time: string): number {
+    return this.startMs + digitsAt(time, 6, 2) * 1000;
   }
 }
 
@@ -65,6 +78,35 @@ let cachedDate = '';
 let cachedMinuteOfDay = -1;
 let cachedMinute = new ReadingMinute(0);
 
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+// Local-time arithmetic is the slow part of a minute's start; it is done once per hour instead.
+let hourDate = '';
+let hourOfDay = -1;
+/** The start of that hour; NaN when the local offset changes within it. */
+let hourStartMs = Number.NaN;
+
+function minuteStartMs(
+  date: string,
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+) {
+  if (date !== hourDate || hours !== hourOfDay) {
+    const start = localDateTime(year, month, day, hours).getTime();
+    // An hour that lasts 60 minutes holds no change of the local offset: its minutes follow its start.
+    const lasting = localDateTime(year, month, day, hours + 1).getTime() - start;
+    hourDate = date;
+    hourOfDay = hours;
+    hourStartMs = lasting === HOUR_MS ? start : Number.NaN;
+  }
+  return Number.isNaN(hourStartMs)
+    ? localDateTime(year, month, day, hours, minutes).getTime()
+    : hourStartMs + minutes * MINUTE_MS;
+}
+
 /** The minute of a valid-shaped date; throws for a day that does not exist. */
 function minuteOf(date: string, hours: number, minutes: number, time: string): ReadingMinute {
   const minuteOfDay = hours * 60 + minutes;
@@ -72,12 +114,13 @@ function minuteOf(date: string, hours: number, minutes: number, time: string): R
   const year = digitsAt(date, 0, 4);
   const month = digitsAt(date, 5, 2);
   const day = digitsAt(date, 8, 2);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+  // The cached date is a day that exists.
+  if (date !== cachedDate && (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))) {
     throw new DateFormatError(`${date} ${time}`);
   }
   cachedDate = date;
   cachedMinuteOfDay = minuteOfDay;
-  cachedMinute = new ReadingMinute(localDateTime(year, month, day, hours, minutes).getTime());
+  cachedMinute = new ReadingMinute(minuteStartMs(date, year, month, day, hours, minutes));
   return cachedMinute;
 }
 
@@ -90,13 +133,21 @@ function minuteOf(date: string, hours: number, minutes: number, time: string): R
 export function parseReadingMinute(date: string, time: string): ReadingMinute {
   // The cached date passed every check before, and consecutive readings mostly share it.
   const isDateShaped = date === cachedDate || hasShape(date, dateShape);
-  if (!isDateShaped || !hasShape(time, timeShape)) {
+  // Each reading read back passes here: the time is checked by character, not by the shape table.
+  const hours = time.length === timeShape.length ? twoDigitsAt(time, 0) : -1;
+  const minutes = time.charCodeAt(2) === COLON ? twoDigitsAt(time, 3) : -1;
+  const seconds = time.charCodeAt(5) === COLON ? twoDigitsAt(time, 6) : -1;
+  if (
+    !isDateShaped ||
+    hours < 0 ||
+    minutes < 0 ||
+    seconds < 0 ||
+    hours > 23 ||
+    minutes > 59 ||
+    seconds > 59
+  ) {
     throw new DateFormatError(`${date} ${time}`);
   }
-  const hours = digitsAt(time, 0, 2);
-  const minutes = digitsAt(time, 3, 2);
-  const seconds = digitsAt(time, 6, 2);
-  if (hours > 23 || minutes > 59 || seconds > 59) throw new DateFormatError(`${date} ${time}`);
   return minuteOf(date, hours, minutes, time);
 }
 

@@ -10,6 +10,7 @@ import { PointSeries } from '../../base/chart/point_series';
 import { ChartDisplayController } from '../../app/chart/chart_display_control';
 import { paintReadingChart, type ChartPaintInput } from '../../app/chart/chart_painter';
 import { liveChartRig } from '../../app/pages/data_chart_page/live_chart_rig';
+import { benchPaintColors } from '../bench_paint_colors';
 
 const WIDTH = 1000;
 const HEIGHT = 417;
@@ -51,16 +52,7 @@ function canvas(): CanvasRenderingContext2D {
 
 function paintInput(segments: readonly LineSegment[], xRange: DoubleRange, zoom: ChartDisplayController) {
   const input: ChartPaintInput = {
-    colors: {
-      background: 'transparent',
-      label: '#444',
-      border: '#444',
-      grid: '#ccc',
-      scrollbar: '#999',
-      cursor: '#999',
-      zeroLine: 'rgba(255, 82, 82, 0.247)',
-      gridLabel: '#444',
-    },
+    colors: benchPaintColors,
     xRange,
     segments,
     zoom,

@@ -3,6 +3,8 @@ import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_va
 import { fullScaleKey, getFullScaleOrFallback } from '../../../base/protocol_parser/full_scale';
 import { overloadPattern } from '../../../base/protocol_parser/decimal_point_position';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
+import type { CountingUnit } from '../../../base/protocol_parser/counting_unit';
+import type { GearUnit } from '../../../base/protocol_parser/gear_unit';
 
 /** 1: the full scale comes from regular readings; 0: from overload readings only. */
 export type FullScaleState = 0 | 1;
@@ -26,16 +28,42 @@ function larger(a: FullScaleValue | undefined, b: FullScaleValue): FullScaleValu
   return a === undefined || sizeOf(b) > sizeOf(a) ? b : a;
 }
 
-/** `getFullScaleOrFallback` for one model, looked up once per distinct `fullScaleKey`. */
+/** A full scale found for a reading's value text, with the rest of what it depends on. */
+interface KnownForText {
+  readonly gearUnit: GearUnit;
+  readonly countingUnit: CountingUnit;
+  readonly pattern: string | undefined;
+  readonly fullScale: FullScaleValue;
+}
+
+/**
+ * `getFullScaleOrFallback` for one model, looked up once per distinct `fullScaleKey`. Most readings
+ * are found by their value text, with the same gear, prefix and point pattern, without making their
+ * key: a log holds far fewer distinct texts than readings, and readings read back from a file share
+ * one text per value.
+ */
 function fullScaleLookup(modelCode: number): (reading: ReadingData) => FullScaleValue {
   const known = new Map<string, FullScaleValue>();
+  const byText = new Map<string, KnownForText>();
   return (reading) => {
+    const { gearUnit, countingUnit, value } = reading;
+    const pattern = reading.decimalPointPosition?.pattern;
+    const found = byText.get(value.text);
+    if (
+      found !== undefined &&
+      found.gearUnit === gearUnit &&
+      found.countingUnit === countingUnit &&
+      found.pattern === pattern
+    ) {
+      return found.fullScale;
+    }
     const key = fullScaleKey(reading);
     let fullScale = known.get(key);
     if (fullScale === undefined) {
       fullScale = getFullScaleOrFallback(reading, modelCode);
       known.set(key, fullScale);
     }
+    byText.set(value.text, { gearUnit, countingUnit, pattern, fullScale });
     return fullScale;
   };
 }

@@ -10,7 +10,7 @@ import { PAUSE_TAG } from '../../data_logger/realtime_data_logger';
 import { getUsedFs, needsNewFullScale, percentOfFullScale, type FullScaleState } from './line_full_scale';
 
 function secondsOf(reading: ReadingData): number {
-  return (reading.dateTime?.getTime() ?? 0) / 1000;
+  return (reading.epochMs ?? 0) / 1000;
 }
 
 /**

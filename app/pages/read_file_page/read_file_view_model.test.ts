@@ -256,6 +256,26 @@ describe('ReadFileViewModel after binding', () => {
     expect([...model.displayInChartDevices]).toEqual(['A.csv']);
   });
 
+  it.each([
+    { pauses: [0], pieces: [1, 9] },
+    { pauses: [9], pieces: [10] },
+    { pauses: [3, 4], pieces: [4, 1, 5] },
+    { pauses: [0, 8], pieces: [1, 8, 1] },
+  ])('cuts a line paused at $pauses into pieces of $pieces points', async ({ pauses, pieces }) => {
+    const { model, online } = await rig();
+    const paused = readings(
+      ...Array.from({ length: 10 }, (_, i) => ({ text: String(i), tag: pauses.includes(i) ? 'pause' : '' })),
+    );
+    await model.bindFile(await online('A', meter('A', paused)));
+    const [line] = model.chartLines;
+    const ys = model.buildLineSegmentList().map((segment) => segment.toPoints().map((point) => point.y));
+    let start = 0;
+    const expected = pieces.map((length) =>
+      line?.points.slice(start, (start += length)).map((point) => point.y),
+    );
+    expect(ys).toEqual(expected);
+  });
+
   it('labels the grid by the listed meter’s own line, none for a meter without readings', async () => {
     const { model, online } = await rig();
     await model.bindFile(await online('A', meter('Idle', []), meter('B', readings('1'))));

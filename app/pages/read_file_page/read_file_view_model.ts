@@ -4,7 +4,6 @@ import { DataLogger } from '../../../base/data_logger/data_logger';
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import type { ChartLineDetails } from '../../../base/utils/chart_line_details';
-import { ListSplitTool } from '../../../base/utils/list_split_tool';
 import { Pair } from '../../../base/utils/pair';
 import { loadByZipFile } from '../../file_helper/parse_file';
 import { getOfflineRootDir, getOnlineRootDir } from '../../file_helper/save_helper';
@@ -76,6 +75,7 @@ export class ReadFileViewModel extends ChangeNotifier {
   /** The keys of the meters the online chart draws. */
   displayInChartDevices = new Set<string>();
   private colors = new LineColors();
+  private segments: LineSegment[] = [];
   private _selectedTableIndex = 0;
   /** Counts binds, so a bind overtaken by a later one leaves the screen to that one. */
   private bindCount = 0;
@@ -123,6 +123,7 @@ export class ReadFileViewModel extends ChangeNotifier {
       saveFileType === SaveFileType.Online ? opened.chartLines.map((line) => line.key) : [],
     );
     this.isChartEmpty = opened.chartLines.length === 0;
+    this.cutSegments();
     this.notifyListeners();
   }
 
@@ -135,6 +136,7 @@ export class ReadFileViewModel extends ChangeNotifier {
     this.timeRange = new DoubleRange(1, 0);
     this.chartLines = [];
     this.displayInChartDevices = new Set();
+    this.segments = [];
     this.notifyListeners();
   }
 
@@ -178,21 +180,30 @@ export class ReadFileViewModel extends ChangeNotifier {
 
   /** The drawn pieces: online lines of the drawn meters cut after their pauses; offline lines whole. */
   buildLineSegmentList(): LineSegment[] {
+    return this.segments;
+  }
+
+  /** Made when the file or the drawn meters change, so that renders only read them. */
+  private cutSegments(): void {
     if (this.saveFileType === SaveFileType.Offline) {
-      return this.chartLines.map((line) => new LineSegment(line.color, line.points));
+      this.segments = this.chartLines.map((line) => new LineSegment(line.color, line.series));
+      return;
     }
     const segments: LineSegment[] = [];
     for (const line of this.chartLines) {
       if (!this.displayInChartDevices.has(line.key)) continue;
-      const breaks = new Set(line.breakPointIndexList);
-      // A line without pauses is drawn from its own points, not from a copy.
-      const pieces =
-        breaks.size === 0
-          ? [line.points]
-          : new ListSplitTool(line.points).splitWithIndex((index) => breaks.has(index));
-      for (const piece of pieces) segments.push(new LineSegment(line.color, piece));
+      // The pieces are ranges of the line's one series, not copies of its points.
+      const { series } = line;
+      const length = series.length;
+      let start = 0;
+      for (const index of [...new Set(line.breakPointIndexList)].sort((a, b) => a - b)) {
+        if (index < start || index >= length - 1) continue;
+        segments.push(new LineSegment(line.color, series, start, index + 1));
+        start = index + 1;
+      }
+      segments.push(new LineSegment(line.color, series, start, length));
     }
-    return segments;
+    this.segments = segments;
   }
 
   /**
@@ -234,6 +245,7 @@ export class ReadFileViewModel extends ChangeNotifier {
 
   setDisplayedDevices(keys: Iterable<string>): void {
     this.displayInChartDevices = new Set(keys);
+    this.cutSegments();
     this.notifyListeners();
   }
 

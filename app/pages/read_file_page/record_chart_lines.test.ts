@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import { reading, type TestReading } from '../../../base/data_logger/test_readings';
+import { getDecimalPointPositionByCode } from '../../../base/protocol_parser/decimal_point_position';
 import { GearType } from '../../../base/protocol_parser/gear_type';
+import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
 import { getGearUnitByType } from '../../../base/protocol_parser/gear_unit';
 import { getRuntimeState, StateType } from '../../../base/protocol_parser/state_type';
 import { waveColors } from '../tool_pages/wave_colors';
@@ -75,6 +77,43 @@ describe('getUsedFs', () => {
 
   it('gives nothing for no readings', () => {
     expect(getUsedFs([], RT5A)).toBeUndefined();
+  });
+
+  // Readings of one value text may differ in function, prefix or point pattern, and so in range.
+  const point = (code: number) => getDecimalPointPositionByCode(code);
+  const size = (fullScale: FullScaleValue) => fullScale.value.value * fullScale.countingUnit.multiplier;
+
+  it.each([
+    { case: 'prefixes', model: RT5A, readings: [volts('500', { prefix: 'm' }), volts('500')] },
+    { case: 'functions', model: KP300, readings: [{ gear: DCA, text: '1.234' }, volts('1.234')] },
+    {
+      case: '"OL" of two resistance ranges',
+      model: RT5A,
+      readings: [
+        { gear: Resistor, text: 'OL', prefix: 'M' },
+        { gear: Resistor, text: 'OL', prefix: 'k' },
+      ],
+    },
+    {
+      case: 'point patterns',
+      model: ZN230,
+      readings: [
+        volts('OL', { decimalPointPosition: point(3) }),
+        volts('OL', { decimalPointPosition: point(1) }),
+        volts('OL', { decimalPointPosition: point(2) }),
+      ],
+    },
+  ])('tells apart readings of one text across $case', ({ model, readings }) => {
+    const log = client(model, ...readings).records;
+    const alone = log.map((one) => getUsedFs([one], model)?.fullScale as FullScaleValue);
+    expect(new Set(alone.map((fullScale) => fullScale.getFSStr())).size).toBe(alone.length);
+    const largest = alone.reduce((kept, next) => (size(next) > size(kept) ? next : kept));
+    expect(getUsedFs(log, model)?.fullScale.getFSStr()).toBe(largest.getFSStr());
+    // Looked up in turn, no reading takes the range found for an earlier one of its text.
+    for (let end = 2; end <= log.length; end++) {
+      const first = alone.slice(0, end).reduce((kept, next) => (size(next) > size(kept) ? next : kept));
+      expect(getUsedFs(log.slice(0, end), model)?.fullScale.getFSStr()).toBe(first.getFSStr());
+    }
   });
 });
 

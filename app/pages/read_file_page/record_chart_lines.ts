@@ -1,5 +1,5 @@
-import type { ChartPoint } from '../../../base/chart/chart_point';
 import { DoubleRange } from '../../../base/chart/double_range';
+import { PointSeries } from '../../../base/chart/point_series';
 import type { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import { ChartLineDetails } from '../../../base/utils/chart_line_details';
@@ -15,7 +15,7 @@ const CHART_BOTTOM = -100;
 
 /** The chart's x of a reading: its time in seconds since the epoch, to the millisecond. */
 export function secondsOf(reading: ReadingData): number {
-  return (reading.dateTime?.getTime() ?? 0) / 1000;
+  return (reading.epochMs ?? 0) / 1000;
 }
 
 /** From the first to the last reading, drawn or not; undefined for no readings. */
@@ -60,12 +60,13 @@ export function buildOnlineLines(
     const modelCode = client.getModelCode();
     const used = getUsedFs(readings, modelCode);
     if (span === undefined || used === undefined) continue;
-    const points: ChartPoint[] = [];
+    // Straight into the painter's columns: a long file makes no point object per reading.
+    const points = new PointSeries();
     const breaks: number[] = [];
     for (const reading of readings) {
       if (!reading.drawPoint) continue;
       const y = percentOf(reading, used.fullScale, modelCode);
-      points.push({ x: secondsOf(reading), y: Math.min(CHART_TOP, Math.max(CHART_BOTTOM, y)) });
+      points.push(secondsOf(reading), Math.min(CHART_TOP, Math.max(CHART_BOTTOM, y)));
       if (reading.tag === PAUSE_TAG) breaks.push(points.length - 1);
     }
     lines.push(
@@ -103,12 +104,12 @@ export function buildOfflineLines(
     const span = timeSpanOf(piece);
     const used = getUsedFs(piece, modelCode);
     if (span === undefined || used === undefined) continue;
-    const points: ChartPoint[] = [];
+    const points = new PointSeries();
     for (const reading of piece) {
       if (!keepUndrawable && !reading.drawPoint) continue;
       // The motor's range has no size: its lock reading stands at the top, unlock at 0.
       const y = percentOf(reading, used.fullScale, modelCode);
-      points.push({ x: secondsOf(reading), y: Number.isNaN(y) ? 0 : Math.min(CHART_TOP, y) });
+      points.push(secondsOf(reading), Number.isNaN(y) ? 0 : Math.min(CHART_TOP, y));
     }
     const key = String(lines.length);
     lines.push(

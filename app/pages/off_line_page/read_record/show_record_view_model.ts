@@ -70,7 +70,7 @@ export class ShowRecordViewModel extends ChangeNotifier {
 
   /** Every line as one drawn piece. */
   buildLineSegmentList(): LineSegment[] {
-    return this.chartLines.map((line) => new LineSegment(line.color, line.points));
+    return this.chartLines.map((line) => new LineSegment(line.color, line.series));
   }
 
   get tableList(): SimpleDeviceInfo[] {
