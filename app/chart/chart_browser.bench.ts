@@ -11,15 +11,20 @@ const STREAM_REPETITIONS = 3;
 const BROWSER_ARGS = ['--disable-gpu'];
 const PAGE = 'bench/chart_page/index.html';
 
-/** The medians of both sides and the median of the per-repetition ratios. */
-function figures(name: string, anchorName: string, times: ChartTimes): Figure[] {
+/** The medians of both sides and the median of the per-repetition ratios, with the ratio's goal. */
+function figures(name: string, anchorName: string, times: ChartTimes, goalAtMost?: number): Figure[] {
   const ratios = times.ours.map((ours, rep) => ours / (times.anchor[rep] as number));
+  const ratio: Figure = { name: `${name}: ratio to ${anchorName}`, value: median(ratios), unit: '×' };
   return [
     { name: `${name}: ours`, value: median(times.ours), unit: 'ms/frame' },
     { name: `${name}: ${anchorName}`, value: median(times.anchor), unit: 'ms/frame' },
-    { name: `${name}: ratio to ${anchorName}`, value: median(ratios), unit: '×' },
+    goalAtMost === undefined ? ratio : { ...ratio, goalAtMost },
   ];
 }
+
+// Once the pixels are flushed, the chart is to cost no more than uPlot drawing the same lines.
+const chartFigures = (chart: ChartCase, dpr: number, times: ChartTimes) =>
+  figures(caseName(chart, dpr), 'uPlot', times, chart.flush ? 1 : undefined);
 
 // Kept as text: the bench runner's compiler would wrap a function in helpers the page lacks.
 const chartCase = (page: Page, chart: ChartCase) =>
@@ -56,7 +61,7 @@ export const benchmarks: Benchmark[] = [
               for (const flush of [false, true]) {
                 const repetitions = mode.mode === 'stream' ? STREAM_REPETITIONS : REPETITIONS;
                 const chart = { lines: 8, points: 10_000, ...mode, flush, repetitions };
-                results.push(...figures(caseName(chart, dpr), 'uPlot', await chartCase(page, chart)));
+                results.push(...chartFigures(chart, dpr, await chartCase(page, chart)));
               }
             }
             if (dpr === 1) {
@@ -70,7 +75,7 @@ export const benchmarks: Benchmark[] = [
                     flush: true,
                     repetitions: REPETITIONS,
                   } as const;
-                  results.push(...figures(caseName(chart, dpr), 'uPlot', await chartCase(page, chart)));
+                  results.push(...chartFigures(chart, dpr, await chartCase(page, chart)));
                 }
               }
             }
