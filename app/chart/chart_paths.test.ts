@@ -84,7 +84,8 @@ describe('traceSegments', () => {
     { name: '3 px apart', spacing: 3, kinds: { dots: 30, bars: 0, bands: 0 } },
     { name: '2 px apart', spacing: 2, kinds: { dots: 30, bars: 0, bands: 0 } },
     { name: 'three to a pixel column', spacing: 1 / 3, kinds: { dots: 30, bars: 0, bands: 0 } },
-    { name: 'ten to a column, overlapping', spacing: 0.1, kinds: { dots: 0, bars: 0, bands: 1 } },
+    // A band's two ends are its end columns' own bars.
+    { name: 'ten to a column, overlapping', spacing: 0.1, kinds: { dots: 0, bars: 2, bands: 1 } },
     // Every other column 50 px lower, so that no two neighbours overlap.
     { name: 'ten to a column, apart', spacing: 0.1, lift: 50, kinds: { dots: 0, bars: 4, bands: 0 } },
   ])('dots every point, the columns of many as bars or one band: $name', ({ spacing, lift = 0, kinds }) => {
@@ -99,7 +100,7 @@ describe('traceSegments', () => {
     const band = Array.from({ length: 25 }, (_, i) => ({ x: 4 + (i - 5) / 10, y: i % 3 }));
     const { lines, dots } = trace([new LineSegment('red', [{ x: 1, y: 0 }, ...band, { x: 9, y: 0 }])]);
     expect(lines.red).toEqual(['M1,0', 'L4,0', 'M6,0', 'L9,0']);
-    expect(shapes(dots.red ?? [])).toEqual({ dots: 2, bars: 0, bands: 1 });
+    expect(shapes(dots.red ?? [])).toEqual({ dots: 2, bars: 2, bands: 1 });
   });
 
   it('draws a bar from the lowest to the highest dot of its column', () => {

@@ -219,7 +219,7 @@ function traceColumns(
   pixelRatio: number,
 ): void {
   foldColumns(series, first, last, transform, pixelRatio);
-  traceFolded(line, dots, series.ys.values, series.ys.base, transform.ay, transform.by);
+  traceFolded(line, dots, series.ys.values, series.ys.base, transform);
 }
 
 /**
@@ -233,8 +233,7 @@ function traceFolded(
   dots: PathSink,
   ys: Float64Array,
   yBase: number,
-  ay: number,
-  by: number,
+  { ay, by }: PointTransform,
 ): void {
   const { count, px, top, bottom, enterY, leaveY } = columns;
   for (let k = 0; k < count;) {
@@ -267,71 +266,118 @@ function traceFolded(
 
 /** Whether the bars of columns k and k + 1 are one band: the line between them stays inside it. */
 function joins(k: number, next: number): boolean {
-  const { px, top, bottom, first, end } = columns;
-  const few = (column: number) => {
-    const size = (end[column] as number) - (first[column] as number) + 1;
-    return size > 1 && size <= OWN_DOTS_UP_TO;
-  };
+  const { px, top, bottom } = columns;
   return (
     (px[next] as number) - (px[k] as number) <= 1 &&
     (top[next] as number) <= (bottom[k] as number) &&
     (top[k] as number) <= (bottom[next] as number) &&
-    !few(k) &&
-    !few(next)
+    !ownDots(k) &&
+    !ownDots(next)
   );
 }
 
-// Where the band's outline is sampled, around each column's x, in dot radii: its bar's sides (and
-// just beyond them, where the outline drops to the next bar), and two points on each rounded end.
-const BAND_SAMPLES = [-1.001, -1, -0.8, 0, 0.8, 1, 1.001];
-let bandXs = new Float64Array(BAND_SAMPLES.length * 256);
-let bandTops = new Float64Array(bandXs.length);
-let bandBottoms = new Float64Array(bandXs.length);
+/** Whether a column of a few points draws them as its own dots, which may stand apart. */
+function ownDots(k: number): boolean {
+  const size = (columns.end[k] as number) - (columns.first[k] as number) + 1;
+  return size > 1 && size <= OWN_DOTS_UP_TO;
+}
+
+// A bar that stands out of its neighbour by more than this (in pixels) gets its shoulder sampled.
+const SHOULDER_STEP = 1;
+// Just beyond a bar's side, where the outline has dropped to the bars around it.
+const BEYOND = 1e-3;
+const REACH = DOT_RADIUS + 1e-9;
+
+/** Sample x positions of a band's edge and the edge there, reused between frames. */
+class EdgeSamples {
+  xs = new Float64Array(1024);
+  ys = new Float64Array(1024);
+  count = 0;
+  private shoulders = new Float64Array(1024);
+
+  /**
+   * Samples the top (`sign` -1) or bottom (`sign` 1) edge of the union of the bars of columns
+   * from..to: at every column, and on both sides of a bar's side where the bar stands out of its
+   * neighbour there, in rising x without sorting.
+   */
+  sample(edge: Float64Array, sign: number, from: number, to: number): void {
+    const { px } = columns;
+    const room = (to - from + 1) * 5;
+    if (this.xs.length < room) {
+      this.xs = new Float64Array(room * 2);
+      this.ys = new Float64Array(room * 2);
+      this.shoulders = new Float64Array(room * 2);
+    }
+    const outstands = (k: number, neighbour: number) =>
+      ((edge[k] as number) - (edge[neighbour] as number)) * sign > SHOULDER_STEP;
+    // Left shoulders, then right ones, each in rising x.
+    let lefts = 0;
+    for (let k = from + 1; k <= to; k++) {
+      if (!outstands(k, k - 1)) continue;
+      this.shoulders[lefts++] = (px[k] as number) - DOT_RADIUS - BEYOND;
+      this.shoulders[lefts++] = (px[k] as number) - DOT_RADIUS;
+    }
+    let rights = lefts;
+    for (let k = from; k < to; k++) {
+      if (!outstands(k, k + 1)) continue;
+      this.shoulders[rights++] = (px[k] as number) + DOT_RADIUS;
+      this.shoulders[rights++] = (px[k] as number) + DOT_RADIUS + BEYOND;
+    }
+    this.count = 0;
+    let column = from;
+    let left = 0;
+    let right = lefts;
+    let near = from;
+    while (column <= to || left < lefts || right < rights) {
+      const atColumn = column <= to ? (px[column] as number) : Infinity;
+      const atLeft = left < lefts ? (this.shoulders[left] as number) : Infinity;
+      const atRight = right < rights ? (this.shoulders[right] as number) : Infinity;
+      let x: number;
+      if (atColumn <= atLeft && atColumn <= atRight) {
+        x = atColumn;
+        column++;
+      } else if (atLeft <= atRight) {
+        x = atLeft;
+        left++;
+      } else {
+        x = atRight;
+        right++;
+      }
+      while (near < to && (px[near] as number) < x - REACH) near++;
+      let reached = -Infinity;
+      for (let k = near; k <= to && (px[k] as number) <= x + REACH; k++) {
+        const offset = (px[k] as number) - x;
+        const rise = Math.sqrt(Math.max(0, DOT_RADIUS * DOT_RADIUS - offset * offset));
+        reached = Math.max(reached, ((edge[k] as number) + rise * sign) * sign);
+      }
+      // Just beyond the band's two ends no bar reaches.
+      if (reached === -Infinity) continue;
+      this.xs[this.count] = x;
+      this.ys[this.count] = reached * sign;
+      this.count++;
+    }
+  }
+}
+
+const topEdge = new EdgeSamples();
+const bottomEdge = new EdgeSamples();
 
 /**
  * The outline of the union of the bars of columns from..to: its top edge left to right, then its
- * bottom edge back. It is sampled where a bar's side or a turn of its rounded ends lies, so that
- * straight lines between the samples stay within a tenth of a pixel of the rounded outline.
+ * bottom edge back, between the two end columns; their own bars round the band's ends off.
  */
 function addBand(dots: PathSink, from: number, to: number): void {
   const { px, top, bottom } = columns;
-  const count = (to - from + 1) * BAND_SAMPLES.length;
-  if (bandXs.length < count) {
-    bandXs = new Float64Array(count * 2);
-    bandTops = new Float64Array(count * 2);
-    bandBottoms = new Float64Array(count * 2);
+  topEdge.sample(top, -1, from, to);
+  bottomEdge.sample(bottom, 1, from, to);
+  for (let j = 0; j < topEdge.count; j++) {
+    if (j === 0) dots.moveTo(topEdge.xs[j] as number, topEdge.ys[j] as number);
+    else dots.lineTo(topEdge.xs[j] as number, topEdge.ys[j] as number);
   }
-  let n = 0;
-  for (let k = from; k <= to; k++)
-    for (const offset of BAND_SAMPLES) bandXs[n++] = (px[k] as number) + offset * DOT_RADIUS;
-  const xs = bandXs.subarray(0, n).sort();
-  const reach = DOT_RADIUS + 1e-9;
-  let near = from;
-  let kept = 0;
-  for (let j = 0; j < n; j++) {
-    const x = xs[j] as number;
-    while (near < to && (px[near] as number) < x - reach) near++;
-    let upper = Infinity;
-    let lower = -Infinity;
-    for (let k = near; k <= to && (px[k] as number) <= x + reach; k++) {
-      const offset = (px[k] as number) - x;
-      if (offset < -reach) continue;
-      const rise = Math.sqrt(Math.max(0, DOT_RADIUS * DOT_RADIUS - offset * offset));
-      upper = Math.min(upper, (top[k] as number) - rise);
-      lower = Math.max(lower, (bottom[k] as number) + rise);
-    }
-    // Just beyond the band's two ends no bar reaches.
-    if (upper === Infinity) continue;
-    bandXs[kept] = x;
-    bandTops[kept] = upper;
-    bandBottoms[kept] = lower;
-    kept++;
-  }
-  for (let j = 0; j < kept; j++) {
-    if (j === 0) dots.moveTo(bandXs[j] as number, bandTops[j] as number);
-    else dots.lineTo(bandXs[j] as number, bandTops[j] as number);
-  }
-  for (let j = kept - 1; j >= 0; j--) dots.lineTo(bandXs[j] as number, bandBottoms[j] as number);
+  for (let j = bottomEdge.count - 1; j >= 0; j--)
+    dots.lineTo(bottomEdge.xs[j] as number, bottomEdge.ys[j] as number);
+  addBar(dots, px[from] as number, top[from] as number, bottom[from] as number);
+  addBar(dots, px[to] as number, top[to] as number, bottom[to] as number);
 }
 
 /** Every point in order, for a piece whose x falls somewhere and so cannot be folded by column. */
