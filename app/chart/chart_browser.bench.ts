@@ -22,16 +22,23 @@ function figures(name: string, anchorName: string, times: ChartTimes, goalAtMost
   ];
 }
 
-// Once the pixels are flushed, the chart is to cost no more than uPlot drawing the same lines.
-const chartFigures = (chart: ChartCase, dpr: number, times: ChartTimes) =>
-  figures(caseName(chart, dpr), 'uPlot', times, chart.flush ? 1 : undefined);
-
 // Kept as text: the bench runner's compiler would wrap a function in helpers the page lacks.
 const chartCase = (page: Page, chart: ChartCase) =>
   page.evaluate<ChartTimes>(`window.chartBench.chartCase(${JSON.stringify(chart)})`);
 
 const caseName = (chart: ChartCase, dpr: number) =>
-  `${chart.lines} × ${chart.points.toLocaleString('en-US')}, ${chart.mode === 'stream' ? 'streaming' : chart.zoom === 1 ? 'full window' : `zoom ×${chart.zoom}`}, dpr ${dpr}, ${chart.flush ? 'raster flushed' : 'draw calls'}`;
+  `${chart.lines} × ${chart.points.toLocaleString('en-US')}, ${chart.mode === 'stream' ? 'streaming' : chart.zoom === 1 ? 'full window' : `zoom ×${chart.zoom}`}, dpr ${dpr}, ${chart.flush ? 'raster flushed' : 'draw calls'}${chart.anchorDots ? ', uPlot dotted too' : ''}`;
+
+// Once the pixels are flushed, the chart is to cost no more than uPlot drawing the same lines.
+const chartFigures = (chart: ChartCase, dpr: number, times: ChartTimes) =>
+  figures(caseName(chart, dpr), 'uPlot', times, chart.flush ? 1 : undefined);
+
+// Where points stand apart, each has its own dot, which uPlot above does not draw; beside uPlot
+// drawing the same dots, both sides draw the same picture. No goal: it explains the figure above.
+const sameDots = async (page: Page, chart: ChartCase, dpr: number): Promise<Figure[]> => {
+  const dotted = { ...chart, anchorDots: true };
+  return figures(caseName(dotted, dpr), 'uPlot', await chartCase(page, dotted));
+};
 
 /**
  * The production painter and live path in headless chromium beside uPlot drawing the same data in
@@ -62,6 +69,7 @@ export const benchmarks: Benchmark[] = [
                 const repetitions = mode.mode === 'stream' ? STREAM_REPETITIONS : REPETITIONS;
                 const chart = { lines: 8, points: 10_000, ...mode, flush, repetitions };
                 results.push(...chartFigures(chart, dpr, await chartCase(page, chart)));
+                if (flush && mode.zoom !== 1) results.push(...(await sameDots(page, chart, dpr)));
               }
             }
             if (dpr === 1) {
@@ -76,6 +84,7 @@ export const benchmarks: Benchmark[] = [
                     repetitions: REPETITIONS,
                   } as const;
                   results.push(...chartFigures(chart, dpr, await chartCase(page, chart)));
+                  if (points === 1000) results.push(...(await sameDots(page, chart, dpr)));
                 }
               }
             }
