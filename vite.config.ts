@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => ({
               app: 'index.html',
               bleProbe: 'e2e/pages/ble_probe.html',
               meterLinkProbe: 'e2e/pages/meter_link_probe.html',
+              chartDotsProbe: 'e2e/pages/chart_dots_probe.html',
             },
           },
         }

@@ -11,13 +11,14 @@ const STREAM_REPETITIONS = 3;
 const BROWSER_ARGS = ['--disable-gpu'];
 const PAGE = 'bench/chart_page/index.html';
 
-/** The medians of both sides and the median of the per-repetition ratios. */
-function figures(name: string, anchorName: string, times: ChartTimes): Figure[] {
+/** The medians of both sides and the median of the per-repetition ratios, with the ratio's goal. */
+function figures(name: string, anchorName: string, times: ChartTimes, goalAtMost?: number): Figure[] {
   const ratios = times.ours.map((ours, rep) => ours / (times.anchor[rep] as number));
+  const ratio: Figure = { name: `${name}: ratio to ${anchorName}`, value: median(ratios), unit: '×' };
   return [
     { name: `${name}: ours`, value: median(times.ours), unit: 'ms/frame' },
     { name: `${name}: ${anchorName}`, value: median(times.anchor), unit: 'ms/frame' },
-    { name: `${name}: ratio to ${anchorName}`, value: median(ratios), unit: '×' },
+    goalAtMost === undefined ? ratio : { ...ratio, goalAtMost },
   ];
 }
 
@@ -26,7 +27,18 @@ const chartCase = (page: Page, chart: ChartCase) =>
   page.evaluate<ChartTimes>(`window.chartBench.chartCase(${JSON.stringify(chart)})`);
 
 const caseName = (chart: ChartCase, dpr: number) =>
-  `${chart.lines} × ${chart.points.toLocaleString('en-US')}, ${chart.mode === 'stream' ? 'streaming' : chart.zoom === 1 ? 'full window' : `zoom ×${chart.zoom}`}, dpr ${dpr}, ${chart.flush ? 'raster flushed' : 'draw calls'}`;
+  `${chart.lines} × ${chart.points.toLocaleString('en-US')}, ${chart.mode === 'stream' ? 'streaming' : chart.zoom === 1 ? 'full window' : `zoom ×${chart.zoom}`}, dpr ${dpr}, ${chart.flush ? 'raster flushed' : 'draw calls'}${chart.anchorDots ? ', uPlot dotted too' : ''}`;
+
+// Once the pixels are flushed, the chart is to cost no more than uPlot drawing the same lines.
+const chartFigures = (chart: ChartCase, dpr: number, times: ChartTimes) =>
+  figures(caseName(chart, dpr), 'uPlot', times, chart.flush ? 1 : undefined);
+
+// Where points stand apart, each has its own dot, which uPlot above does not draw; beside uPlot
+// drawing the same dots, both sides draw the same picture. No goal: it explains the figure above.
+const sameDots = async (page: Page, chart: ChartCase, dpr: number): Promise<Figure[]> => {
+  const dotted = { ...chart, anchorDots: true };
+  return figures(caseName(dotted, dpr), 'uPlot', await chartCase(page, dotted));
+};
 
 /**
  * The production painter and live path in headless chromium beside uPlot drawing the same data in
@@ -56,7 +68,8 @@ export const benchmarks: Benchmark[] = [
               for (const flush of [false, true]) {
                 const repetitions = mode.mode === 'stream' ? STREAM_REPETITIONS : REPETITIONS;
                 const chart = { lines: 8, points: 10_000, ...mode, flush, repetitions };
-                results.push(...figures(caseName(chart, dpr), 'uPlot', await chartCase(page, chart)));
+                results.push(...chartFigures(chart, dpr, await chartCase(page, chart)));
+                if (flush && mode.zoom !== 1) results.push(...(await sameDots(page, chart, dpr)));
               }
             }
             if (dpr === 1) {
@@ -70,7 +83,8 @@ export const benchmarks: Benchmark[] = [
                     flush: true,
                     repetitions: REPETITIONS,
                   } as const;
-                  results.push(...figures(caseName(chart, dpr), 'uPlot', await chartCase(page, chart)));
+                  results.push(...chartFigures(chart, dpr, await chartCase(page, chart)));
+                  if (points === 1000) results.push(...(await sameDots(page, chart, dpr)));
                 }
               }
             }

@@ -12,6 +12,7 @@ import {
   scrollbars,
   yMarks,
   type Box,
+  type PlotArea,
   type ZoomState,
 } from './chart_geometry';
 import { ColorPaths, traceSegments } from './chart_paths';
@@ -46,7 +47,7 @@ const MARK_GAP = 5;
 const TRACK_RADIUS = 10;
 const CURSOR_HEAD = 6;
 const CURSOR_HEAD_HEIGHT = 10;
-export const LINE_JOIN: CanvasLineJoin = 'bevel';
+const LINE_JOIN: CanvasLineJoin = 'bevel';
 
 export function paintReadingChart(
   ctx: CanvasRenderingContext2D,
@@ -122,23 +123,7 @@ export function paintReadingChart(
   if (transform !== undefined) {
     const paths = new ColorPaths(() => new Path2D());
     traceSegments(paths, input.segments, transform, plot, input.pixelRatio);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(plot.left - 1, plot.top - 1, plot.width + 2, plot.height + 2);
-    ctx.clip();
-    ctx.lineWidth = 1.5;
-    // Folded columns turn at every pixel: bevel joins look the same there and raster in about half
-    // the time of round ones (see the chart bench).
-    ctx.lineJoin = LINE_JOIN;
-    for (const [color, path] of paths.lines) {
-      ctx.strokeStyle = color;
-      ctx.stroke(path);
-    }
-    for (const [color, path] of paths.dots) {
-      ctx.fillStyle = color;
-      ctx.fill(path);
-    }
-    ctx.restore();
+    drawLinePaths(ctx, plot, paths);
   }
 
   if (input.showCursor) {
@@ -157,6 +142,31 @@ export function paintReadingChart(
     ctx.closePath();
     ctx.fill();
   }
+}
+
+/** Strokes the lines and fills the dots, each colour's path at once, clipped to the plot grown by 1. */
+export function drawLinePaths(
+  ctx: CanvasRenderingContext2D,
+  plot: PlotArea,
+  paths: { readonly lines: ReadonlyMap<string, Path2D>; readonly dots: ReadonlyMap<string, Path2D> },
+): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(plot.left - 1, plot.top - 1, plot.width + 2, plot.height + 2);
+  ctx.clip();
+  ctx.lineWidth = 1.5;
+  // Folded columns turn at every pixel: bevel joins look the same there and raster in about half
+  // the time of round ones (see the chart bench).
+  ctx.lineJoin = LINE_JOIN;
+  for (const [color, path] of paths.lines) {
+    ctx.strokeStyle = color;
+    ctx.stroke(path);
+  }
+  for (const [color, path] of paths.dots) {
+    ctx.fillStyle = color;
+    ctx.fill(path);
+  }
+  ctx.restore();
 }
 
 interface TextStyle {

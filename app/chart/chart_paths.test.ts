@@ -3,7 +3,7 @@ import type { ChartPoint } from '../../base/chart/chart_point';
 import { LineSegment } from '../../base/chart/line_segment';
 import { PointSeries } from '../../base/chart/point_series';
 import type { PlotArea, PointTransform } from './chart_geometry';
-import { ColorPaths, searchX, traceSegments, visibleRange } from './chart_paths';
+import { ColorPaths, foldColumns, searchX, traceSegments, visibleRange } from './chart_paths';
 import { RecordingPath } from './recording_path';
 
 const points = (...xs: number[]): ChartPoint[] => xs.map((x) => ({ x, y: 0 }));
@@ -68,18 +68,63 @@ describe('traceSegments', () => {
     expect(dots.red).toHaveLength(8);
   });
 
+  /** The dots path's shapes by kind: a dot is one arc, a bar two, a band only straight edges. */
+  function shapes(commands: readonly string[]) {
+    const kinds = { dots: 0, bars: 0, bands: 0 };
+    const arcsOf = commands
+      .join(' ')
+      .split('M')
+      .slice(1)
+      .map((shape) => shape.split('A').length - 1);
+    for (const arcs of arcsOf) kinds[arcs === 1 ? 'dots' : arcs === 2 ? 'bars' : 'bands']++;
+    return kinds;
+  }
+
   it.each([
-    { spacing: 3, dotted: true },
-    { spacing: 2, dotted: false },
-  ])('dots the vertices of points $spacing px apart: $dotted', ({ spacing, dotted }) => {
-    const { dots } = trace([
-      new LineSegment('red', points(...Array.from({ length: 30 }, (_, i) => i * spacing))),
-    ]);
-    expect(dots.red !== undefined).toBe(dotted);
+    { name: '3 px apart', spacing: 3, kinds: { dots: 30, bars: 0, bands: 0 } },
+    { name: '2 px apart', spacing: 2, kinds: { dots: 30, bars: 0, bands: 0 } },
+    { name: 'three to a pixel column', spacing: 1 / 3, kinds: { dots: 30, bars: 0, bands: 0 } },
+    // A band's two ends are its end columns' own bars.
+    { name: 'ten to a column, overlapping', spacing: 0.1, kinds: { dots: 0, bars: 2, bands: 1 } },
+    // Every other column 50 px lower, so that no two neighbours overlap.
+    { name: 'ten to a column, apart', spacing: 0.1, lift: 50, kinds: { dots: 0, bars: 4, bands: 0 } },
+  ])('dots every point, the columns of many as bars or one band: $name', ({ spacing, lift = 0, kinds }) => {
+    const line = Array.from({ length: 30 }, (_, i) => ({
+      x: i * spacing,
+      y: (Math.round(i * spacing) % 2) * lift + (i % 3),
+    }));
+    expect(shapes(trace([new LineSegment('red', line)]).dots.red ?? [])).toEqual(kinds);
+  });
+
+  it('leaves the line within a band of overlapping columns to the band: it only enters and leaves', () => {
+    const band = Array.from({ length: 25 }, (_, i) => ({ x: 4 + (i - 5) / 10, y: i % 3 }));
+    const { lines, dots } = trace([new LineSegment('red', [{ x: 1, y: 0 }, ...band, { x: 9, y: 0 }])]);
+    expect(lines.red).toEqual(['M1,0', 'L4,0', 'M6,0', 'L9,0']);
+    expect(shapes(dots.red ?? [])).toEqual({ dots: 2, bars: 2, bands: 1 });
+  });
+
+  it('draws a bar from the lowest to the highest dot of its column', () => {
+    const column = [0, 30, -20, 10].map((y, i) => ({ x: 4 + i * 0.1, y }));
+    const { dots } = trace([new LineSegment('red', [{ x: 1, y: 0 }, ...column, { x: 9, y: 0 }])]);
+    expect(dots.red).toEqual(['M2.8,0', 'A1,0', 'M5.8,20', 'A4,20', 'A4,-30', 'M10.8,0', 'A9,0']);
+  });
+
+  it.each([
+    { name: 'first and last', ys: [30, 0, -20], line: ['L4,-30', 'L4,20'] },
+    { name: 'last only', ys: [0, 30, -20], line: ['L4,0', 'L4,-30', 'L4,20'] },
+    { name: 'neither', ys: [0, 30, -20, 10], line: ['L4,0', 'L4,-30', 'L4,20', 'L4,-10'] },
+  ])('runs a column only to the extremes its ends do not reach: $name', ({ ys, line }) => {
+    const column = ys.map((y, i) => ({ x: 4 + i * 0.1, y }));
+    const { lines } = trace([new LineSegment('red', [{ x: 1, y: 0 }, ...column, { x: 9, y: 0 }])]);
+    expect(lines.red).toEqual(['M1,0', ...line, 'L9,0']);
   });
 
   it('walks only the points in view', () => {
-    const many = new LineSegment('red', points(...Array.from({ length: 1000 }, (_, i) => i)));
+    // Zigzag, so that neighbours stand apart and the line runs through every point.
+    const many = new LineSegment(
+      'red',
+      Array.from({ length: 1000 }, (_, i) => ({ x: i, y: (i % 2) * 10 })),
+    );
     // Pixels 0..100 show x 500..600.
     const { lines } = trace([many], { ax: 1, bx: -500, ay: -1, by: 0 });
     expect(lines.red?.[0]).toBe('M-2,0');
@@ -99,12 +144,12 @@ describe('traceSegments', () => {
       const [low, high] = expected.get(column) ?? [Infinity, -Infinity];
       expected.set(column, [Math.min(low, -y), Math.max(high, -y)]);
     }
+    const segment = new LineSegment('red', line);
+    const folded = foldColumns(segment.series, segment.start, segment.end - 1, IDENTITY, 1);
     const seen = new Map<number, [number, number]>();
-    for (const command of trace([new LineSegment('red', line)]).lines.red ?? []) {
-      const [x, y] = command.slice(1).split(',').map(Number) as [number, number];
-      if (x < 0 || x > 100) continue;
-      const [low, high] = seen.get(x) ?? [Infinity, -Infinity];
-      seen.set(x, [Math.min(low, y), Math.max(high, y)]);
+    for (let k = 0; k < folded.count; k++) {
+      const x = folded.px[k] as number;
+      if (x >= 0 && x <= 100) seen.set(x, [folded.top[k] as number, folded.bottom[k] as number]);
     }
     expect(seen).toEqual(expected);
   });
@@ -131,17 +176,19 @@ describe('traceSegments', () => {
     { pixelRatio: 1, columns: [0, 1] },
     { pixelRatio: 2, columns: [0, 0.5, 1] },
   ])('folds into device-pixel columns at pixel ratio $pixelRatio', ({ pixelRatio, columns }) => {
-    const line = Array.from({ length: 60 }, (_, i) => ({ x: i / 50, y: i % 2 }));
-    const { lines } = trace([new LineSegment('red', line)], IDENTITY, pixelRatio);
-    const seen = new Set(lines.red?.map((command) => Number(command.slice(1).split(',')[0])));
-    expect([...seen]).toEqual(columns);
+    const line = new LineSegment(
+      'red',
+      Array.from({ length: 60 }, (_, i) => ({ x: i / 50, y: i % 2 })),
+    );
+    const folded = foldColumns(line.series, 0, 59, IDENTITY, pixelRatio);
+    expect([...folded.px.subarray(0, folded.count)]).toEqual(columns);
   });
 
   it('keeps the path of a dense line bounded by the width', () => {
     const dense = Array.from({ length: 100_000 }, (_, i) => ({ x: i / 1000, y: Math.sin(i) * 50 }));
     const { lines, dots } = trace([new LineSegment('red', dense)]);
-    // Into, across and out of each column; no dots on a line this dense.
+    // Into, across and out of each column; its dots one band, sampled a few times a column.
     expect(lines.red?.length).toBeLessThanOrEqual(4 * 102);
-    expect(dots).toEqual({});
+    expect(dots.red?.length).toBeLessThanOrEqual(2 * 7 * 102);
   });
 });

@@ -73,10 +73,11 @@ export class ColorPaths<P extends PathSink> {
 }
 
 /**
- * Adds the pieces' visible parts to `paths`. While the points in view lie at least DOT_SPACING pixels
- * apart on average, each vertex also gets a dot; denser lines would only blur into a thick band.
- * A piece of one point is a dot alone. Points are folded into the columns of device pixels
- * (`pixelRatio` of them per view pixel), so a dense screen gets its full horizontal resolution.
+ * Adds the pieces' visible parts to `paths`, with a dot of DOT_RADIUS at every point. Points are
+ * folded into the columns of device pixels (`pixelRatio` of them per view pixel), so a dense screen
+ * gets its full horizontal resolution and a dense line costs the plot's width: within a column the
+ * dots are one round-capped upright bar from its lowest to its highest dot, and neighbouring bars
+ * that overlap are drawn as the outline of their union.
  */
 export function traceSegments<P extends PathSink>(
   paths: ColorPaths<P>,
@@ -102,32 +103,79 @@ export function traceSegments<P extends PathSink>(
       ? visibleRange(segment, Math.min(xMin, xMax), Math.max(xMin, xMax))
       : [start, end - 1];
     if (first > last) continue;
-    const span = (series.x(last) - series.x(first)) * transform.ax;
-    const sparse = Math.abs(span) >= (last - first) * DOT_SPACING;
-    const dots = sparse ? paths.dot(segment.color) : undefined;
+    const dots = paths.dot(segment.color);
     const line = paths.line(segment.color);
     if (rising) traceColumns(line, dots, series, first, last, transform, pixelRatio);
     else traceEvery(line, dots, series, first, last, transform);
   }
 }
 
-export const DOT_SPACING = 3;
+// A column of at most this many points draws each point's own dot: few dots may stand apart in
+// y, where one bar over them would ink the gaps between. More dots run together into a bar.
+const OWN_DOTS_UP_TO = 3;
 // A column holding more points than this asks the pyramid for its extremes instead of reading them.
 const PYRAMID_FROM = 32;
 
 /**
- * Walks the points column by column: a column's end is found by search, so its inner points are
- * never visited; the line enters it at its first point and runs across its lowest and highest y.
+ * The columns of one piece in view pixels: x, the span from the top to the bottom point, where the
+ * line enters and leaves, and the indexes of the first and last point.
  */
-function traceColumns(
-  line: PathSink,
-  dots: PathSink | undefined,
+export type FoldedColumns = Readonly<Omit<Columns, 'add'>>;
+
+class Columns {
+  count = 0;
+  px = new Float64Array(256);
+  top = new Float64Array(256);
+  bottom = new Float64Array(256);
+  enterY = new Float64Array(256);
+  leaveY = new Float64Array(256);
+  first = new Float64Array(256);
+  end = new Float64Array(256);
+
+  add(
+    px: number,
+    top: number,
+    bottom: number,
+    enterY: number,
+    leaveY: number,
+    first: number,
+    end: number,
+  ): void {
+    if (this.count === this.px.length) this.grow();
+    const k = this.count++;
+    this.px[k] = px;
+    this.top[k] = top;
+    this.bottom[k] = bottom;
+    this.enterY[k] = enterY;
+    this.leaveY[k] = leaveY;
+    this.first[k] = first;
+    this.end[k] = end;
+  }
+
+  private grow(): void {
+    for (const name of ['px', 'top', 'bottom', 'enterY', 'leaveY', 'first', 'end'] as const) {
+      const grown = new Float64Array(this.px.length * 2);
+      grown.set(this[name]);
+      this[name] = grown;
+    }
+  }
+}
+
+// Kept between frames: the columns of a piece are traced anew each frame.
+const columns = new Columns();
+
+/**
+ * Folds the points first..last into their device-pixel columns, walking column by column: a
+ * column's end is found by search, so its inner points are never visited. The columns are kept
+ * until the next fold.
+ */
+export function foldColumns(
   series: PointSeries,
   first: number,
   last: number,
   { ax, bx, ay, by }: PointTransform,
   pixelRatio: number,
-): void {
+): FoldedColumns {
   const xs = series.xs.values;
   const xBase = series.xs.base;
   const ys = series.ys.values;
@@ -137,35 +185,205 @@ function traceColumns(
   const dbx = bx * pixelRatio;
   const extremes: Extremes = { low: 0, high: 0 };
   let columnSize = 1;
+  columns.count = 0;
   for (let i = first; i <= last;) {
     const column = Math.round((xs[i - xBase] as number) * dax + dbx);
     const px = column / pixelRatio;
     const end = columnEnd(xs, xBase, i, last, (column + 0.5 - dbx) / dax, columnSize);
-    const py = (ys[i - yBase] as number) * ay + by;
-    if (i === first) line.moveTo(px, py);
-    else line.lineTo(px, py);
-    if (dots) addDot(dots, px, py);
-    if (end > i) {
+    const enterY = (ys[i - yBase] as number) * ay + by;
+    if (end === i) columns.add(px, enterY, enterY, enterY, enterY, i, end);
+    else {
       const { low, high } =
         end - i > PYRAMID_FROM
           ? series.pyramid.extremes(i, end, extremes)
           : scanExtremes(ys, yBase, i, end, extremes);
-      // y runs downwards on screen: the highest value is the smallest pixel y.
-      line.lineTo(px, high * ay + by);
-      line.lineTo(px, low * ay + by);
-      const endY = (ys[end - yBase] as number) * ay + by;
-      line.lineTo(px, endY);
-      if (dots) addDot(dots, px, endY);
+      const highY = high * ay + by;
+      const lowY = low * ay + by;
+      const leaveY = (ys[end - yBase] as number) * ay + by;
+      columns.add(px, Math.min(highY, lowY), Math.max(highY, lowY), enterY, leaveY, i, end);
     }
     columnSize = end - i + 1;
     i = end + 1;
   }
+  return columns;
+}
+
+/** The line and dots of a piece whose x rises, folded by column. */
+function traceColumns(
+  line: PathSink,
+  dots: PathSink,
+  series: PointSeries,
+  first: number,
+  last: number,
+  transform: PointTransform,
+  pixelRatio: number,
+): void {
+  foldColumns(series, first, last, transform, pixelRatio);
+  traceFolded(line, dots, series.ys.values, series.ys.base, transform);
+}
+
+/**
+ * The line and the dots of the traced columns. Neighbouring columns (at most a view pixel apart)
+ * whose spans overlap are one band: the outline of their bars' union, which also holds the line
+ * between them, so the raster pays for the band's edges and not for each bar's or line's height.
+ * Other columns get the line across their span, and their own dots or a bar where they hold many.
+ */
+function traceFolded(
+  line: PathSink,
+  dots: PathSink,
+  ys: Float64Array,
+  yBase: number,
+  { ay, by }: PointTransform,
+): void {
+  const { count, px, top, bottom, enterY, leaveY } = columns;
+  for (let k = 0; k < count;) {
+    let runEnd = k;
+    while (runEnd + 1 < count && joins(runEnd, runEnd + 1)) runEnd++;
+    const x = px[k] as number;
+    if (k === 0) line.moveTo(x, enterY[k] as number);
+    else line.lineTo(x, enterY[k] as number);
+    if (runEnd > k) {
+      addBand(dots, k, runEnd);
+      line.moveTo(px[runEnd] as number, leaveY[runEnd] as number);
+    } else {
+      const upper = top[k] as number;
+      const lower = bottom[k] as number;
+      const enter = enterY[k] as number;
+      const leave = leaveY[k] as number;
+      // The line runs across the column's span where its ends do not already reach it.
+      if (upper < enter && upper < leave) line.lineTo(x, upper);
+      if (lower > enter && lower > leave) line.lineTo(x, lower);
+      if ((columns.end[k] as number) > (columns.first[k] as number)) line.lineTo(x, leave);
+      const first = columns.first[k] as number;
+      const end = columns.end[k] as number;
+      if (end - first < OWN_DOTS_UP_TO) {
+        for (let i = first; i <= end; i++) addDot(dots, x, (ys[i - yBase] as number) * ay + by);
+      } else addBar(dots, x, upper, lower);
+    }
+    k = runEnd + 1;
+  }
+}
+
+/** Whether the bars of columns k and k + 1 are one band: the line between them stays inside it. */
+function joins(k: number, next: number): boolean {
+  const { px, top, bottom } = columns;
+  return (
+    (px[next] as number) - (px[k] as number) <= 1 &&
+    (top[next] as number) <= (bottom[k] as number) &&
+    (top[k] as number) <= (bottom[next] as number) &&
+    !ownDots(k) &&
+    !ownDots(next)
+  );
+}
+
+/** Whether a column of a few points draws them as its own dots, which may stand apart. */
+function ownDots(k: number): boolean {
+  const size = (columns.end[k] as number) - (columns.first[k] as number) + 1;
+  return size > 1 && size <= OWN_DOTS_UP_TO;
+}
+
+// A bar that stands out of its neighbour by more than this (in pixels) gets its shoulder sampled.
+const SHOULDER_STEP = 1;
+// Just beyond a bar's side, where the outline has dropped to the bars around it.
+const BEYOND = 1e-3;
+const REACH = DOT_RADIUS + 1e-9;
+
+/** Sample x positions of a band's edge and the edge there, reused between frames. */
+class EdgeSamples {
+  xs = new Float64Array(1024);
+  ys = new Float64Array(1024);
+  count = 0;
+  private shoulders = new Float64Array(1024);
+
+  /**
+   * Samples the top (`sign` -1) or bottom (`sign` 1) edge of the union of the bars of columns
+   * from..to: at every column, and on both sides of a bar's side where the bar stands out of its
+   * neighbour there, in rising x without sorting.
+   */
+  sample(edge: Float64Array, sign: number, from: number, to: number): void {
+    const { px } = columns;
+    const room = (to - from + 1) * 5;
+    if (this.xs.length < room) {
+      this.xs = new Float64Array(room * 2);
+      this.ys = new Float64Array(room * 2);
+      this.shoulders = new Float64Array(room * 2);
+    }
+    const outstands = (k: number, neighbour: number) =>
+      ((edge[k] as number) - (edge[neighbour] as number)) * sign > SHOULDER_STEP;
+    // Left shoulders, then right ones, each in rising x.
+    let lefts = 0;
+    for (let k = from + 1; k <= to; k++) {
+      if (!outstands(k, k - 1)) continue;
+      this.shoulders[lefts++] = (px[k] as number) - DOT_RADIUS - BEYOND;
+      this.shoulders[lefts++] = (px[k] as number) - DOT_RADIUS;
+    }
+    let rights = lefts;
+    for (let k = from; k < to; k++) {
+      if (!outstands(k, k + 1)) continue;
+      this.shoulders[rights++] = (px[k] as number) + DOT_RADIUS;
+      this.shoulders[rights++] = (px[k] as number) + DOT_RADIUS + BEYOND;
+    }
+    this.count = 0;
+    let column = from;
+    let left = 0;
+    let right = lefts;
+    let near = from;
+    while (column <= to || left < lefts || right < rights) {
+      const atColumn = column <= to ? (px[column] as number) : Infinity;
+      const atLeft = left < lefts ? (this.shoulders[left] as number) : Infinity;
+      const atRight = right < rights ? (this.shoulders[right] as number) : Infinity;
+      let x: number;
+      if (atColumn <= atLeft && atColumn <= atRight) {
+        x = atColumn;
+        column++;
+      } else if (atLeft <= atRight) {
+        x = atLeft;
+        left++;
+      } else {
+        x = atRight;
+        right++;
+      }
+      while (near < to && (px[near] as number) < x - REACH) near++;
+      let reached = -Infinity;
+      for (let k = near; k <= to && (px[k] as number) <= x + REACH; k++) {
+        const offset = (px[k] as number) - x;
+        const rise = Math.sqrt(Math.max(0, DOT_RADIUS * DOT_RADIUS - offset * offset));
+        reached = Math.max(reached, ((edge[k] as number) + rise * sign) * sign);
+      }
+      // Just beyond the band's two ends no bar reaches.
+      if (reached === -Infinity) continue;
+      this.xs[this.count] = x;
+      this.ys[this.count] = reached * sign;
+      this.count++;
+    }
+  }
+}
+
+const topEdge = new EdgeSamples();
+const bottomEdge = new EdgeSamples();
+
+/**
+ * The outline of the union of the bars of columns from..to: its top edge left to right, then its
+ * bottom edge back, between the two end columns; their own bars round the band's ends off.
+ */
+function addBand(dots: PathSink, from: number, to: number): void {
+  const { px, top, bottom } = columns;
+  topEdge.sample(top, -1, from, to);
+  bottomEdge.sample(bottom, 1, from, to);
+  for (let j = 0; j < topEdge.count; j++) {
+    if (j === 0) dots.moveTo(topEdge.xs[j] as number, topEdge.ys[j] as number);
+    else dots.lineTo(topEdge.xs[j] as number, topEdge.ys[j] as number);
+  }
+  for (let j = bottomEdge.count - 1; j >= 0; j--)
+    dots.lineTo(bottomEdge.xs[j] as number, bottomEdge.ys[j] as number);
+  addBar(dots, px[from] as number, top[from] as number, bottom[from] as number);
+  addBar(dots, px[to] as number, top[to] as number, bottom[to] as number);
 }
 
 /** Every point in order, for a piece whose x falls somewhere and so cannot be folded by column. */
 function traceEvery(
   line: PathSink,
-  dots: PathSink | undefined,
+  dots: PathSink,
   series: PointSeries,
   first: number,
   last: number,
@@ -176,7 +394,7 @@ function traceEvery(
     const py = series.y(i) * ay + by;
     if (i === first) line.moveTo(px, py);
     else line.lineTo(px, py);
-    if (dots) addDot(dots, px, py);
+    addDot(dots, px, py);
   }
 }
 
@@ -229,4 +447,11 @@ function scanExtremes(ys: Float64Array, base: number, first: number, last: numbe
 function addDot(dots: PathSink, x: number, y: number): void {
   dots.moveTo(x + DOT_RADIUS, y);
   dots.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
+}
+
+/** The union of dots at x from `top` to `bottom`: an upright bar with half-round ends. */
+function addBar(dots: PathSink, x: number, top: number, bottom: number): void {
+  dots.moveTo(x + DOT_RADIUS, bottom);
+  dots.arc(x, bottom, DOT_RADIUS, 0, Math.PI);
+  dots.arc(x, top, DOT_RADIUS, Math.PI, 2 * Math.PI);
 }

@@ -33,6 +33,34 @@ describe('LineSegment', () => {
     expect(new LineSegment('red', points).toPoints()).toEqual(points);
   });
 
+  it.each([
+    { name: 'no points', ys: [], x: [0, 0], y: [0, 0] },
+    { name: 'one point', ys: [7], x: [0, 0], y: [7, 7] },
+    { name: 'a dip and a peak', ys: [3, -4, 9, 1], x: [0, 3], y: [-4, 9] },
+  ])('spans its points in x and y: $name', ({ ys, x, y }) => {
+    const range = new LineSegment('red', seriesOf(...ys));
+    expect([range.xRange.lower, range.xRange.upper]).toEqual(x);
+    expect([range.yRange.lower, range.yRange.upper]).toEqual(y);
+  });
+
+  it('spans only the points it draws, as its series grows and rolls', () => {
+    const series = seriesOf(50, -50, 1, 2);
+    const piece = new LineSegment('red', series, 1, 5);
+    expect(String(piece.yRange)).toBe('DoubleRange{upper:2,lower:-50}');
+    series.push(4, 60);
+    series.dropBefore(2);
+    expect(String(piece.xRange)).toBe('DoubleRange{upper:4,lower:2}');
+    expect(String(piece.yRange)).toBe('DoubleRange{upper:60,lower:1}');
+  });
+
+  it('gives every empty piece one unchangeable range', () => {
+    const empty = new LineSegment('red', []);
+    expect(empty.yRange).toBe(new LineSegment('blue', seriesOf(1), 0, 0).xRange);
+    expect(() => {
+      empty.xRange.upper = 5;
+    }).toThrow(TypeError);
+  });
+
   it('prints a range for diagnostics', () => {
     expect(String(new DoubleRange(100, -5.5))).toBe('DoubleRange{upper:100,lower:-5.5}');
   });

@@ -1,5 +1,10 @@
 import type { ChartPoint } from './chart_point';
+import { DoubleRange } from './double_range';
 import { PointSeries } from './point_series';
+import type { SlidingColumn } from './sliding_column';
+
+/** The range of a piece without points, shared; frozen so that no reader can move it. */
+const NO_RANGE: DoubleRange = Object.freeze(new DoubleRange(0, 0));
 
 /**
  * One drawable piece of a chart line: the points first..end-1 of a series. A piece without an end
@@ -36,6 +41,32 @@ export class LineSegment {
 
   get length(): number {
     return this.end - this.start;
+  }
+
+  /**
+   * Lowest and highest x of the points drawn. Worked out when read, not kept: a live piece grows at
+   * every reading, and nothing on that path asks for it.
+   */
+  get xRange(): DoubleRange {
+    return this.rangeOf(this.series.xs);
+  }
+
+  /** Lowest and highest y of the points drawn, worked out when read. */
+  get yRange(): DoubleRange {
+    return this.rangeOf(this.series.ys);
+  }
+
+  private rangeOf(column: SlidingColumn): DoubleRange {
+    const { start, end } = this;
+    if (start >= end) return NO_RANGE;
+    let low = column.at(start);
+    let high = low;
+    for (let i = start + 1; i < end; i++) {
+      const value = column.at(i);
+      if (value < low) low = value;
+      if (value > high) high = value;
+    }
+    return new DoubleRange(high, low);
   }
 
   /** A copy of the points drawn, for inspection. */

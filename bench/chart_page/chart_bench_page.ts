@@ -28,6 +28,8 @@ export interface ChartCase {
   readonly repetitions: number;
   /** Leave both charts on the page afterwards, to look at them. */
   readonly keep?: boolean;
+  /** Have uPlot draw a dot at every point too, as our chart does: the same picture on both sides. */
+  readonly anchorDots?: boolean;
 }
 
 /** Per repetition, ms per frame of each side. */
@@ -116,7 +118,16 @@ function anchorFor(chart: ChartCase): () => number {
       legend: { show: false },
       cursor: { show: false },
       scales: { x: { time: false }, y: { auto: false, range: [-100, 100] } },
-      series: [{}, ...ys.map((_, line) => ({ stroke: colors[line], width: 1.5, points: { show: false } }))],
+      series: [
+        {},
+        ...ys.map((_, line) => ({
+          stroke: colors[line],
+          width: 1.5,
+          points: chart.anchorDots
+            ? { show: true, size: 3.6, width: 0, fill: colors[line] }
+            : { show: false },
+        })),
+      ],
     },
     data as uPlot.AlignedData,
     host,
