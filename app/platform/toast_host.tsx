@@ -34,6 +34,11 @@ function toastStyle(toast: ToastRequest): CSSProperties {
     fontSize: toast.fontSize,
     textAlign: 'center',
     overflowWrap: 'anywhere',
+    // A message around a name as long as an advertisement allows is cut, not grown down the screen.
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 3,
+    overflow: 'hidden',
     pointerEvents: 'none',
   };
 }

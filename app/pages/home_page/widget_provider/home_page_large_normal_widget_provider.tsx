@@ -20,7 +20,9 @@ export class HomePageLargeNormalWidgetProvider extends HomePageBaseWidgetProvide
         }}
       >
         <div className="large-rail-leading">{getImageLarge('largeNavigationLeading')}</div>
-        {HOME_TABS.map((tab) => this.buildLargeNavigationItem(tab, tab.index === currentIndex, onTap))}
+        <div role="tablist" aria-orientation="vertical" className="tab-list">
+          {HOME_TABS.map((tab) => this.buildLargeNavigationItem(tab, tab.index === currentIndex, onTap))}
+        </div>
       </nav>
     );
   }
