@@ -42,7 +42,8 @@ export class HomePageLargeNormalWidgetProvider extends HomePageBaseWidgetProvide
       >
         <span className="large-rail-icon">
           {selected ? (
-            getImageLarge(tab.themeImage)
+            // In the plain icons' box, so the selected drawing is as large as the others.
+            <span className="large-rail-plain-icon">{getImageLarge(tab.themeImage)}</span>
           ) : (
             <span
               className="large-rail-plain-icon"
