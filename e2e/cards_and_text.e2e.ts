@@ -189,3 +189,22 @@ test('phone: an English dialog keeps a margin at both sides', async ({ page }) =
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(PHONE.width - 16);
   await page.screenshot({ path: `${SHOTS}/dialog-phone-en.png` });
 });
+
+for (const [name, size, query] of [
+  ['phone', PHONE, ''],
+  ['tablet', { width: 1280, height: 800 }, ''],
+  ['kordane phone', PHONE, '&oem=1'],
+] as const)
+  test(`${name}: a switch is named by its row, and a tap on the row's text toggles it`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: size, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(`/?central=simulated${query}`);
+    await page.getByTestId('add-device').tap();
+    const toggle = page.getByRole('switch', { name: 'Filter device' });
+    const before = await toggle.getAttribute('aria-checked');
+    await page.getByText('Filter device', { exact: true }).tap();
+    await expect(toggle).not.toHaveAttribute('aria-checked', before ?? '');
+    await context.close();
+  });

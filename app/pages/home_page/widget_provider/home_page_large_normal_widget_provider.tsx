@@ -43,7 +43,7 @@ export class HomePageLargeNormalWidgetProvider extends HomePageBaseWidgetProvide
         <span className="large-rail-icon">
           {selected ? (
             // In the plain icons' box, so the selected drawing is as large as the others.
-            <span className="large-rail-plain-icon">{getImageLarge(tab.themeImage)}</span>
+            <span className="large-rail-selected-icon">{getImageLarge(tab.themeImage)}</span>
           ) : (
             <span
               className="large-rail-plain-icon"
