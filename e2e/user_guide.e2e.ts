@@ -117,8 +117,14 @@ test('setting rows keep their height in a column too short for them', async ({ p
   // The tablet viewport is shorter than the common views' column, so the column scrolls.
   await openTestPage(page, 'commonWidgets', '?oem=0', TABLET);
   await expect(page.getByText('Common views')).toBeVisible();
+  // A switch row is its switch's label, not a button around it.
   const heightOf = async (title: string) =>
-    (await page.getByRole('button', { name: title }).boundingBox())?.height;
+    (
+      await page
+        .getByRole('button', { name: title })
+        .or(page.locator('label', { hasText: title }))
+        .boundingBox()
+    )?.height;
   // A phone row is 180 h-units of the tablet canvas (800 / 1125 px each); a tablet row is 60 px.
   expect(await heightOf('Interval')).toBeCloseTo((180 * 800) / 1125, 0);
   expect(await heightOf('Tablet row')).toBeCloseTo(60, 0);

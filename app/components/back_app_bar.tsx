@@ -39,9 +39,11 @@ function BackAppBar({
   metrics,
 }: BackAppBarOptions & { metrics: Metrics }) {
   const navigator = useNavigator();
+  // Three columns: the sides keep their controls whole, and a long title is cut between them.
   const bar: CSSProperties = {
     position: 'relative',
-    display: 'flex',
+    display: 'grid',
+    gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
     alignItems: 'center',
     height: metrics.height,
     background: metrics.background,
@@ -76,19 +78,19 @@ function BackAppBar({
         </div>
         <h1
           style={{
-            position: 'absolute',
-            inset: 0,
             margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            textAlign: 'center',
             pointerEvents: 'none',
             ...metrics.titleStyle,
           }}
         >
           {title}
         </h1>
-        <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
+        <div style={{ justifySelf: 'end', display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
           {actions}
         </div>
       </div>

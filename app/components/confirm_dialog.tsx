@@ -16,6 +16,7 @@ export function ConfirmDialog({ message, okColor = 'red' }: ConfirmDialogProps):
   return (
     <div
       role="alertdialog"
+      aria-label={message}
       className="app-dialog"
       style={{ background: cssColor('pageBackgroundColor'), color: cssColor('textColor') }}
     >

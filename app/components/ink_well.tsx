@@ -21,7 +21,10 @@ export function InkWell({ children, onTap, style, label }: InkWellProps) {
       onKeyDown={(event) => {
         // Keys pressed on a control inside the box (a row's switch) are that control's, not a tap.
         if (event.target !== event.currentTarget) return;
-        if (event.key === 'Enter' || event.key === ' ') onTap?.();
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        // The key's own click would land on whatever the tap focused next (a sheet's first button).
+        event.preventDefault();
+        onTap?.();
       }}
       style={{ position: 'relative', overflow: 'hidden', cursor: 'pointer', userSelect: 'none', ...style }}
     >

@@ -41,42 +41,74 @@ interface RowLook {
 }
 
 function SettingRow({ look, trailing, ...item }: SettingItemCommon & { look: RowLook; trailing: ReactNode }) {
-  return (
-    <InkWell
-      onTap={item.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: look.height,
-        // The height is the row's own: a column of rows too long for its box scrolls, never squeezes them.
-        flexShrink: 0,
-        padding: look.padding,
-        background: look.background,
-        color: getColor('textColor'),
-      }}
-    >
+  const style: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    height: look.height,
+    // The height is the row's own: a column of rows too long for its box scrolls, never squeezes them.
+    flexShrink: 0,
+    padding: look.padding,
+    background: look.background,
+    color: getColor('textColor'),
+  };
+  const right = (
+    <>
+      <span
+        style={{
+          color: getColor('subTextColor'),
+          fontSize: look.rightTitleSize,
+          maxWidth: look.rightTitleMaxWidth,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.rightTitle ?? ''}
+      </span>
+      <span style={{ width: look.gap, flex: 'none' }} />
+      {trailing}
+    </>
+  );
+  const rightStyle: CSSProperties = { marginLeft: 'auto', display: 'flex', alignItems: 'center' };
+  // A left view may hold a control of its own (a help button): the row is then no button around
+  // it; the rest of the row is the keyboard's target, and a tap anywhere still taps the row.
+  if (item.leftWidget !== undefined && item.onTap !== undefined)
+    return (
+      <div
+        onClick={(event) => event.target === event.currentTarget && item.onTap?.()}
+        style={{ ...style, cursor: 'pointer' }}
+      >
+        <span onClick={item.onTap}>{item.leftWidget}</span>
+        <InkWell
+          onTap={item.onTap}
+          label={`${item.title} ${item.rightTitle ?? ''}`.trim()}
+          style={rightStyle}
+        >
+          {right}
+        </InkWell>
+      </div>
+    );
+  const content = (
+    <>
       {item.leftWidget ?? (
         <span style={{ color: getColor('textColor'), fontWeight: 500, fontSize: look.titleSize }}>
           {item.title}
         </span>
       )}
-      <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{
-            color: getColor('subTextColor'),
-            fontSize: look.rightTitleSize,
-            maxWidth: look.rightTitleMaxWidth,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {item.rightTitle ?? ''}
-        </span>
-        <span style={{ width: look.gap, flex: 'none' }} />
-        {trailing}
-      </span>
+      <span style={rightStyle}>{right}</span>
+    </>
+  );
+  // A switch row is the switch's label: it names the switch, and a tap on it toggles the switch.
+  if (item.needCustom === true && item.onTap === undefined)
+    return (
+      <label className="setting-switch-row" style={{ ...style, cursor: 'pointer' }}>
+        {content}
+      </label>
+    );
+  return (
+    <InkWell onTap={item.onTap} style={style}>
+      {content}
     </InkWell>
   );
 }

@@ -17,6 +17,14 @@ const PLACE: Readonly<Record<ToastRequest['gravity'], CSSProperties>> = {
   bottom: { bottom: 'calc(env(safe-area-inset-bottom) + 64px)' },
 };
 
+// A message around a name as long as an advertisement allows is cut, not grown down the screen.
+const CLAMPED: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+};
+
 function toastStyle(toast: ToastRequest): CSSProperties {
   return {
     position: 'fixed',
@@ -44,7 +52,7 @@ export function ToastHost({ presenter }: { presenter: WebToastPresenter }) {
   if (toast === undefined) return null;
   return createPortal(
     <div role="status" aria-live="polite" data-testid="toast" style={toastStyle(toast)}>
-      {toast.msg}
+      <span style={CLAMPED}>{toast.msg}</span>
     </div>,
     document.body,
   );

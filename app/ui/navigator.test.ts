@@ -118,4 +118,35 @@ describe('Navigator', () => {
     expect(navigator.close(bottom?.id ?? 0)).toBe(false);
     expect(names()).toEqual(['/', '/homePage']);
   });
+
+  it('closes the dialogs and sheets of a page with it, and leaves those of other pages', async () => {
+    const { navigator, names } = stack('/homePage', '/control');
+    const controlSheet = navigator.openBottomSheet(page);
+    void navigator.push(page, { name: '/more' });
+    const more = navigator.routes.at(-1);
+    const picker = navigator.openBottomSheet<number[]>(page);
+    const question = navigator.openDialog(page);
+
+    expect(navigator.close(more?.id ?? 0)).toBe(true);
+    expect(navigator.top?.id).toBe(controlSheet.id);
+    expect(names()).toEqual(['/', '/homePage', '/control', undefined]);
+    await expect(picker.result).resolves.toBeUndefined();
+    await expect(question.result).resolves.toBeUndefined();
+  });
+
+  it('closes only the modals right above a page when it shows another of its tabs', async () => {
+    const { navigator, names } = stack('/homePage');
+    const home = navigator.routes[1];
+    const sheet = navigator.openBottomSheet(page);
+    const dialog = navigator.openDialog(page, { dismissible: false });
+    navigator.closeModalsOf(home?.id ?? 0);
+    expect(names()).toEqual(['/', '/homePage']);
+    await expect(sheet.result).resolves.toBeUndefined();
+    await expect(dialog.result).resolves.toBeUndefined();
+
+    void navigator.push(page, { name: '/scan' });
+    const scanDialog = navigator.openDialog(page);
+    navigator.closeModalsOf(home?.id ?? 0);
+    expect(navigator.top?.id).toBe(scanDialog.id);
+  });
 });

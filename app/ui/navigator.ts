@@ -112,12 +112,35 @@ export class Navigator extends ChangeNotifier {
    */
   close(routeId: number, result?: unknown): boolean {
     const index = this.records.findIndex((route) => route.id === routeId);
-    if (index <= 0 || this.records[index]?.permanent === true) return false;
     const closed = this.records[index];
-    this.records = this.records.filter((route) => route.id !== routeId);
+    if (index <= 0 || closed === undefined || closed.permanent) return false;
+    // A page takes the dialogs and sheets it opened with it: they would act for a page that is gone.
+    const owned = closed.kind === 'page' ? this.modalsAbove(index) : [];
+    this.records = this.records.filter((route) => route !== closed && !owned.includes(route));
     this.notifyListeners();
-    closed?.settle(result);
+    closed.settle(result);
+    for (const modal of owned) modal.settle(undefined);
     return true;
+  }
+
+  /**
+   * Closes the dialogs and sheets that page `pageId` opened (those right above it), without a
+   * result; the page stays. A page that shows another part of itself (a tab) calls it.
+   */
+  closeModalsOf(pageId: number): void {
+    const index = this.records.findIndex((route) => route.id === pageId);
+    const owned = index < 0 ? [] : this.modalsAbove(index);
+    if (owned.length === 0) return;
+    this.records = this.records.filter((route) => !owned.includes(route));
+    this.notifyListeners();
+    for (const modal of owned) modal.settle(undefined);
+  }
+
+  /** The modal routes from `index + 1` up to the next page: the ones the route at `index` opened. */
+  private modalsAbove(index: number): RouteRecord[] {
+    const above = this.records.slice(index + 1);
+    const nextPage = above.findIndex((route) => route.kind === 'page');
+    return (nextPage < 0 ? above : above.slice(0, nextPage)).filter((route) => !route.permanent);
   }
 
   canPop(): boolean {

@@ -5,8 +5,10 @@ import {
   useContext,
   useEffect,
   useRef,
+  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { Navigator, Route } from './navigator';
 import { useNotifier } from './use_notifier';
@@ -53,6 +55,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
   useNotifier(navigator);
   const routes = navigator.routes;
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  // Only the top route takes input: under a dialog or sheet, nothing is tapped, typed or focused.
+  const top = routes.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
@@ -62,13 +66,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
               <div
                 className="route-page"
                 hidden={index < topPage}
+                inert={index < top}
                 data-route={route.name}
                 data-permanent={route.permanent || undefined}
               >
                 <RouteBody route={route} />
               </div>
             ) : (
-              <ModalRoute navigator={navigator} route={route} />
+              <ModalRoute navigator={navigator} route={route} inert={index < top} />
             )}
           </RouteContext.Provider>
         ))}
@@ -77,17 +82,83 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
   );
 }
 
-function ModalRoute({ navigator, route }: { navigator: Navigator; route: Route }): ReactElement {
+function ModalRoute({
+  navigator,
+  route,
+  inert,
+}: {
+  navigator: Navigator;
+  route: Route;
+  inert: boolean;
+}): ReactElement {
+  const content = useRef<HTMLDivElement>(null);
+  useModalFocus(content);
   const tapOutside = () => {
     if (route.dismissible && navigator.top?.id === route.id) navigator.close(route.id);
   };
   return (
-    <div className={`route-barrier route-${route.kind}`} onClick={tapOutside} data-testid="modal-barrier">
-      <div className="route-modal-content" onClick={(event) => event.stopPropagation()}>
+    <div
+      className={`route-barrier route-${route.kind}`}
+      onClick={tapOutside}
+      data-testid="modal-barrier"
+      inert={inert}
+    >
+      <div
+        ref={content}
+        className="route-modal-content"
+        tabIndex={-1}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => keepTabInside(event, content.current)}
+      >
         <RouteBody route={route} />
       </div>
     </div>
   );
+}
+
+const FOCUSABLE =
+  'button:not([disabled]), input:not([disabled]), select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.closest('[inert]') === null,
+  );
+}
+
+/**
+ * Focus moves into a dialog or sheet when it opens (its first control, or the box itself) and
+ * goes back to where it was when it closes. A view inside that focuses itself first keeps that.
+ */
+function useModalFocus(content: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const box = content.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (box !== null && !box.contains(document.activeElement)) (focusables(box)[0] ?? box).focus();
+    // After the commit that removes the modal, so the page under it is no longer inert.
+    return () => {
+      if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus();
+    };
+  }, [content]);
+}
+
+/** Tab and Shift+Tab go round the modal's own controls instead of leaving it. */
+function keepTabInside(event: KeyboardEvent, box: HTMLElement | null): void {
+  if (event.key !== 'Tab' || box === null) return;
+  const list = focusables(box);
+  const first = list[0];
+  const last = list.at(-1);
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === box)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 // Routes are stable objects, so a push or pop renders only the routes it adds. A page whose code

@@ -2,8 +2,10 @@ import {
   useCallback,
   useEffect,
   useRef,
+  useId,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactElement,
   type RefObject,
@@ -44,6 +46,8 @@ interface WheelProps<T> {
   /** Changes whenever any wheel settles, so linked columns re-read their lists. */
   readonly revision: number;
   readonly onSettled: () => void;
+  /** The id of the title the wheel is named by. */
+  readonly labelledBy: string;
 }
 
 /** A mouse press that moves less than this is a click on a row, not a turn of the wheel. */
@@ -98,7 +102,7 @@ function useMouseDrag(list: RefObject<HTMLDivElement | null>, itemHeight: number
  * One column: a scroll-snapping list whose row in the middle band is the selection. It loops:
  * row r shows item r mod n, and after every turn it settles back into its middle copy.
  */
-function Wheel<T>({ picker, column, revision, onSettled }: WheelProps<T>) {
+function Wheel<T>({ picker, column, revision, onSettled, labelledBy }: WheelProps<T>) {
   const { itemHeight, columnHeight, textStyle, columnColor, columnPadding } = picker.options;
   const count = picker.columnLength(column);
   const texts = Array.from({ length: count }, (_, item) => picker.adapter.textAt(item));
@@ -144,6 +148,14 @@ function Wheel<T>({ picker, column, revision, onSettled }: WheelProps<T>) {
     onSettled();
   };
 
+  // Up and down turn the wheel by one row, as a flick of one row does.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0 || count === 0) return;
+    event.preventDefault();
+    chooseRow(loop.centredRow(selected) + step);
+  };
+
   const inset = wheelInset(columnHeight, itemHeight);
   return (
     <div
@@ -172,7 +184,10 @@ function Wheel<T>({ picker, column, revision, onSettled }: WheelProps<T>) {
       <div
         ref={list}
         role="listbox"
+        tabIndex={0}
+        aria-labelledby={labelledBy}
         data-testid={`picker-wheel-${column}`}
+        onKeyDown={onKeyDown}
         {...handlers}
         style={{
           height: columnHeight,
@@ -229,8 +244,19 @@ export function PickerWidget<T>({ picker }: { picker: Picker<T> }): ReactElement
     borderBottom: DIVIDER,
   };
   const hasColumns = picker.columnLength(0) > 0;
+  const titleId = useId();
+  // Enter saves what the wheels show; on a header button it is that button's own press.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' || event.target instanceof HTMLButtonElement || !options.confirmText) return;
+    event.preventDefault();
+    picker.doConfirm();
+  };
   return (
-    <div data-testid="picker" style={{ display: 'flex', flexDirection: 'column', ...options.textStyle }}>
+    <div
+      data-testid="picker"
+      onKeyDown={onKeyDown}
+      style={{ display: 'flex', flexDirection: 'column', ...options.textStyle }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', ...header }}>
         {options.cancelText ? (
           <HeaderButton
@@ -240,6 +266,7 @@ export function PickerWidget<T>({ picker }: { picker: Picker<T> }): ReactElement
           />
         ) : null}
         <div
+          id={titleId}
           style={{
             flex: 1,
             minWidth: 0,
@@ -265,7 +292,14 @@ export function PickerWidget<T>({ picker }: { picker: Picker<T> }): ReactElement
       {hasColumns ? (
         <div style={{ display: 'flex' }}>
           {Array.from({ length: picker.maxLevel }, (_, column) => (
-            <Wheel key={column} picker={picker} column={column} revision={revision} onSettled={onSettled} />
+            <Wheel
+              key={column}
+              picker={picker}
+              column={column}
+              revision={revision}
+              onSettled={onSettled}
+              labelledBy={titleId}
+            />
           ))}
         </div>
       ) : null}

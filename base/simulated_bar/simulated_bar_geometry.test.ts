@@ -13,6 +13,9 @@ const fourMajors: SimulatedBarScaleSettings = {
   label: (index) => (index % 2 === 0 ? String(index * 5) : ''),
 };
 
+// Labels no wider than the room the scale keeps at its ends anyway.
+const narrowLabels = () => 12;
+
 describe('analog bar geometry', () => {
   it.each([
     ['no settings', undefined, 11 + 10 * 4, []],
@@ -24,7 +27,7 @@ describe('analog bar geometry', () => {
   });
 
   it('spreads the majors over the scale, minors half as long between them, labels above', () => {
-    const { ticks, labels } = simulatedBarGeometry(W, H, fourMajors, 0.5, M);
+    const { ticks, labels } = simulatedBarGeometry(W, H, fourMajors, 0.5, M, narrowLabels);
     const majors = ticks.filter((tick) => tick.y1 === 45);
     expect(majors.map((tick) => tick.x1)).toEqual([10, 57.5, 105, 152.5, 200]);
     expect(majors.every((tick) => tick.y2 === 65)).toBe(true);
@@ -48,5 +51,16 @@ describe('analog bar geometry', () => {
     expect(bar).toEqual({ x: 10, y: 67, width: barWidth, height: 31 });
     expect(zeroMark).toEqual({ x: 9, y: 67, width: 2, height: 31 });
     expect(minus !== undefined).toBe(hasMinus);
+  });
+
+  it('gives up room at the ends for wide end labels, so they stay inside the canvas', () => {
+    // Each character 20 wide: "0" needs 10 left of its tick, "20" 20 right of its tick.
+    const { ticks, labels, bar } = simulatedBarGeometry(W, H, fourMajors, 1, 4, (text) => text.length * 20);
+    const majors = ticks.filter((tick) => tick.y1 === 45).map((tick) => tick.x1);
+    expect(majors).toEqual([10, 54, 98, 142, 186]);
+    expect(labels.at(-1)?.x).toBe(186);
+    expect((labels.at(-1)?.x ?? 0) + 20).toBeLessThanOrEqual(W);
+    expect((labels[0]?.x ?? 0) - 10).toBeGreaterThanOrEqual(0);
+    expect(bar).toMatchObject({ x: 10, width: 176 });
   });
 });

@@ -37,6 +37,9 @@ export const BAR_LINE_HEIGHT = 1.1;
 /** Ticks and marks are drawn this wide. */
 export const BAR_STROKE_WIDTH = 2;
 
+/** Digits of the interface font are a little narrower than 0.6 of their size. */
+const estimatedLabelWidth = (text: string, fontSize: number): number => text.length * 0.6 * fontSize;
+
 /**
  * Lays out the bar in a canvas of `width` x `height` pixels. `minusWidth` is the width of the
  * minus sign at half the height, which stays free at the left so both signs share one origin.
@@ -48,6 +51,7 @@ export function simulatedBarGeometry(
   settings: SimulatedBarScaleSettings | undefined,
   value: number,
   minusWidth: number,
+  labelWidth: (text: string, fontSize: number) => number = estimatedLabelWidth,
 ): SimulatedBarGeometry {
   const { majorCount, subScaleCount, label } = settings ?? DEFAULT_SCALE_SETTINGS;
   const minusSize = height / 2;
@@ -57,14 +61,18 @@ export function simulatedBarGeometry(
       : undefined;
 
   const scaleTop = 0.45 * height;
-  const usable = width - minusWidth - 6;
   const tickLength = 0.2 * height;
   const labelSize = scaleTop / 1.5;
+  // The end labels are centred on the end ticks: the scale gives up room for their outer halves,
+  // so that large text (a tall bar) stays inside the bar's box.
+  const halfLabel = (index: number) => labelWidth(label?.(index) ?? '', labelSize) / 2;
+  const left = Math.max(minusWidth, halfLabel(0));
+  const usable = width - left - Math.max(6, halfLabel(majorCount));
   const majorStep = usable / majorCount;
   const ticks: BarLine[] = [];
   const labels: BarText[] = [];
   for (let index = 0; index <= majorCount; index++) {
-    const x = minusWidth + index * majorStep;
+    const x = left + index * majorStep;
     ticks.push({ x1: x, y1: scaleTop, x2: x, y2: scaleTop + tickLength });
     const text = label?.(index) ?? '';
     if (text !== '') labels.push({ text, x, y: scaleTop - scaleTop / 1.2, fontSize: labelSize });
@@ -81,7 +89,7 @@ export function simulatedBarGeometry(
     minus,
     ticks,
     labels,
-    zeroMark: { x: minusWidth - 1, y: barTop, width: 2, height: barHeight },
-    bar: { x: minusWidth, y: barTop, width: Math.abs(value) * usable, height: barHeight },
+    zeroMark: { x: left - 1, y: barTop, width: 2, height: barHeight },
+    bar: { x: left, y: barTop, width: Math.abs(value) * usable, height: barHeight },
   };
 }

@@ -19,6 +19,7 @@ export function RecordingChoiceDialog(): ReactElement {
   return (
     <div
       role="alertdialog"
+      aria-label={s.recording_hint}
       className="app-dialog recording-choice"
       style={{ background: cssColor('pageBackgroundColor'), color: cssColor('textColor') }}
     >

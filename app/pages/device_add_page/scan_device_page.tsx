@@ -91,13 +91,14 @@ function ScanDevice({ isLarge }: { isLarge: boolean }): ReactElement {
       >
         {appBar}
         <div className="scan-content">
-          <div
+          {/* The row labels its switch: it names it, and a tap on the text toggles it. */}
+          <label
             className="scan-filter"
             style={{ background: cssColor('itemColor'), color: cssColor('textColor') }}
           >
             <span>{s.filter_device}</span>
             <span data-testid="filter-switch">{filterSwitch}</span>
-          </div>
+          </label>
           <div className="scan-available" style={{ color: cssColor('subTextColor') }}>
             <span>{s.available_device}</span>
             {viewModel.isScanning && (

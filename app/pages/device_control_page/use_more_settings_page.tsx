@@ -4,7 +4,8 @@ import { ThresholdRangeAlertMode } from '../../threshold_alert/threshold_range_a
 import { useNavigator } from '../../ui/navigator_view';
 import { useNotifier } from '../../ui/use_notifier';
 import { TavoToast, Toast } from '../../utils/tavo_toast';
-import { showSettingsPicker } from '../settings_page/settings_picker_sheet';
+import { CommonWidget } from '../../components/common_widget';
+import { showMeterPagePicker } from '../settings_page/settings_picker_sheet';
 import { MAX_DEVICE_NAME_LENGTH, openChangeNamePage } from '../tool_pages/open_change_name_page';
 import { LimitOutcome, type MoreSettingViewModel } from './more_setting_view_model';
 import { openThresholdLevelSettingPage } from './open_threshold_level_setting_page';
@@ -70,14 +71,21 @@ export function useMoreSettingsPage(model: MoreSettingViewModel, isLarge: boolea
 
   const modeNames = [s.threshold_alert_within, s.threshold_alert_without];
   const chooseMode = () =>
-    showSettingsPicker(navigator, isLarge, {
-      title: s.select_alarm_mode,
-      items: modeNames,
-      // The wheel opens on the mode in use, so a save without scrolling keeps it.
-      selecteds: [model.alarmMode === ThresholdRangeAlertMode.within ? 0 : 1],
-      onConfirm: ([index]) =>
-        model.changeAlarmMode(index === 0 ? ThresholdRangeAlertMode.within : ThresholdRangeAlertMode.without),
-    });
+    showMeterPagePicker(
+      navigator,
+      isLarge,
+      {
+        title: s.select_alarm_mode,
+        items: modeNames,
+        // The wheel opens on the mode in use, so a save without scrolling keeps it.
+        selecteds: [model.alarmMode === ThresholdRangeAlertMode.within ? 0 : 1],
+        onConfirm: ([index]) =>
+          model.changeAlarmMode(
+            index === 0 ? ThresholdRangeAlertMode.within : ThresholdRangeAlertMode.without,
+          ),
+      },
+      CommonWidget.createDecorationForPicker(),
+    );
 
   const limitText = (text: string) => (text === '' ? s.threshold_not_set : text);
   return {

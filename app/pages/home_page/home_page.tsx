@@ -5,7 +5,7 @@ import { THEME_PROVIDER } from '../../shared_notifiers';
 import { platformServices } from '../../platform/platform_services';
 import type { Layout } from '../../start/layout_decision';
 import { useLayout } from '../../ui/layout_view';
-import { useBackHandler } from '../../ui/navigator_view';
+import { useBackHandler, useNavigator, useRoute } from '../../ui/navigator_view';
 import { sharedNotifiers, useSharedNotifier } from '../../ui/notifier_registry';
 import { BackPressArm } from './back_press_arm';
 import { HomePageController } from './home_page_controller';
@@ -61,6 +61,8 @@ function HomeFrame({ layout, carriedTab, onTabShown }: { layout: Layout } & Carr
   const [controller] = useState(() => new HomePageController(sharedNotifiers));
   const [backPress] = useState(() => new BackPressArm());
   const [currentIndex, setCurrentIndex] = useState(carriedTab ?? 0);
+  const navigator = useNavigator();
+  const route = useRoute();
   const [carried] = useState(carriedTab);
   // The first paint draws the shown tab alone; the others (and their code) follow right after it.
   const othersMounted = useDeferredValue(true, false);
@@ -83,6 +85,8 @@ function HomeFrame({ layout, carriedTab, onTabShown }: { layout: Layout } & Carr
 
   const selectTab = (index: number) => {
     backPress.disarm();
+    // What a tab opened acts for that tab; it closes when another tab is shown.
+    navigator.closeModalsOf(route.id);
     if (!isLarge) controller.selectPhoneTab(index);
     setCurrentIndex(index);
     onTabShown?.(index);

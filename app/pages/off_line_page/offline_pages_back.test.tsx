@@ -60,7 +60,7 @@ const pages: [string, () => ReactElement][] = [
 ];
 
 describe.each(pages)('the %s page', (_, page) => {
-  it('closes its own route from its app bar, even with a dialog above it', async () => {
+  it('closes its own route from its app bar, and the dialog it opened with it', async () => {
     const navigator = new Navigator();
     void navigator.push(() => null, { permanent: true });
     render(<NavigatorView navigator={navigator} />);
@@ -71,6 +71,7 @@ describe.each(pages)('the %s page', (_, page) => {
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
     await expect(closed).resolves.toBeUndefined();
-    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    // The dialog acted for the page; it does not outlive it.
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page']);
   });
 });

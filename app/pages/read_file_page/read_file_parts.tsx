@@ -40,11 +40,12 @@ export function NoFileOpen({
           padding: '10px 20px',
           borderRadius: 8,
           background: cssColor('openFileBtnBgColor'),
-          color: 'white',
+          // The main text colour stands out on this button in every theme (white does not on Day's white).
+          color: cssColor('textColor'),
           fontSize,
         }}
       >
-        <RecordIcon name="folderOpen" color="white" size={fontSize} />
+        <RecordIcon name="folderOpen" color={cssColor('textColor')} size={fontSize} />
         <span aria-hidden>{s.open_file}</span>
       </IconButton>
     </div>

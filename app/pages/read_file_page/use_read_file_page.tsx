@@ -44,6 +44,7 @@ function ProgressDialog() {
   return (
     <div
       role="alertdialog"
+      aria-label={s.data_reading}
       className="app-dialog"
       style={{
         display: 'flex',

@@ -9,6 +9,7 @@ export function AutoSaveModeTipsDialog() {
   return (
     <div
       role="alertdialog"
+      aria-label={s.auto_save_mode_tips}
       style={{
         maxWidth: 420,
         margin: '0 24px',

@@ -21,10 +21,13 @@ function Entries({
   fsList,
   fontSize,
   columnGap,
+  centred = false,
 }: {
   fsList: FullScaleEntries;
   fontSize: number;
   columnGap: number;
+  /** Each column's texts in the middle of the row, on the line of a label centred beside them. */
+  centred?: boolean;
 }) {
   return (
     <div
@@ -39,6 +42,7 @@ function Entries({
         flexDirection: 'column',
         flexWrap: 'wrap',
         alignContent: 'flex-start',
+        justifyContent: centred ? 'center' : undefined,
         columnGap,
       }}
     >
@@ -98,7 +102,7 @@ export function createFSListViewLarge(
       style={{ height: 50, display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}
     >
       <Label text={FULL_SCALE_LABEL} fontSize={18} />
-      <Entries fsList={fsList} fontSize={18} columnGap={4} />
+      <Entries fsList={fsList} fontSize={18} columnGap={4} centred />
     </div>
   );
 }

@@ -113,6 +113,7 @@ function ValueTips() {
   return (
     <div
       role="alertdialog"
+      aria-label={S.current.measure_value_tips}
       style={{
         background: cssColor('pageBackgroundColor'),
         border: `0.1px solid ${cssColor('readingDataBorderColor')}`,

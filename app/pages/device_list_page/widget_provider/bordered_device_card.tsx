@@ -6,7 +6,7 @@ import { tintMask } from '../../../theme/theme_image_view';
 import { cssSp, cssW } from '../../../ui/design_units';
 import { deviceCardTexts } from './device_card_texts';
 import type { DeviceCardProps } from './device_list_base_widget_provider';
-import { MainValue, motorView } from './normal_device_card';
+import { MainValue, motorView, pressedBy } from './normal_device_card';
 
 /** The Kordane card: a dark header with the name and a "disconnected" pill, then the reading. */
 export function BorderedDeviceCard({
@@ -27,7 +27,6 @@ export function BorderedDeviceCard({
       className="device-card bordered-card"
       data-testid="device-row"
       data-device-id={device.deviceId}
-      role="button"
       onClick={() => onTap(index)}
       style={{ border: `1px solid ${cssColor('divider')}`, borderRadius: radius }}
     >
@@ -35,7 +34,16 @@ export function BorderedDeviceCard({
         className="device-card-row bordered-card-header"
         style={{ borderRadius: `${radius} ${radius} 0 0`, padding: pad }}
       >
-        <strong style={style.normalTextStyle()}>{device.deviceName}</strong>
+        {/* The card's keyboard target; the pill beside it is a control of its own. */}
+        <strong
+          role="button"
+          tabIndex={0}
+          className="device-card-name"
+          onKeyDown={pressedBy(() => onTap(index))}
+          style={style.normalTextStyle()}
+        >
+          {device.deviceName}
+        </strong>
         <button
           type="button"
           className="bordered-card-pill"

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { KeyboardEvent, ReactElement } from 'react';
 import { CommonWidget } from '../../../components/common_widget';
 import { DeviceListPageStyle } from '../../../style/device_list_page_style';
 import { DeviceListPageLargeStyle } from '../../../style/device_list_page_style_large';
@@ -26,7 +26,10 @@ export function NormalDeviceCard({
       data-testid="device-row"
       data-device-id={device.deviceId}
       role="button"
+      tabIndex={0}
+      aria-disabled={texts.isOSC || undefined}
       onClick={texts.isOSC ? undefined : () => onTap(index)}
+      onKeyDown={texts.isOSC ? undefined : pressedBy(() => onTap(index))}
       style={{ background: cssColor('itemColor'), padding: pad, borderRadius: large ? 8 : cssW(20) }}
     >
       <div className="device-card-row">
@@ -50,6 +53,15 @@ export function NormalDeviceCard({
       )}
     </div>
   );
+}
+
+/** Enter and Space press a card as a tap does; the key's own click is kept from what opens next. */
+export function pressedBy(onPress: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onPress();
+  };
 }
 
 export function motorView(texts: DeviceCardTexts, large: boolean): ReactElement {

@@ -1,4 +1,13 @@
-import { useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { S } from '../../../generated/l10n';
 import { tintMask } from '../../../theme/theme_image_view';
 
@@ -20,6 +29,8 @@ function slide(row: HTMLElement, open: boolean): void {
  * A row that slides towards the start to show a red "Remove" action over half its width. The
  * slide is the browser's own snapped scrolling, so it follows the finger and settles by itself.
  * A mouse drags the row the same way, and a right click (the context menu) opens the slide.
+ * From the keyboard, Delete or the context-menu key opens it and focuses "Remove"; the action is
+ * out of the tab order while the slide is shut. Any scroll of the list around it shuts it.
  */
 export function SwipeToRemove({
   children,
@@ -30,6 +41,42 @@ export function SwipeToRemove({
 }): ReactElement {
   const drag = useRef<MouseDrag | undefined>(undefined);
   const dragged = useRef(false);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const action = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    const row = rowRef.current;
+    if (row === null) return;
+    // Scroll events do not bubble; the capture phase sees every scroll of the boxes around the row.
+    const onScroll = (event: Event) => {
+      const box = event.target === document ? document.documentElement : event.target;
+      if (box instanceof Node && box !== row && box.contains(row) && row.scrollLeft > 0) slide(row, false);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const row = event.currentTarget;
+    if (event.key === 'Delete' || event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10')) {
+      event.preventDefault();
+      setOpen(true);
+      // Focusing the action brings it into view, which opens the slide.
+      action.current?.focus();
+    } else if (event.key === 'Escape' && row.scrollLeft > 0) {
+      event.preventDefault();
+      event.stopPropagation();
+      slide(row, false);
+      row.querySelector<HTMLElement>('.swipe-face [tabindex="0"]')?.focus();
+    }
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const row = event.currentTarget;
+    if (!(event.relatedTarget instanceof Node && row.contains(event.relatedTarget)) && row.scrollLeft > 0) {
+      slide(row, false);
+    }
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
@@ -66,7 +113,14 @@ export function SwipeToRemove({
 
   return (
     <div
+      ref={rowRef}
       className="swipe-row"
+      onScroll={(event) => {
+        const row = event.currentTarget;
+        setOpen(row.scrollLeft > (row.scrollWidth - row.clientWidth) / 2);
+      }}
+      onKeyDown={onKeyDown}
+      onBlur={onBlur}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -84,10 +138,15 @@ export function SwipeToRemove({
     >
       <div className="swipe-face">{children}</div>
       <button
+        ref={action}
         type="button"
         className="swipe-action"
+        tabIndex={open ? 0 : -1}
         onClick={(event) => {
-          event.currentTarget.parentElement?.scrollTo({ left: 0 });
+          const row = event.currentTarget.parentElement;
+          row?.scrollTo({ left: 0 });
+          // The dialog that follows gives focus back to the card, not to the shut action.
+          row?.querySelector<HTMLElement>('.swipe-face [tabindex="0"]')?.focus({ preventScroll: true });
           onRemove();
         }}
       >

@@ -23,6 +23,7 @@ export class HomePageKordaneWidgetProvider extends HomePageBaseWidgetProvider {
         )}
         <div
           className="kordane-pill"
+          role="tablist"
           style={{
             height: cssH(196),
             borderRadius: cssH(98),

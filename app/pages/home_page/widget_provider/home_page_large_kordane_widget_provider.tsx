@@ -32,9 +32,11 @@ export class HomePageLargeKordaneWidgetProvider extends HomePageBaseWidgetProvid
         <div className="large-rail-leading" style={{ margin: `0 0 ${cssH(40)}` }}>
           {getImageLarge('largeNavigationLeading')}
         </div>
-        {tabs.map((tab) =>
-          this.buildLargeNavigationItem(tab, tab.index === currentIndex, currentIndex, onTap),
-        )}
+        <div role="tablist" aria-orientation="vertical" className="tab-list">
+          {tabs.map((tab) =>
+            this.buildLargeNavigationItem(tab, tab.index === currentIndex, currentIndex, onTap),
+          )}
+        </div>
       </nav>
     );
   }

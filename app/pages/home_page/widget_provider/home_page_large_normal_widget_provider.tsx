@@ -20,7 +20,9 @@ export class HomePageLargeNormalWidgetProvider extends HomePageBaseWidgetProvide
         }}
       >
         <div className="large-rail-leading">{getImageLarge('largeNavigationLeading')}</div>
-        {HOME_TABS.map((tab) => this.buildLargeNavigationItem(tab, tab.index === currentIndex, onTap))}
+        <div role="tablist" aria-orientation="vertical" className="tab-list">
+          {HOME_TABS.map((tab) => this.buildLargeNavigationItem(tab, tab.index === currentIndex, onTap))}
+        </div>
       </nav>
     );
   }
@@ -40,7 +42,8 @@ export class HomePageLargeNormalWidgetProvider extends HomePageBaseWidgetProvide
       >
         <span className="large-rail-icon">
           {selected ? (
-            getImageLarge(tab.themeImage)
+            // In the plain icons' box, so the selected drawing is as large as the others.
+            <span className="large-rail-selected-icon">{getImageLarge(tab.themeImage)}</span>
           ) : (
             <span
               className="large-rail-plain-icon"

@@ -16,25 +16,27 @@ export class HomePageNormalWidgetProvider extends HomePageBaseWidgetProvider {
         data-testid="home-tab-bar"
         style={{ background: cssColor('bottomNavigationBarBackgroundColor') }}
       >
-        {HOME_TABS.map((tab) => {
-          const selected = tab.index === currentIndex;
-          return (
-            <button
-              key={tab.index}
-              className="phone-bar-item"
-              aria-selected={selected}
-              role="tab"
-              onClick={() => onTap(tab.index)}
-              style={{
-                color: cssColor(selected ? 'tabBarSelected' : 'tabBarUnSelected'),
-                fontSize: cssSp(selected ? 38 : 36),
-              }}
-            >
-              {this.buildNavigationIcon(tab, selected)}
-              <span className="phone-bar-label">{tabLabel(tab)}</span>
-            </button>
-          );
-        })}
+        <div role="tablist" className="tab-list">
+          {HOME_TABS.map((tab) => {
+            const selected = tab.index === currentIndex;
+            return (
+              <button
+                key={tab.index}
+                className="phone-bar-item"
+                aria-selected={selected}
+                role="tab"
+                onClick={() => onTap(tab.index)}
+                style={{
+                  color: cssColor(selected ? 'tabBarSelected' : 'tabBarUnSelected'),
+                  fontSize: cssSp(selected ? 38 : 36),
+                }}
+              >
+                {this.buildNavigationIcon(tab, selected)}
+                <span className="phone-bar-label">{tabLabel(tab)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     );
   }

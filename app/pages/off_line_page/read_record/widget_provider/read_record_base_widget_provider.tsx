@@ -13,6 +13,7 @@ export abstract class ReadRecordBaseWidgetProvider {
     return (
       <div
         role="alertdialog"
+        aria-label={text}
         data-testid="read-record-progress"
         className="app-dialog"
         style={{
