@@ -52,4 +52,19 @@ describe('PermissionDialogHost', () => {
     expect(onSetting).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
   });
+
+  it('makes the rest of the page inert while it shows, and gives focus back when it closes', () => {
+    const page = document.createElement('div');
+    const opener = document.createElement('button');
+    page.append(opener);
+    document.body.append(page);
+    opener.focus();
+    const store = new PermissionDialogStore();
+    openDialog(store);
+    expect(page.hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    page.remove();
+  });
 });

@@ -1,5 +1,5 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
-import { useSyncExternalStore } from 'react';
+import type { CSSProperties, KeyboardEvent, RefObject } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { S } from '../generated/l10n';
 import {
@@ -45,9 +45,32 @@ const refuseEscape = (event: KeyboardEvent): void => {
   if (event.key === 'Escape') event.preventDefault();
 };
 
+/**
+ * While the alert shows, everything else on the page is inert, so neither Tab nor a click reaches
+ * what lies under it; focus moves to its first button and goes back where it was once it closes.
+ */
+function useHoldsTheWindow(backdrop: RefObject<HTMLDivElement | null>, open: boolean): void {
+  useEffect(() => {
+    const own = backdrop.current;
+    if (!open || own === null) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const others = [...document.body.children].filter(
+      (element) => element !== own && !element.hasAttribute('inert'),
+    );
+    for (const element of others) element.setAttribute('inert', '');
+    own.querySelector('button')?.focus();
+    return () => {
+      for (const element of others) element.removeAttribute('inert');
+      if (opener?.isConnected === true) opener.focus();
+    };
+  }, [backdrop, open]);
+}
+
 /** Shows the permission dialogs; mount once near the root. Taps outside the alert do nothing. */
 export function PermissionDialogHost({ store = permissionDialogs }: PermissionDialogHostProps) {
   const request = useSyncExternalStore(store.subscribe, store.current);
+  const backdrop = useRef<HTMLDivElement>(null);
+  useHoldsTheWindow(backdrop, request !== undefined);
   if (request === undefined) return null;
 
   const answer = (action: (request: PermissionDialogRequest) => () => void) => () => {
@@ -57,7 +80,7 @@ export function PermissionDialogHost({ store = permissionDialogs }: PermissionDi
   };
 
   return createPortal(
-    <div style={backdropStyle} onKeyDown={refuseEscape}>
+    <div ref={backdrop} style={backdropStyle} onKeyDown={refuseEscape}>
       <div
         role="alertdialog"
         aria-modal="true"
@@ -74,7 +97,7 @@ export function PermissionDialogHost({ store = permissionDialogs }: PermissionDi
           </div>
         </div>
         <div style={buttonRowStyle}>
-          <button type="button" style={buttonStyle} onClick={answer((r) => r.onSetting)} autoFocus>
+          <button type="button" style={buttonStyle} onClick={answer((r) => r.onSetting)}>
             {S.current.global_setting}
           </button>
           <button
