@@ -320,18 +320,16 @@ class EdgeSamples {
       this.ys = new Float64Array(room * 2);
       this.shoulders = new Float64Array(room * 2);
     }
-    const outstands = (k: number, neighbour: number) =>
-      ((edge[k] as number) - (edge[neighbour] as number)) * sign > SHOULDER_STEP;
     // Left shoulders, then right ones, each in rising x.
     let lefts = 0;
     for (let k = from + 1; k <= to; k++) {
-      if (!outstands(k, k - 1)) continue;
+      if (((edge[k] as number) - (edge[k - 1] as number)) * sign <= SHOULDER_STEP) continue;
       this.shoulders[lefts++] = (px[k] as number) - DOT_RADIUS - BEYOND;
       this.shoulders[lefts++] = (px[k] as number) - DOT_RADIUS;
     }
     let rights = lefts;
     for (let k = from; k < to; k++) {
-      if (!outstands(k, k + 1)) continue;
+      if (((edge[k] as number) - (edge[k + 1] as number)) * sign <= SHOULDER_STEP) continue;
       this.shoulders[rights++] = (px[k] as number) + DOT_RADIUS;
       this.shoulders[rights++] = (px[k] as number) + DOT_RADIUS + BEYOND;
     }
@@ -358,9 +356,12 @@ class EdgeSamples {
       while (near < to && (px[near] as number) < x - REACH) near++;
       let reached = -Infinity;
       for (let k = near; k <= to && (px[k] as number) <= x + REACH; k++) {
+        const outward = (edge[k] as number) * sign;
+        // A bar whose highest reach, its cap's crown, falls short needs no root.
+        if (outward + DOT_RADIUS <= reached) continue;
         const offset = (px[k] as number) - x;
         const rise = Math.sqrt(Math.max(0, DOT_RADIUS * DOT_RADIUS - offset * offset));
-        reached = Math.max(reached, ((edge[k] as number) + rise * sign) * sign);
+        if (outward + rise > reached) reached = outward + rise;
       }
       // Just beyond the band's two ends no bar reaches.
       if (reached === -Infinity) continue;
