@@ -105,4 +105,25 @@ describe('paintReadingChart', () => {
       'fill',
     ]);
   });
+
+  it("fills a colour's bands and strokes its dots before the next colour's", () => {
+    const { context, drawn } = recordingContext();
+    // A few points to a pixel column, so that the columns run together into one band.
+    const dense = (color: string, y: number) =>
+      new LineSegment(
+        color,
+        Array.from({ length: 5000 }, (_, i) => ({ x: i / 500, y: y + (i % 3) })),
+      );
+    paintReadingChart(context, 545, 517, input([dense('red', 0), dense('blue', 50)]));
+    // After the grid labels come the zero line, then the red and the blue line.
+    const redLine = drawn.indexOf('text -0.60') + 2;
+    expect(drawn.slice(redLine, redLine + 6)).toEqual([
+      'stroke',
+      'stroke',
+      'fill',
+      'stroke round 3.6 red',
+      'fill',
+      'stroke round 3.6 blue',
+    ]);
+  });
 });

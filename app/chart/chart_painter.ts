@@ -169,15 +169,20 @@ export function drawLinePaths(
     ctx.strokeStyle = color;
     ctx.stroke(path);
   }
-  for (const [color, path] of paths.bands) {
-    ctx.fillStyle = color;
-    ctx.fill(path);
-  }
   ctx.lineWidth = 2 * DOT_RADIUS;
   ctx.lineCap = 'round';
-  for (const [color, path] of paths.dots) {
-    ctx.strokeStyle = color;
-    ctx.stroke(path);
+  // Colour by colour, bands then dots: a later colour's dots and bands all lie over an earlier one's.
+  for (const color of new Set([...paths.dots.keys(), ...paths.bands.keys()])) {
+    const band = paths.bands.get(color);
+    if (band !== undefined) {
+      ctx.fillStyle = color;
+      ctx.fill(band);
+    }
+    const dots = paths.dots.get(color);
+    if (dots !== undefined) {
+      ctx.strokeStyle = color;
+      ctx.stroke(dots);
+    }
   }
   ctx.restore();
 }
