@@ -26,6 +26,8 @@ const CASES: readonly (DotsCase & { name: string })[] = [
   },
   { name: '10,000 points zoomed ×10', lines: 4, points: 10_000, width: 1045, zoom: 10, noise: 1 },
   { name: '60 points apart', lines: 2, points: 60, width: 445, zoom: 1, noise: 1 },
+  // Lone dots are zero-length round-capped subpaths: this shows the canvas draws them.
+  { name: 'lone points only', lines: 4, points: 60, width: 445, zoom: 1, noise: 1, lone: true },
   { name: 'noisy, 1,000 points across 400 px', lines: 4, points: 1000, width: 445, zoom: 1, noise: 10 },
   { name: 'noisy, 10,000 points across 1,000 px', lines: 4, points: 10_000, width: 1045, zoom: 1, noise: 10 },
 ];
@@ -46,7 +48,7 @@ for (const pixelRatio of [1, 2])
         );
         mkdirSync(SHOTS, { recursive: true });
         await page.screenshot({
-          path: `${SHOTS}/dots-${pixelRatio}-${dots.points}-${dots.lines}-${dots.zoom}.png`,
+          path: `${SHOTS}/dots-${pixelRatio}-${dots.points}-${dots.lines}-${dots.zoom}${dots.lone ? '-lone' : ''}.png`,
         });
         expect(inked).toBeGreaterThan(1000);
         // Folding moves a point by at most half a device pixel, and a bar may ink a little between

@@ -14,9 +14,6 @@ class CountingPath implements PathSink {
   lineTo(): void {
     this.commands++;
   }
-  arc(): void {
-    this.commands++;
-  }
 }
 
 const LINES = 8;
@@ -42,7 +39,7 @@ function pathFrame(name: string, segments: LineSegment[], width: number, horScal
   const ms = timePerCall(() => {
     const paths = new ColorPaths(() => new CountingPath());
     traceSegments(paths, segments, transform, plot);
-    commands = [...paths.lines.values(), ...paths.dots.values()].reduce(
+    commands = [...paths.lines.values(), ...paths.dots.values(), ...paths.bands.values()].reduce(
       (sum, path) => sum + path.commands,
       0,
     );

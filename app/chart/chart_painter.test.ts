@@ -7,19 +7,28 @@ import { RecordingPath } from './recording_path';
 
 const KEY = 'painter test';
 
-/** A 2D context that writes down the calls that draw something. */
+/** A 2D context that writes down the calls that draw something; round-capped strokes with their width and colour. */
 function recordingContext() {
   const drawn: string[] = [];
+  let state: Record<string, unknown> = {};
+  const saved: Record<string, unknown>[] = [];
   const context = new Proxy(
     {},
     {
       get:
         (_target, name: string) =>
         (...args: unknown[]) => {
-          if (['fillText', 'strokeRect', 'fillRect', 'stroke', 'fill'].includes(name))
+          if (name === 'save') saved.push({ ...state });
+          else if (name === 'restore') state = saved.pop() ?? {};
+          else if (name === 'stroke' && state.lineCap === 'round')
+            drawn.push(`stroke round ${String(state.lineWidth)} ${String(state.strokeStyle)}`);
+          else if (['fillText', 'strokeRect', 'fillRect', 'stroke', 'fill'].includes(name))
             drawn.push(name === 'fillText' ? `text ${String(args[0])}` : name);
         },
-      set: () => true,
+      set: (_target, name: string, value: unknown) => {
+        state[name] = value;
+        return true;
+      },
     },
   ) as CanvasRenderingContext2D;
   return { context, drawn };
@@ -91,9 +100,30 @@ describe('paintReadingChart', () => {
       'text -0.60',
       'stroke',
       'stroke',
-      'fill',
+      'stroke round 3.6 red',
       'stroke',
       'fill',
+    ]);
+  });
+
+  it("fills a colour's bands and strokes its dots before the next colour's", () => {
+    const { context, drawn } = recordingContext();
+    // A few points to a pixel column, so that the columns run together into one band.
+    const dense = (color: string, y: number) =>
+      new LineSegment(
+        color,
+        Array.from({ length: 5000 }, (_, i) => ({ x: i / 500, y: y + (i % 3) })),
+      );
+    paintReadingChart(context, 545, 517, input([dense('red', 0), dense('blue', 50)]));
+    // After the grid labels come the zero line, then the red and the blue line.
+    const redLine = drawn.indexOf('text -0.60') + 2;
+    expect(drawn.slice(redLine, redLine + 6)).toEqual([
+      'stroke',
+      'stroke',
+      'fill',
+      'stroke round 3.6 red',
+      'fill',
+      'stroke round 3.6 blue',
     ]);
   });
 });

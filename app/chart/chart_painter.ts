@@ -15,7 +15,7 @@ import {
   type PlotArea,
   type ZoomState,
 } from './chart_geometry';
-import { ColorPaths, traceSegments } from './chart_paths';
+import { ColorPaths, DOT_RADIUS, traceSegments } from './chart_paths';
 
 export interface ChartColors {
   readonly background: string;
@@ -144,11 +144,18 @@ export function paintReadingChart(
   }
 }
 
-/** Strokes the lines and fills the dots, each colour's path at once, clipped to the plot grown by 1. */
+/**
+ * Strokes the lines, fills the bands and strokes the dots with round caps, each colour's path at
+ * once, clipped to the plot grown by 1.
+ */
 export function drawLinePaths(
   ctx: CanvasRenderingContext2D,
   plot: PlotArea,
-  paths: { readonly lines: ReadonlyMap<string, Path2D>; readonly dots: ReadonlyMap<string, Path2D> },
+  paths: {
+    readonly lines: ReadonlyMap<string, Path2D>;
+    readonly dots: ReadonlyMap<string, Path2D>;
+    readonly bands: ReadonlyMap<string, Path2D>;
+  },
 ): void {
   ctx.save();
   ctx.beginPath();
@@ -162,9 +169,20 @@ export function drawLinePaths(
     ctx.strokeStyle = color;
     ctx.stroke(path);
   }
-  for (const [color, path] of paths.dots) {
-    ctx.fillStyle = color;
-    ctx.fill(path);
+  ctx.lineWidth = 2 * DOT_RADIUS;
+  ctx.lineCap = 'round';
+  // Colour by colour, bands then dots: a later colour's dots and bands all lie over an earlier one's.
+  for (const color of new Set([...paths.dots.keys(), ...paths.bands.keys()])) {
+    const band = paths.bands.get(color);
+    if (band !== undefined) {
+      ctx.fillStyle = color;
+      ctx.fill(band);
+    }
+    const dots = paths.dots.get(color);
+    if (dots !== undefined) {
+      ctx.strokeStyle = color;
+      ctx.stroke(dots);
+    }
   }
   ctx.restore();
 }

@@ -16,7 +16,7 @@ function trace(segments: LineSegment[], transform = IDENTITY, pixelRatio = 1) {
   traceSegments(paths, segments, transform, PLOT, pixelRatio);
   const commands = (map: Map<string, RecordingPath>) =>
     Object.fromEntries([...map].map(([color, path]) => [color, path.commands]));
-  return { lines: commands(paths.lines), dots: commands(paths.dots) };
+  return { lines: commands(paths.lines), dots: commands(paths.dots), bands: commands(paths.bands) };
 }
 
 describe('searchX', () => {
@@ -45,9 +45,11 @@ describe('visibleRange', () => {
 
 describe('traceSegments', () => {
   it('draws a lone point as one dot', () => {
+    // A zero-length subpath of the round-capped dots stroke.
     expect(trace([new LineSegment('red', [{ x: 5, y: 10 }])])).toEqual({
       lines: {},
-      dots: { red: ['M6.8,-10', 'A5,-10'] },
+      dots: { red: ['M5,-10', 'L5,-10'] },
+      bands: {},
     });
   });
 
@@ -68,15 +70,23 @@ describe('traceSegments', () => {
     expect(dots.red).toHaveLength(8);
   });
 
-  /** The dots path's shapes by kind: a dot is one arc, a bar two, a band only straight edges. */
-  function shapes(commands: readonly string[]) {
+  /**
+   * The shapes of a colour by kind: in the dots stroke a dot is a zero-length subpath and a bar an
+   * upright one; every subpath of the filled bands path is a band.
+   */
+  function shapes({ dots, bands }: ReturnType<typeof trace>) {
     const kinds = { dots: 0, bars: 0, bands: 0 };
-    const arcsOf = commands
-      .join(' ')
-      .split('M')
-      .slice(1)
-      .map((shape) => shape.split('A').length - 1);
-    for (const arcs of arcsOf) kinds[arcs === 1 ? 'dots' : arcs === 2 ? 'bars' : 'bands']++;
+    const subpaths = (commands: readonly string[] = []) =>
+      commands
+        .join(' ')
+        .split('M')
+        .slice(1)
+        .map((shape) => shape.trim().split(' L'));
+    for (const [from, ...to] of subpaths(dots.red)) {
+      expect(to).toHaveLength(1);
+      kinds[to[0] === from ? 'dots' : 'bars']++;
+    }
+    kinds.bands = subpaths(bands.red).length;
     return kinds;
   }
 
@@ -93,20 +103,20 @@ describe('traceSegments', () => {
       x: i * spacing,
       y: (Math.round(i * spacing) % 2) * lift + (i % 3),
     }));
-    expect(shapes(trace([new LineSegment('red', line)]).dots.red ?? [])).toEqual(kinds);
+    expect(shapes(trace([new LineSegment('red', line)]))).toEqual(kinds);
   });
 
   it('leaves the line within a band of overlapping columns to the band: it only enters and leaves', () => {
     const band = Array.from({ length: 25 }, (_, i) => ({ x: 4 + (i - 5) / 10, y: i % 3 }));
-    const { lines, dots } = trace([new LineSegment('red', [{ x: 1, y: 0 }, ...band, { x: 9, y: 0 }])]);
-    expect(lines.red).toEqual(['M1,0', 'L4,0', 'M6,0', 'L9,0']);
-    expect(shapes(dots.red ?? [])).toEqual({ dots: 2, bars: 2, bands: 1 });
+    const traced = trace([new LineSegment('red', [{ x: 1, y: 0 }, ...band, { x: 9, y: 0 }])]);
+    expect(traced.lines.red).toEqual(['M1,0', 'L4,0', 'M6,0', 'L9,0']);
+    expect(shapes(traced)).toEqual({ dots: 2, bars: 2, bands: 1 });
   });
 
   it('draws a bar from the lowest to the highest dot of its column', () => {
     const column = [0, 30, -20, 10].map((y, i) => ({ x: 4 + i * 0.1, y }));
     const { dots } = trace([new LineSegment('red', [{ x: 1, y: 0 }, ...column, { x: 9, y: 0 }])]);
-    expect(dots.red).toEqual(['M2.8,0', 'A1,0', 'M5.8,20', 'A4,20', 'A4,-30', 'M10.8,0', 'A9,0']);
+    expect(dots.red).toEqual(['M1,0', 'L1,0', 'M4,-30', 'L4,20', 'M9,0', 'L9,0']);
   });
 
   it.each([

@@ -13,7 +13,6 @@ import type { PlotArea, PointTransform } from './chart_geometry';
 export interface PathSink {
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
-  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
 }
 
 export const DOT_RADIUS = 1.8;
@@ -47,10 +46,15 @@ export function visibleRange(segment: LineSegment, xMin: number, xMax: number): 
   return [Math.max(start, inside - 1), Math.min(end - 1, beyond)];
 }
 
-/** One stroked path and one filled path of dots per colour, in first-seen order. */
+/**
+ * Per colour, in first-seen order: the line path; the dots path, stroked DOT_RADIUS * 2 wide with
+ * round caps, where a dot is a zero-length subpath and a bar an upright one (building these is far
+ * cheaper than adding arcs); and the filled outlines of bands.
+ */
 export class ColorPaths<P extends PathSink> {
   readonly lines = new Map<string, P>();
   readonly dots = new Map<string, P>();
+  readonly bands = new Map<string, P>();
 
   constructor(private readonly newPath: () => P) {}
 
@@ -60,6 +64,10 @@ export class ColorPaths<P extends PathSink> {
 
   dot(color: string): P {
     return this.pathOf(this.dots, color);
+  }
+
+  band(color: string): P {
+    return this.pathOf(this.bands, color);
   }
 
   private pathOf(paths: Map<string, P>, color: string): P {
@@ -105,7 +113,9 @@ export function traceSegments<P extends PathSink>(
     if (first > last) continue;
     const dots = paths.dot(segment.color);
     const line = paths.line(segment.color);
-    if (rising) traceColumns(line, dots, series, first, last, transform, pixelRatio);
+    // Asked for only when a band is drawn, so that a colour without bands fills nothing.
+    const band = () => paths.band(segment.color);
+    if (rising) traceColumns(line, dots, band, series, first, last, transform, pixelRatio);
     else traceEvery(line, dots, series, first, last, transform);
   }
 }
@@ -212,6 +222,7 @@ export function foldColumns(
 function traceColumns(
   line: PathSink,
   dots: PathSink,
+  band: () => PathSink,
   series: PointSeries,
   first: number,
   last: number,
@@ -219,7 +230,7 @@ function traceColumns(
   pixelRatio: number,
 ): void {
   foldColumns(series, first, last, transform, pixelRatio);
-  traceFolded(line, dots, series.ys.values, series.ys.base, transform);
+  traceFolded(line, dots, band, series.ys.values, series.ys.base, transform);
 }
 
 /**
@@ -231,6 +242,7 @@ function traceColumns(
 function traceFolded(
   line: PathSink,
   dots: PathSink,
+  band: () => PathSink,
   ys: Float64Array,
   yBase: number,
   { ay, by }: PointTransform,
@@ -243,7 +255,7 @@ function traceFolded(
     if (k === 0) line.moveTo(x, enterY[k] as number);
     else line.lineTo(x, enterY[k] as number);
     if (runEnd > k) {
-      addBand(dots, k, runEnd);
+      addBand(band(), dots, k, runEnd);
       line.moveTo(px[runEnd] as number, leaveY[runEnd] as number);
     } else {
       const upper = top[k] as number;
@@ -308,18 +320,16 @@ class EdgeSamples {
       this.ys = new Float64Array(room * 2);
       this.shoulders = new Float64Array(room * 2);
     }
-    const outstands = (k: number, neighbour: number) =>
-      ((edge[k] as number) - (edge[neighbour] as number)) * sign > SHOULDER_STEP;
     // Left shoulders, then right ones, each in rising x.
     let lefts = 0;
     for (let k = from + 1; k <= to; k++) {
-      if (!outstands(k, k - 1)) continue;
+      if (((edge[k] as number) - (edge[k - 1] as number)) * sign <= SHOULDER_STEP) continue;
       this.shoulders[lefts++] = (px[k] as number) - DOT_RADIUS - BEYOND;
       this.shoulders[lefts++] = (px[k] as number) - DOT_RADIUS;
     }
     let rights = lefts;
     for (let k = from; k < to; k++) {
-      if (!outstands(k, k + 1)) continue;
+      if (((edge[k] as number) - (edge[k + 1] as number)) * sign <= SHOULDER_STEP) continue;
       this.shoulders[rights++] = (px[k] as number) + DOT_RADIUS;
       this.shoulders[rights++] = (px[k] as number) + DOT_RADIUS + BEYOND;
     }
@@ -346,9 +356,12 @@ class EdgeSamples {
       while (near < to && (px[near] as number) < x - REACH) near++;
       let reached = -Infinity;
       for (let k = near; k <= to && (px[k] as number) <= x + REACH; k++) {
+        const outward = (edge[k] as number) * sign;
+        // A bar whose highest reach, its cap's crown, falls short needs no root.
+        if (outward + DOT_RADIUS <= reached) continue;
         const offset = (px[k] as number) - x;
         const rise = Math.sqrt(Math.max(0, DOT_RADIUS * DOT_RADIUS - offset * offset));
-        reached = Math.max(reached, ((edge[k] as number) + rise * sign) * sign);
+        if (outward + rise > reached) reached = outward + rise;
       }
       // Just beyond the band's two ends no bar reaches.
       if (reached === -Infinity) continue;
@@ -366,16 +379,16 @@ const bottomEdge = new EdgeSamples();
  * The outline of the union of the bars of columns from..to: its top edge left to right, then its
  * bottom edge back, between the two end columns; their own bars round the band's ends off.
  */
-function addBand(dots: PathSink, from: number, to: number): void {
+function addBand(band: PathSink, dots: PathSink, from: number, to: number): void {
   const { px, top, bottom } = columns;
   topEdge.sample(top, -1, from, to);
   bottomEdge.sample(bottom, 1, from, to);
   for (let j = 0; j < topEdge.count; j++) {
-    if (j === 0) dots.moveTo(topEdge.xs[j] as number, topEdge.ys[j] as number);
-    else dots.lineTo(topEdge.xs[j] as number, topEdge.ys[j] as number);
+    if (j === 0) band.moveTo(topEdge.xs[j] as number, topEdge.ys[j] as number);
+    else band.lineTo(topEdge.xs[j] as number, topEdge.ys[j] as number);
   }
   for (let j = bottomEdge.count - 1; j >= 0; j--)
-    dots.lineTo(bottomEdge.xs[j] as number, bottomEdge.ys[j] as number);
+    band.lineTo(bottomEdge.xs[j] as number, bottomEdge.ys[j] as number);
   addBar(dots, px[from] as number, top[from] as number, bottom[from] as number);
   addBar(dots, px[to] as number, top[to] as number, bottom[to] as number);
 }
@@ -444,14 +457,14 @@ function scanExtremes(ys: Float64Array, base: number, first: number, last: numbe
   return out;
 }
 
+/** A dot: a zero-length subpath, which the round caps of the dots' stroke draw as a disc. */
 function addDot(dots: PathSink, x: number, y: number): void {
-  dots.moveTo(x + DOT_RADIUS, y);
-  dots.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
+  dots.moveTo(x, y);
+  dots.lineTo(x, y);
 }
 
-/** The union of dots at x from `top` to `bottom`: an upright bar with half-round ends. */
+/** The union of dots at x from `top` to `bottom`: an upright stroke whose round caps are its ends. */
 function addBar(dots: PathSink, x: number, top: number, bottom: number): void {
-  dots.moveTo(x + DOT_RADIUS, bottom);
-  dots.arc(x, bottom, DOT_RADIUS, 0, Math.PI);
-  dots.arc(x, top, DOT_RADIUS, Math.PI, 2 * Math.PI);
+  dots.moveTo(x, top);
+  dots.lineTo(x, bottom);
 }

@@ -11,8 +11,4 @@ export class RecordingPath implements PathSink {
   lineTo(x: number, y: number): void {
     this.commands.push(`L${x},${y}`);
   }
-
-  arc(x: number, y: number): void {
-    this.commands.push(`A${x},${y}`);
-  }
 }

@@ -17,6 +17,8 @@ export interface DotsCase {
   readonly zoom: number;
   /** Height of the noise on the wave, in percent of full scale. */
   readonly noise: number;
+  /** Every point a piece of its own: only lone dots, no line. */
+  readonly lone?: boolean;
 }
 
 export interface DotsComparison {
@@ -58,11 +60,17 @@ function paintEveryDot(ctx: CanvasRenderingContext2D, width: number, input: Char
     Math.round((x * transform.ax + transform.bx) * devicePixelRatio) / devicePixelRatio;
   const paths = new ColorPaths(() => new Path2D());
   for (const segment of input.segments) {
+    // A lone point is not folded, so it keeps its place.
+    const lone = segment.toPoints().length === 1;
     const points = segment
       .toPoints()
-      .map(({ x, y }) => [columnOf(x), y * transform.ay + transform.by] as const);
+      .map(
+        ({ x, y }) =>
+          [lone ? x * transform.ax + transform.bx : columnOf(x), y * transform.ay + transform.by] as const,
+      );
     const line = paths.line(segment.color);
-    const dots = paths.dot(segment.color);
+    // Filled circles, not the painter's round-capped strokes, so that the two are drawn apart.
+    const dots = paths.band(segment.color);
     for (const [i, [x, y]] of points.entries()) {
       if (i === 0) line.moveTo(x, y);
       else line.lineTo(x, y);
@@ -86,14 +94,13 @@ function compare(dots: DotsCase): DotsComparison {
   document.body.replaceChildren();
   const zoom = ChartDisplayController.build('dots probe');
   zoom.scale(1, dots.zoom);
-  const segments = Array.from(
-    { length: dots.lines },
-    (_, line) =>
-      new LineSegment(
-        COLORS[line % COLORS.length] as string,
-        Array.from({ length: dots.points }, (_, i) => ({ x: i, y: yOf(line, i, dots.noise) })),
-      ),
-  );
+  const segments = Array.from({ length: dots.lines }, (_, line) => {
+    const color = COLORS[line % COLORS.length] as string;
+    const points = Array.from({ length: dots.points }, (_, i) => ({ x: i, y: yOf(line, i, dots.noise) }));
+    return dots.lone
+      ? points.map((point) => new LineSegment(color, [point]))
+      : [new LineSegment(color, points)];
+  }).flat();
   const input: ChartPaintInput = {
     // Only the lines and dots ink: everything else is drawn transparent.
     colors: {
