@@ -4,12 +4,15 @@ import { CsvParseError } from '../../base/file_helper/csv_parse_error';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { quotedName, screenName } from '../platform/screen_text';
-import { decodeUtf8 } from '../platform/utf8_text';
+import { BYTE_ORDER_MARK } from '../../base/utils/csv_convert_data';
+import { decodeUtf8, decodeUtf8WithoutMark } from '../platform/utf8_text';
 import type { ZipListedEntry } from '../platform/zip_archive';
 import { zipArchiveCode } from '../utils/deferred_code';
 import { isArchivePath } from './archive_names';
 
 const ZERO_WIDTH_SPACE = '\u200B';
+/** The byte order mark in UTF-8. */
+const MARK_BYTES = [0xef, 0xbb, 0xbf] as const;
 const CSV_EXTENSION = '.csv';
 /** Finder puts a binary companion of each file under this folder, named "._" and the file's name. */
 const FINDER_FOLDER = '__MACOSX/';
@@ -51,11 +54,29 @@ function isRecordEntry(name: string): boolean {
   );
 }
 
+/**
+ * The reader passes over a leading byte order mark, so the text is decoded without it, which it reads
+ * faster. It reads a second mark as text, and its errors count places from the first: then it is
+ * given the whole text.
+ */
+function clientOfBytes(data: Uint8Array, name: string): DataLoggerClient {
+  const what = `The entry ${quotedName(name)}`;
+  const read = (text: string) => DataLoggerClient.fromCSVFileStr(text, name, wrappableName(screenName(name)));
+  if (!MARK_BYTES.every((byte, i) => data[i] === byte)) return read(decodeUtf8(data, what));
+  const text = decodeUtf8WithoutMark(data, what);
+  if (text.startsWith(BYTE_ORDER_MARK)) return read(decodeUtf8(data, what));
+  try {
+    return read(text);
+  } catch (error) {
+    if (error instanceof CsvParseError) return read(decodeUtf8(data, what));
+    throw error;
+  }
+}
+
 async function clientOf(archivePath: string, entry: ZipListedEntry): Promise<DataLoggerClient> {
   const data = await entry.read();
   try {
-    const text = decodeUtf8(data, `The entry ${quotedName(entry.name)}`);
-    return DataLoggerClient.fromCSVFileStr(text, entry.name, wrappableName(screenName(entry.name)));
+    return clientOfBytes(data, entry.name);
   } catch (error) {
     throw new RecordEntryError(archivePath, entry.name, error);
   }

@@ -324,6 +324,31 @@ describe('opening an archive', () => {
     expect(seen).toEqual([]);
   });
 
+  it.each([
+    ['a byte order mark', `${good}\r\n2,DC,1.6,V,2024.05.06,10:11:13,,0`],
+    ['two byte order marks', `\uFEFF${good}`],
+    ['two byte order marks before "Null"', '\uFEFF\uFEFFNull'],
+    ['no byte order mark', good.slice(1)],
+    ['a byte order mark and a quote never closed', `${good}\r\n2,DC,"1.5,V,2024.05.06,10:11:13,,0`],
+    ['a byte order mark and text after a closing quote', `${good}\r\n2,DC,"1.5"x,V,2024.05.06,10:11:13,,0`],
+  ])('reads an entry with %s as its whole text reads', async (_, text) => {
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/a.zip', writeZip([{ name: 'a.csv', data: csv(text) }]));
+    const logger = new DataLogger();
+    const loaded = await loadByZipFile(logger, 'Online/a.zip', files).then(
+      () => logger.clients[0]?.records,
+      (error: unknown) => (error instanceof Error ? error.message : error),
+    );
+    const whole = (() => {
+      try {
+        return DataLoggerClient.fromCSVFileStr(text, 'a.csv', 'a.csv').records;
+      } catch (error) {
+        return new RecordEntryError('Online/a.zip', 'a.csv', error).message;
+      }
+    })();
+    expect(loaded).toEqual(whole);
+  });
+
   it('names the entry and the row that cannot be read', async () => {
     const files = new MemoryFileStore();
     const bad = `${good}\r\n2,DC,1.5,V,,10:11:13,,0`;

@@ -88,11 +88,28 @@ export class CsvRowReader implements CsvRows, CsvFields {
 
   /** Reads the rows of `text` from `position` on; `rowsBefore` rows stand before that place. */
   constructor(
-    private readonly text: string,
+    readonly text: string,
     private position = 0,
     rowsBefore = 0,
   ) {
     this.rowNumber = rowsBefore;
+  }
+
+  /** Where the next row starts in the text. */
+  get nextRowStart(): number {
+    return this.position;
+  }
+
+  /** Passes over the next row, which a caller read in place and found to end at `end`, line end included. */
+  passRow(end: number): void {
+    this.position = end;
+    this.rowNumber++;
+  }
+
+  /** Whether a field below `fieldCount` was quoted in the text. */
+  isQuoted(index: number): boolean {
+    this.requireField(index);
+    return this.decoded[index] !== undefined;
   }
 
   next(): CsvFields | undefined {

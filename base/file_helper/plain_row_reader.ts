@@ -1,0 +1,116 @@
+import type { MeasureValue } from '../protocol_parser/measure_value';
+import { ReadingData } from '../protocol_parser/reading_data';
+import type { CsvFields, CsvRowReader } from './csv_codec';
+import type { SharedValues } from './shared_values';
+
+// A long log repeats every text of a row but its number, its value and, each second or so, its time.
+// Such a row is read in one pass over its characters, its repeated texts compared in place; any other
+// row is left to the general reader, and the row it reads sets the texts that the next rows must repeat.
+
+const COMMA = 0x2c;
+const CR = 0x0d;
+const LF = 0x0a;
+const QUOTE = 0x22;
+
+/** Where the eight-column layout keeps each part of a reading. */
+export const Column = { function: 1, value: 2, unit: 3, date: 4, time: 5, tag: 6, isGearFirst: 7 } as const;
+const FIELD_COUNT = 8;
+
+/**
+ * The end of an unquoted field at `at` that a comma ends, or -1 for a quoted field and for one that
+ * ends its row: those rows are the general reader's. A lone carriage return stays in its field.
+ */
+function plainFieldEnd(text: string, at: number): number {
+  if (text.charCodeAt(at) === QUOTE) return -1;
+  for (let i = at; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === COMMA) return i;
+    if (code === LF) return -1;
+  }
+  return -1;
+}
+
+/** The start of the next field when the field at `at` is `expected`; else -1. */
+function nextFieldAfter(text: string, at: number, expected: string): number {
+  const end = at + expected.length;
+  return text.charCodeAt(end) === COMMA && text.startsWith(expected, at) ? end + 1 : -1;
+}
+
+/** The start of the next row when the last field at `at` is `expected`; else -1. */
+function nextRowAfter(text: string, at: number, expected: string): number {
+  const end = at + expected.length;
+  if (!text.startsWith(expected, at)) return -1;
+  if (end === text.length) return end;
+  const code = text.charCodeAt(end);
+  if (code === LF) return end + 1;
+  return code === CR && text.charCodeAt(end + 1) === LF ? end + 2 : -1;
+}
+
+/** Reads the eight-column rows of one table that repeat the row before but for number, value and time. */
+export class PlainRowReader {
+  private functionText = '';
+  private unitText = '';
+  private flagText = '';
+  /** The reading of the row before; the next rows must repeat its date and tag. */
+  private last: ReadingData | undefined;
+
+  constructor(
+    private readonly rows: CsvRowReader,
+    private readonly values: SharedValues,
+  ) {}
+
+  /** Takes the texts that the next rows must repeat from the row that gave `reading`, where it is plain. */
+  learn(row: CsvFields, reading: ReadingData): void {
+    const { rows } = this;
+    this.last = undefined;
+    if (row !== rows || rows.fieldCount !== FIELD_COUNT) return;
+    for (let i = 0; i < FIELD_COUNT; i++) if (rows.isQuoted(i)) return;
+    if (!rows.fieldIs(Column.function, this.functionText)) this.functionText = rows.field(Column.function);
+    if (!rows.fieldIs(Column.unit, this.unitText)) this.unitText = rows.field(Column.unit);
+    if (!rows.fieldIs(Column.isGearFirst, this.flagText)) this.flagText = rows.field(Column.isGearFirst);
+    this.last = reading;
+  }
+
+  /** The reading of the next row where it repeats the row before; else undefined, and the row is left unread. */
+  read(): ReadingData | undefined {
+    const last = this.last;
+    if (last === undefined) return undefined;
+    const { text } = this.rows;
+    const numberEnd = plainFieldEnd(text, this.rows.nextRowStart);
+    const valueStart = numberEnd < 0 ? -1 : nextFieldAfter(text, numberEnd + 1, this.functionText);
+    const valueEnd = valueStart < 0 ? -1 : plainFieldEnd(text, valueStart);
+    const dateStart = valueEnd < 0 ? -1 : nextFieldAfter(text, valueEnd + 1, this.unitText);
+    const timeStart = dateStart < 0 ? -1 : nextFieldAfter(text, dateStart, last.date);
+    if (timeStart < 0) return undefined;
+    const repeatedTimeEnd = nextFieldAfter(text, timeStart, last.time) - 1;
+    const timeEnd = repeatedTimeEnd >= 0 ? repeatedTimeEnd : plainFieldEnd(text, timeStart);
+    const flagStart = timeEnd < 0 ? -1 : nextFieldAfter(text, timeEnd + 1, last.tag);
+    const rowEnd = flagStart < 0 ? -1 : nextRowAfter(text, flagStart, this.flagText);
+    if (rowEnd < 0) return undefined;
+    const value = this.values.ofRange(text, valueStart, valueEnd, last.value.isGearFirst);
+    const reading =
+      repeatedTimeEnd >= 0
+        ? this.repeat(last, value, last.time)
+        : this.withNewTime(last, value, text.slice(timeStart, timeEnd));
+    if (reading === undefined) return undefined;
+    this.rows.passRow(rowEnd);
+    return reading;
+  }
+
+  private repeat(last: ReadingData, value: MeasureValue, time: string): ReadingData {
+    return new ReadingData(last.gearUnit, last.countingUnit, value, last.date, time, { tag: last.tag });
+  }
+
+  /** A time the general reader would refuse is left to it, so that it reports the row as it does. */
+  private withNewTime(last: ReadingData, value: MeasureValue, time: string): ReadingData | undefined {
+    if (time === '') return undefined;
+    let reading: ReadingData;
+    try {
+      reading = this.repeat(last, value, time);
+    } catch {
+      return undefined;
+    }
+    this.last = reading;
+    return reading;
+  }
+}
