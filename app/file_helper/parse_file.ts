@@ -73,12 +73,11 @@ function clientOfBytes(data: Uint8Array, name: string): DataLoggerClient {
   }
 }
 
-async function clientOf(archivePath: string, entry: ZipListedEntry): Promise<DataLoggerClient> {
-  const data = await entry.read();
+function clientOfData(archivePath: string, entryName: string, data: Uint8Array): DataLoggerClient {
   try {
-    return clientOfBytes(data, entry.name);
+    return clientOfBytes(data, entryName);
   } catch (error) {
-    throw new RecordEntryError(archivePath, entry.name, error);
+    throw new RecordEntryError(archivePath, entryName, error);
   }
 }
 
@@ -95,10 +94,22 @@ async function refuseLargeFile(files: FileStore, path: string): Promise<void> {
 }
 
 /**
+ * The entries' data, all unpacking at once: where the platform inflates off the main thread, the
+ * later entries unpack while the earlier ones are read. The archive's size caps bound what they
+ * hold together. A failure waits for its entry's turn, so that the first entry in order that
+ * fails is the one reported.
+ */
+function unpackAll(entries: readonly ZipListedEntry[]): Promise<Uint8Array>[] {
+  const unpacking = entries.map((entry) => entry.read());
+  for (const data of unpacking) data.catch(() => undefined);
+  return unpacking;
+}
+
+/**
  * Opens a record archive into the logger: one client per ".csv" entry, in archive
- * order, keyed by the entry name. Entries are unpacked and read one at a time, and
- * every entry is read before the logger changes, so a damaged archive leaves it as
- * it was. Paths that are not ".zip" do nothing.
+ * order, keyed by the entry name. Entries are read one at a time, and every entry
+ * is read before the logger changes, so a damaged archive leaves it as it was.
+ * Paths that are not ".zip" do nothing.
  */
 export async function loadByZipFile(
   logger: DataLogger,
@@ -109,8 +120,11 @@ export async function loadByZipFile(
   await refuseLargeFile(files, path);
   const { listZip } = await zipArchiveCode.get();
   const entries = listZip(await files.readBytes(path)).filter((entry) => isRecordEntry(entry.name));
+  const unpacking = unpackAll(entries);
   const clients: DataLoggerClient[] = [];
-  for (const entry of entries) clients.push(await clientOf(path, entry));
+  for (const [i, entry] of entries.entries()) {
+    clients.push(clientOfData(path, entry.name, await (unpacking[i] as Promise<Uint8Array>)));
+  }
   logger.clear();
   for (const client of clients) logger.addClient(client);
 }

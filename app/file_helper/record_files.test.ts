@@ -19,7 +19,7 @@ import { FaultyFileStore } from '../platform/faulty_file_store';
 import { MemoryFileStore } from '../platform/memory_file_store';
 import { UnsafeFileNameError } from '../platform/safe_file_name_part';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from '../platform/utf8_text';
-import { readZip, writeZip, ZipArchiveError } from '../platform/zip_archive';
+import { DirectoryEntry, readZip, writeZip, ZipArchiveError } from '../platform/zip_archive';
 import { OfflineSaveHelper } from './offline_save_helper';
 import { ArchiveExistsError, ArchiveNaming, removeInterruptedSaves, saveArchive } from './save_helper';
 import { loadByZipFile, RecordEntryError } from './parse_file';
@@ -347,6 +347,28 @@ describe('opening an archive', () => {
       }
     })();
     expect(loaded).toEqual(whole);
+  });
+
+  it.each([
+    ['a bad table before a damaged entry', 1, CsvParseError],
+    ['a damaged entry before a bad table', 0, ZipArchiveError],
+  ])('reports the first entry that fails: %s', async (_, damaged, cause) => {
+    const data = [csv(good), csv(good)];
+    data[1 - damaged] = csv(`${good}\r\n2,DC,1.5,V,,10:11:13,,0`);
+    const archive = writeZip(data.map((bytes, i) => ({ name: `${i}.csv`, data: bytes })));
+    // The CRC-32 of the damaged entry's directory record no longer matches its data.
+    const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+    const records = [...archive.keys()]
+      .slice(0, -4)
+      .filter((at) => view.getUint32(at, true) === DirectoryEntry.signature);
+    archive[(records[damaged] as number) + DirectoryEntry.crc] ^= 0xff;
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/bad.zip', archive);
+    const failure = await loadByZipFile(new DataLogger(), 'Online/bad.zip', files).catch(
+      (error: unknown) => error,
+    );
+    expect(failure instanceof RecordEntryError ? failure.cause : failure).toBeInstanceOf(cause);
+    expect((failure as Error).message).toContain('"0.csv"');
   });
 
   it('names the entry and the row that cannot be read', async () => {

@@ -30,16 +30,25 @@ function plainFieldEnd(text: string, at: number): number {
   return -1;
 }
 
+/** Whether `expected` stands in the text at `at`: for a short text a loop costs less than `startsWith`. */
+export function standsAt(text: string, at: number, expected: string): boolean {
+  if (at + expected.length > text.length) return false;
+  for (let i = 0; i < expected.length; i++) {
+    if (text.charCodeAt(at + i) !== expected.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
 /** The start of the next field when the field at `at` is `expected`; else -1. */
 function nextFieldAfter(text: string, at: number, expected: string): number {
   const end = at + expected.length;
-  return text.charCodeAt(end) === COMMA && text.startsWith(expected, at) ? end + 1 : -1;
+  return text.charCodeAt(end) === COMMA && standsAt(text, at, expected) ? end + 1 : -1;
 }
 
 /** The start of the next row when the last field at `at` is `expected`; else -1. */
 function nextRowAfter(text: string, at: number, expected: string): number {
   const end = at + expected.length;
-  if (!text.startsWith(expected, at)) return -1;
+  if (!standsAt(text, at, expected)) return -1;
   if (end === text.length) return end;
   const code = text.charCodeAt(end);
   if (code === LF) return end + 1;

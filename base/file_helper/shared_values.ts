@@ -1,5 +1,6 @@
 import { MeasureValue } from '../protocol_parser/measure_value';
 import { parseDecimalText } from './decimal_text';
+import { standsAt } from './plain_row_reader';
 
 /** Enough for every text a meter shows of a signal that holds steady or moves within its range. */
 const DISTINCT_VALUES_KEPT = 10_000;
@@ -10,7 +11,7 @@ const HASH_MULTIPLIER = 31;
 /** A hash of the text's characters from `start` to `end`, and of the gear-first flag. */
 function hashOf(text: string, start: number, end: number, isGearFirst: boolean): number {
   let hash = isGearFirst ? 1 : 0;
-  for (let i = start; i < end; i++) hash = Math.imul(hash, HASH_MULTIPLIER) + text.charCodeAt(i);
+  for (let i = start; i < end; i++) hash = (Math.imul(hash, HASH_MULTIPLIER) + text.charCodeAt(i)) | 0;
   return hash;
 }
 
@@ -20,8 +21,10 @@ function hashOf(text: string, start: number, end: number, isGearFirst: boolean):
  * looked up where it stands in the file's text: a row's value is cut out only the first time it is met.
  */
 export class SharedValues {
-  // Open addressing with linear probing: each value stands at its hash's slot or the next free one.
+  // Open addressing with linear probing: each value stands at its hash's slot or the next free one,
+  // its hash beside it, so that most texts that differ are told apart without reading them.
   private slots = new Array<MeasureValue | undefined>(FIRST_SLOT_COUNT);
+  private hashes = new Int32Array(FIRST_SLOT_COUNT);
   private count = 0;
 
   of(text: string, isGearFirst: boolean): MeasureValue {
@@ -32,12 +35,14 @@ export class SharedValues {
   ofRange(text: string, start: number, end: number, isGearFirst: boolean): MeasureValue {
     const length = end - start;
     const mask = this.slots.length - 1;
-    let slot = hashOf(text, start, end, isGearFirst) & mask;
+    const hash = hashOf(text, start, end, isGearFirst);
+    let slot = hash & mask;
     for (let kept = this.slots[slot]; kept !== undefined; kept = this.slots[slot]) {
       if (
+        this.hashes[slot] === hash &&
         kept.isGearFirst === isGearFirst &&
         kept.text.length === length &&
-        text.startsWith(kept.text, start)
+        standsAt(text, start, kept.text)
       ) {
         return kept;
       }
@@ -48,6 +53,7 @@ export class SharedValues {
     // A log of ever new texts gains nothing from the table; past the cap they are no longer kept.
     if (this.count < DISTINCT_VALUES_KEPT) {
       this.slots[slot] = value;
+      this.hashes[slot] = hash;
       this.count++;
       if (this.count * 2 > this.slots.length) this.grow();
     }
@@ -55,14 +61,18 @@ export class SharedValues {
   }
 
   private grow(): void {
-    const old = this.slots;
-    this.slots = new Array<MeasureValue | undefined>(old.length * 2);
+    const { slots, hashes } = this;
+    this.slots = new Array<MeasureValue | undefined>(slots.length * 2);
+    this.hashes = new Int32Array(slots.length * 2);
     const mask = this.slots.length - 1;
-    for (const value of old) {
+    for (let i = 0; i < slots.length; i++) {
+      const value = slots[i];
       if (value === undefined) continue;
-      let slot = hashOf(value.text, 0, value.text.length, value.isGearFirst) & mask;
+      const hash = hashes[i] as number;
+      let slot = hash & mask;
       while (this.slots[slot] !== undefined) slot = (slot + 1) & mask;
       this.slots[slot] = value;
+      this.hashes[slot] = hash;
     }
   }
 }
