@@ -361,7 +361,8 @@ describe('opening an archive', () => {
     const records = [...archive.keys()]
       .slice(0, -4)
       .filter((at) => view.getUint32(at, true) === DirectoryEntry.signature);
-    archive[(records[damaged] as number) + DirectoryEntry.crc] ^= 0xff;
+    const crc = (records[damaged] as number) + DirectoryEntry.crc;
+    view.setUint32(crc, ~view.getUint32(crc, true), true);
     const files = new MemoryFileStore();
     await files.writeBytes('Online/bad.zip', archive);
     const failure = await loadByZipFile(new DataLogger(), 'Online/bad.zip', files).catch(
