@@ -1,6 +1,7 @@
 import type { DataLogger } from '../../base/data_logger/data_logger';
 import { DataLoggerClient } from '../../base/data_logger/data_logger_client';
 import { CsvParseError } from '../../base/file_helper/csv_parse_error';
+import { SharedValues } from '../../base/file_helper/shared_values';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { quotedName, screenName } from '../platform/screen_text';
@@ -59,9 +60,10 @@ function isRecordEntry(name: string): boolean {
  * faster. It reads a second mark as text, and its errors count places from the first: then it is
  * given the whole text.
  */
-function clientOfBytes(data: Uint8Array, name: string): DataLoggerClient {
+function clientOfBytes(data: Uint8Array, name: string, values: SharedValues): DataLoggerClient {
   const what = `The entry ${quotedName(name)}`;
-  const read = (text: string) => DataLoggerClient.fromCSVFileStr(text, name, wrappableName(screenName(name)));
+  const read = (text: string) =>
+    DataLoggerClient.fromCSVFileStr(text, name, wrappableName(screenName(name)), values);
   if (!MARK_BYTES.every((byte, i) => data[i] === byte)) return read(decodeUtf8(data, what));
   const text = decodeUtf8WithoutMark(data, what);
   if (text.startsWith(BYTE_ORDER_MARK)) return read(decodeUtf8(data, what));
@@ -73,9 +75,14 @@ function clientOfBytes(data: Uint8Array, name: string): DataLoggerClient {
   }
 }
 
-function clientOfData(archivePath: string, entryName: string, data: Uint8Array): DataLoggerClient {
+function clientOfData(
+  archivePath: string,
+  entryName: string,
+  data: Uint8Array,
+  values: SharedValues,
+): DataLoggerClient {
   try {
-    return clientOfBytes(data, entryName);
+    return clientOfBytes(data, entryName, values);
   } catch (error) {
     throw new RecordEntryError(archivePath, entryName, error);
   }
@@ -121,9 +128,11 @@ export async function loadByZipFile(
   const { listZip } = await zipArchiveCode.get();
   const entries = listZip(await files.readBytes(path)).filter((entry) => isRecordEntry(entry.name));
   const unpacking = unpackAll(entries);
+  // The meters of one archive often show the same texts: their readings share the values.
+  const values = new SharedValues();
   const clients: DataLoggerClient[] = [];
   for (const [i, entry] of entries.entries()) {
-    clients.push(clientOfData(path, entry.name, await (unpacking[i] as Promise<Uint8Array>)));
+    clients.push(clientOfData(path, entry.name, await (unpacking[i] as Promise<Uint8Array>), values));
   }
   logger.clear();
   for (const client of clients) logger.addClient(client);

@@ -106,6 +106,18 @@ export class CsvRowReader implements CsvRows, CsvFields {
     this.rowNumber++;
   }
 
+  /** Where an unquoted field below `fieldCount` starts in the text. */
+  fieldStart(index: number): number {
+    this.requireField(index);
+    return this.starts[index] as number;
+  }
+
+  /** Where an unquoted field below `fieldCount` ends in the text. */
+  fieldEnd(index: number): number {
+    this.requireField(index);
+    return this.ends[index] as number;
+  }
+
   /** Whether a field below `fieldCount` was quoted in the text. */
   isQuoted(index: number): boolean {
     this.requireField(index);

@@ -39,28 +39,27 @@ export function standsAt(text: string, at: number, expected: string): boolean {
   return true;
 }
 
-/** The start of the next field when the field at `at` is `expected`; else -1. */
-function nextFieldAfter(text: string, at: number, expected: string): number {
-  const end = at + expected.length;
-  return text.charCodeAt(end) === COMMA && standsAt(text, at, expected) ? end + 1 : -1;
+/** The place after `expected` when it stands in the text at `at`; else -1. */
+function after(text: string, at: number, expected: string): number {
+  return at >= 0 && standsAt(text, at, expected) ? at + expected.length : -1;
 }
 
-/** The start of the next row when the last field at `at` is `expected`; else -1. */
-function nextRowAfter(text: string, at: number, expected: string): number {
-  const end = at + expected.length;
-  if (!standsAt(text, at, expected)) return -1;
-  if (end === text.length) return end;
-  const code = text.charCodeAt(end);
-  if (code === LF) return end + 1;
-  return code === CR && text.charCodeAt(end + 1) === LF ? end + 2 : -1;
+/** The start of the next row when a row ends at `at`; else -1. */
+function nextRowAt(text: string, at: number): number {
+  if (at < 0 || at === text.length) return at;
+  const code = text.charCodeAt(at);
+  if (code === LF) return at + 1;
+  return code === CR && text.charCodeAt(at + 1) === LF ? at + 2 : -1;
 }
 
 /** Reads the eight-column rows of one table that repeat the row before but for number, value and time. */
 export class PlainRowReader {
-  private functionText = '';
-  private unitText = '';
-  private flagText = '';
-  /** The reading of the row before; the next rows must repeat its date and tag. */
+  // The texts of the row before between the fields that change, as they stand in the text:
+  // ",function," between number and value, ",unit,date," between value and time, ",tag,flag" after it.
+  private afterNumber = '';
+  private afterValue = '';
+  private afterTime = '';
+  /** The reading of the row before. */
   private last: ReadingData | undefined;
 
   constructor(
@@ -74,9 +73,10 @@ export class PlainRowReader {
     this.last = undefined;
     if (row !== rows || rows.fieldCount !== FIELD_COUNT) return;
     for (let i = 0; i < FIELD_COUNT; i++) if (rows.isQuoted(i)) return;
-    if (!rows.fieldIs(Column.function, this.functionText)) this.functionText = rows.field(Column.function);
-    if (!rows.fieldIs(Column.unit, this.unitText)) this.unitText = rows.field(Column.unit);
-    if (!rows.fieldIs(Column.isGearFirst, this.flagText)) this.flagText = rows.field(Column.isGearFirst);
+    const { text } = rows;
+    this.afterNumber = text.slice(rows.fieldEnd(0), rows.fieldStart(Column.value));
+    this.afterValue = text.slice(rows.fieldEnd(Column.value), rows.fieldStart(Column.time));
+    this.afterTime = text.slice(rows.fieldEnd(Column.time), rows.fieldEnd(Column.isGearFirst));
     this.last = reading;
   }
 
@@ -85,27 +85,23 @@ export class PlainRowReader {
     const last = this.last;
     if (last === undefined) return undefined;
     const { text } = this.rows;
-    const numberEnd = plainFieldEnd(text, this.rows.nextRowStart);
-    const valueStart = numberEnd < 0 ? -1 : nextFieldAfter(text, numberEnd + 1, this.functionText);
+    const valueStart = after(text, plainFieldEnd(text, this.rows.nextRowStart), this.afterNumber);
     const valueEnd = valueStart < 0 ? -1 : plainFieldEnd(text, valueStart);
-    const dateStart = valueEnd < 0 ? -1 : nextFieldAfter(text, valueEnd + 1, this.unitText);
-    const timeStart = dateStart < 0 ? -1 : nextFieldAfter(text, dateStart, last.date);
+    const timeStart = after(text, valueEnd, this.afterValue);
     if (timeStart < 0) return undefined;
-    const repeatedTimeEnd = nextFieldAfter(text, timeStart, last.time) - 1;
-    const timeEnd = repeatedTimeEnd >= 0 ? repeatedTimeEnd : plainFieldEnd(text, timeStart);
-    const flagStart = timeEnd < 0 ? -1 : nextFieldAfter(text, timeEnd + 1, last.tag);
-    const rowEnd = flagStart < 0 ? -1 : nextRowAfter(text, flagStart, this.flagText);
+    const repeatedTimeEnd = timeStart + last.time.length;
+    const repeatsTime = text.charCodeAt(repeatedTimeEnd) === COMMA && standsAt(text, timeStart, last.time);
+    const timeEnd = repeatsTime ? repeatedTimeEnd : plainFieldEnd(text, timeStart);
+    const rowEnd = nextRowAt(text, after(text, timeEnd, this.afterTime));
     if (rowEnd < 0) return undefined;
     const value = this.values.ofRange(text, valueStart, valueEnd, last.value.isGearFirst);
-    const reading =
-      repeatedTimeEnd >= 0
-        ? this.repeat(last, value, last.time)
-        : this.withNewTime(last, value, text.slice(timeStart, timeEnd));
+    const reading = repeatsTime
+      ? this.repeat(last, value, last.time)
+      : this.withNewTime(last, value, text.slice(timeStart, timeEnd));
     if (reading === undefined) return undefined;
     this.rows.passRow(rowEnd);
     return reading;
   }
-
   private repeat(last: ReadingData, value: MeasureValue, time: string): ReadingData {
     return new ReadingData(last.gearUnit, last.countingUnit, value, last.date, time, { tag: last.tag });
   }

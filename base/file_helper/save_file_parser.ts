@@ -14,8 +14,11 @@ export interface ISaveFileParser {
   toCSVData(readings: readonly ReadingData[]): string[][];
   /** Skips row 0 whatever it holds, and blank rows; throws for a row it cannot read. */
   parser(rows: readonly (readonly string[])[]): ReadingData[];
-  /** Like {@link parser}, for rows taken one at a time after the header row; appends to `readings`. */
-  readRows(rows: CsvRows, readings: ReadingData[]): void;
+  /**
+   * Like {@link parser}, for rows taken one at a time after the header row; appends to `readings`.
+   * The readings share the value objects of `values`.
+   */
+  readRows(rows: CsvRows, readings: ReadingData[], values?: SharedValues): void;
 }
 
 const MINIMUM_FIELDS = 7;
@@ -133,12 +136,14 @@ interface TableRowReader {
 
 class EightColumnRowReader implements TableRowReader {
   private readonly unitField = new RepeatedUnitField();
-  private readonly values = new SharedValues();
   private readonly date = new RepeatedText();
   private readonly tag = new RepeatedText();
   private readonly plainRows: PlainRowReader | undefined;
 
-  constructor(rows: CsvRows) {
+  constructor(
+    rows: CsvRows,
+    private readonly values: SharedValues,
+  ) {
     this.plainRows = rows instanceof CsvRowReader ? new PlainRowReader(rows, this.values) : undefined;
   }
 
@@ -164,7 +169,7 @@ class EightColumnRowReader implements TableRowReader {
 }
 
 class SevenColumnRowReader implements TableRowReader {
-  private readonly values = new SharedValues();
+  constructor(private readonly values: SharedValues) {}
 
   read(row: CsvFields): ReadingData {
     const gearUnit = resolveGearUnit(row.field(LegacyColumn.function), row.field(LegacyColumn.unit));
@@ -227,8 +232,8 @@ abstract class RecordTableLayout implements ISaveFileParser {
     return readings;
   }
 
-  readRows(rows: CsvRows, readings: ReadingData[]): void {
-    const rowReader = this.tableRowReader(rows);
+  readRows(rows: CsvRows, readings: ReadingData[], values = new SharedValues()): void {
+    const rowReader = this.tableRowReader(rows, values);
     try {
       for (;;) {
         const plain = rowReader.readPlain?.();
@@ -250,7 +255,7 @@ abstract class RecordTableLayout implements ISaveFileParser {
   /** The fields of one reading's row. */
   abstract rowOf(reading: ReadingData, rowNumber: number): string[];
   /** A new reader for `rows`, the rows of one table. */
-  protected abstract tableRowReader(rows: CsvRows): TableRowReader;
+  protected abstract tableRowReader(rows: CsvRows, values: SharedValues): TableRowReader;
 }
 
 /** The eight-column layout (version codes 3 and 4), the one this system writes. */
@@ -272,8 +277,8 @@ export class SaveFileParser_110 extends RecordTableLayout {
     ];
   }
 
-  protected tableRowReader(rows: CsvRows): TableRowReader {
-    return new EightColumnRowReader(rows);
+  protected tableRowReader(rows: CsvRows, values: SharedValues): TableRowReader {
+    return new EightColumnRowReader(rows, values);
   }
 }
 
@@ -295,7 +300,7 @@ export class SaveFileParser extends RecordTableLayout {
     ];
   }
 
-  protected tableRowReader(): TableRowReader {
-    return new SevenColumnRowReader();
+  protected tableRowReader(_rows: CsvRows, values: SharedValues): TableRowReader {
+    return new SevenColumnRowReader(values);
   }
 }

@@ -7,6 +7,7 @@ const DISTINCT_VALUES_KEPT = 10_000;
 /** The table starts small, for short logs, and doubles before it is half full. */
 const FIRST_SLOT_COUNT = 64;
 const HASH_MULTIPLIER = 31;
+const EMPTY = 0;
 
 /** A hash of the text's characters from `start` to `end`, and of the gear-first flag. */
 function hashOf(text: string, start: number, end: number, isGearFirst: boolean): number {
@@ -21,11 +22,12 @@ function hashOf(text: string, start: number, end: number, isGearFirst: boolean):
  * looked up where it stands in the file's text: a row's value is cut out only the first time it is met.
  */
 export class SharedValues {
-  // Open addressing with linear probing: each value stands at its hash's slot or the next free one,
-  // its hash beside it, so that most texts that differ are told apart without reading them.
-  private slots = new Array<MeasureValue | undefined>(FIRST_SLOT_COUNT);
+  private readonly values: MeasureValue[] = [];
+  // Open addressing with linear probing: a slot holds a value's place in `values` plus one (0 for
+  // none) at its hash's slot or the next free one, its hash beside it, so that most texts that
+  // differ are told apart without reading them.
+  private slots = new Int32Array(FIRST_SLOT_COUNT);
   private hashes = new Int32Array(FIRST_SLOT_COUNT);
-  private count = 0;
 
   of(text: string, isGearFirst: boolean): MeasureValue {
     return this.ofRange(text, 0, text.length, isGearFirst);
@@ -37,41 +39,41 @@ export class SharedValues {
     const mask = this.slots.length - 1;
     const hash = hashOf(text, start, end, isGearFirst);
     let slot = hash & mask;
-    for (let kept = this.slots[slot]; kept !== undefined; kept = this.slots[slot]) {
+    for (let kept = this.slots[slot] as number; kept !== EMPTY; kept = this.slots[slot] as number) {
+      const value = this.values[kept - 1] as MeasureValue;
       if (
         this.hashes[slot] === hash &&
-        kept.isGearFirst === isGearFirst &&
-        kept.text.length === length &&
-        standsAt(text, start, kept.text)
+        value.isGearFirst === isGearFirst &&
+        value.text.length === length &&
+        standsAt(text, start, value.text)
       ) {
-        return kept;
+        return value;
       }
       slot = (slot + 1) & mask;
     }
     const valueText = text.slice(start, end);
     const value = new MeasureValue(parseDecimalText(valueText), valueText, true, isGearFirst);
     // A log of ever new texts gains nothing from the table; past the cap they are no longer kept.
-    if (this.count < DISTINCT_VALUES_KEPT) {
-      this.slots[slot] = value;
+    if (this.values.length < DISTINCT_VALUES_KEPT) {
+      this.values.push(value);
+      this.slots[slot] = this.values.length;
       this.hashes[slot] = hash;
-      this.count++;
-      if (this.count * 2 > this.slots.length) this.grow();
+      if (this.values.length * 2 > this.slots.length) this.grow();
     }
     return value;
   }
 
   private grow(): void {
     const { slots, hashes } = this;
-    this.slots = new Array<MeasureValue | undefined>(slots.length * 2);
+    this.slots = new Int32Array(slots.length * 2);
     this.hashes = new Int32Array(slots.length * 2);
     const mask = this.slots.length - 1;
     for (let i = 0; i < slots.length; i++) {
-      const value = slots[i];
-      if (value === undefined) continue;
+      if (slots[i] === EMPTY) continue;
       const hash = hashes[i] as number;
       let slot = hash & mask;
-      while (this.slots[slot] !== undefined) slot = (slot + 1) & mask;
-      this.slots[slot] = value;
+      while (this.slots[slot] !== EMPTY) slot = (slot + 1) & mask;
+      this.slots[slot] = slots[i] as number;
       this.hashes[slot] = hash;
     }
   }
