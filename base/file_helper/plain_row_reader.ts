@@ -9,7 +9,6 @@ import type { SharedValues } from './shared_values';
 
 const COMMA = 0x2c;
 const CR = 0x0d;
-const LF = 0x0a;
 const QUOTE = 0x22;
 
 /** Where the eight-column layout keeps each part of a reading. */
@@ -17,39 +16,26 @@ export const Column = { function: 1, value: 2, unit: 3, date: 4, time: 5, tag: 6
 const FIELD_COUNT = 8;
 
 /**
- * The end of an unquoted field at `at` that a comma ends, or -1 for a quoted field and for one that
- * ends its row: those rows are the general reader's. A lone carriage return stays in its field.
+ * The end of the unquoted field at `at` that a comma ends before `lineEnd`, or -1 for a quoted field
+ * and for one that ends its row: those rows are the general reader's. A lone carriage return stays
+ * in its field, as the general reader keeps it.
  */
-function plainFieldEnd(text: string, at: number): number {
-  if (text.charCodeAt(at) === QUOTE) return -1;
-  for (let i = at; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === COMMA) return i;
-    if (code === LF) return -1;
-  }
-  return -1;
-}
-
-/** Whether `expected` stands in the text at `at`: for a short text a loop costs less than `startsWith`. */
-export function standsAt(text: string, at: number, expected: string): boolean {
-  if (at + expected.length > text.length) return false;
-  for (let i = 0; i < expected.length; i++) {
-    if (text.charCodeAt(at + i) !== expected.charCodeAt(i)) return false;
-  }
-  return true;
+function fieldEnd(text: string, at: number, lineEnd: number): number {
+  if (at < 0 || text.charCodeAt(at) === QUOTE) return -1;
+  const comma = text.indexOf(',', at);
+  return comma >= 0 && comma < lineEnd ? comma : -1;
 }
 
 /** The place after `expected` when it stands in the text at `at`; else -1. */
 function after(text: string, at: number, expected: string): number {
-  return at >= 0 && standsAt(text, at, expected) ? at + expected.length : -1;
+  return at >= 0 && text.startsWith(expected, at) ? at + expected.length : -1;
 }
 
-/** The start of the next row when a row ends at `at`; else -1. */
-function nextRowAt(text: string, at: number): number {
-  if (at < 0 || at === text.length) return at;
-  const code = text.charCodeAt(at);
-  if (code === LF) return at + 1;
-  return code === CR && text.charCodeAt(at + 1) === LF ? at + 2 : -1;
+/** The start of the next row when the row's fields end at `end` and its line at `lineEnd`; else -1. */
+function nextRowAt(text: string, end: number, lineEnd: number): number {
+  const next = lineEnd === text.length ? lineEnd : lineEnd + 1;
+  if (end === lineEnd) return next;
+  return end === lineEnd - 1 && next > lineEnd && text.charCodeAt(end) === CR ? next : -1;
 }
 
 /** Reads the eight-column rows of one table that repeat the row before but for number, value and time. */
@@ -85,14 +71,18 @@ export class PlainRowReader {
     const last = this.last;
     if (last === undefined) return undefined;
     const { text } = this.rows;
-    const valueStart = after(text, plainFieldEnd(text, this.rows.nextRowStart), this.afterNumber);
-    const valueEnd = valueStart < 0 ? -1 : plainFieldEnd(text, valueStart);
+    const start = this.rows.nextRowStart;
+    const lineFeed = text.indexOf('\n', start);
+    const lineEnd = lineFeed < 0 ? text.length : lineFeed;
+    const valueStart = after(text, fieldEnd(text, start, lineEnd), this.afterNumber);
+    const valueEnd = fieldEnd(text, valueStart, lineEnd);
     const timeStart = after(text, valueEnd, this.afterValue);
     if (timeStart < 0) return undefined;
     const repeatedTimeEnd = timeStart + last.time.length;
-    const repeatsTime = text.charCodeAt(repeatedTimeEnd) === COMMA && standsAt(text, timeStart, last.time);
-    const timeEnd = repeatsTime ? repeatedTimeEnd : plainFieldEnd(text, timeStart);
-    const rowEnd = nextRowAt(text, after(text, timeEnd, this.afterTime));
+    const repeatsTime = text.charCodeAt(repeatedTimeEnd) === COMMA && text.startsWith(last.time, timeStart);
+    const timeEnd = repeatsTime ? repeatedTimeEnd : fieldEnd(text, timeStart, lineEnd);
+    const fieldsEnd = after(text, timeEnd, this.afterTime);
+    const rowEnd = fieldsEnd < 0 ? -1 : nextRowAt(text, fieldsEnd, lineEnd);
     if (rowEnd < 0) return undefined;
     const value = this.values.ofRange(text, valueStart, valueEnd, last.value.isGearFirst);
     const reading = repeatsTime

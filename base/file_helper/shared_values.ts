@@ -1,6 +1,5 @@
 import { MeasureValue } from '../protocol_parser/measure_value';
 import { parseDecimalText } from './decimal_text';
-import { standsAt } from './plain_row_reader';
 
 /** Enough for every text a meter shows of a signal that holds steady or moves within its range. */
 const DISTINCT_VALUES_KEPT = 10_000;
@@ -45,7 +44,7 @@ export class SharedValues {
         this.hashes[slot] === hash &&
         value.isGearFirst === isGearFirst &&
         value.text.length === length &&
-        standsAt(text, start, value.text)
+        text.startsWith(value.text, start)
       ) {
         return value;
       }
