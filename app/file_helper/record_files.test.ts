@@ -372,6 +372,20 @@ describe('opening an archive', () => {
     expect((failure as Error).message).toContain('"0.csv"');
   });
 
+  it('gives the readings of all its entries one value object per value text', async () => {
+    const files = new MemoryFileStore();
+    const entries = ['a.csv', 'b.csv'].map((name) => ({
+      name,
+      data: csv(`${good}\r\n2,DC,1.5,V,2024.05.06,10:11:13,,0`),
+    }));
+    await files.writeBytes('Online/a.zip', writeZip(entries));
+    const logger = new DataLogger();
+    await loadByZipFile(logger, 'Online/a.zip', files);
+    const values = logger.clients.flatMap((client) => client.records.map((record) => record.value));
+    expect(values).toHaveLength(4);
+    expect(new Set(values).size).toBe(1);
+  });
+
   it('names the entry and the row that cannot be read', async () => {
     const files = new MemoryFileStore();
     const bad = `${good}\r\n2,DC,1.5,V,,10:11:13,,0`;
