@@ -4,8 +4,10 @@ import type { CsvFields, CsvRowReader } from './csv_codec';
 import type { SharedValues } from './shared_values';
 
 // A long log repeats every text of a row but its number, its value and, each second or so, its time.
-// Such a row is read in one pass over its characters, its repeated texts compared in place; any other
-// row is left to the general reader, and the row it reads sets the texts that the next rows must repeat.
+// Such a row is read by a few searches of the text, its repeated texts compared in place, and no
+// field cut out but a new value or time; any other row is left to the general reader, and the row it
+// reads sets the texts that the next rows must repeat. Searches and comparisons of the text run fast
+// even before the page's code is warm, where loops over its characters do not.
 
 const COMMA = 0x2c;
 const CR = 0x0d;
@@ -92,6 +94,7 @@ export class PlainRowReader {
     this.rows.passRow(rowEnd);
     return reading;
   }
+
   private repeat(last: ReadingData, value: MeasureValue, time: string): ReadingData {
     return new ReadingData(last.gearUnit, last.countingUnit, value, last.date, time, { tag: last.tag });
   }
