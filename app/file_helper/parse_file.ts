@@ -1,15 +1,19 @@
 import type { DataLogger } from '../../base/data_logger/data_logger';
 import { DataLoggerClient } from '../../base/data_logger/data_logger_client';
 import { CsvParseError } from '../../base/file_helper/csv_parse_error';
+import { SharedValues } from '../../base/file_helper/shared_values';
+import { BYTE_ORDER_MARK } from '../../base/utils/csv_convert_data';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { quotedName, screenName } from '../platform/screen_text';
-import { decodeUtf8 } from '../platform/utf8_text';
+import { decodeUtf8, decodeUtf8WithoutMark } from '../platform/utf8_text';
 import type { ZipListedEntry } from '../platform/zip_archive';
 import { zipArchiveCode } from '../utils/deferred_code';
 import { isArchivePath } from './archive_names';
 
 const ZERO_WIDTH_SPACE = '\u200B';
+/** The byte order mark in UTF-8. */
+const MARK_BYTES = [0xef, 0xbb, 0xbf] as const;
 const CSV_EXTENSION = '.csv';
 /** Finder puts a binary companion of each file under this folder, named "._" and the file's name. */
 const FINDER_FOLDER = '__MACOSX/';
@@ -51,13 +55,36 @@ function isRecordEntry(name: string): boolean {
   );
 }
 
-async function clientOf(archivePath: string, entry: ZipListedEntry): Promise<DataLoggerClient> {
-  const data = await entry.read();
+/**
+ * The reader passes over a leading byte order mark, so the text is decoded without it, which it reads
+ * faster. It reads a second mark as text, and its errors count places from the first: then it is
+ * given the whole text.
+ */
+function clientOfBytes(data: Uint8Array, name: string, values: SharedValues): DataLoggerClient {
+  const what = `The entry ${quotedName(name)}`;
+  const read = (text: string) =>
+    DataLoggerClient.fromCSVFileStr(text, name, wrappableName(screenName(name)), values);
+  if (!MARK_BYTES.every((byte, i) => data[i] === byte)) return read(decodeUtf8(data, what));
+  const text = decodeUtf8WithoutMark(data, what);
+  if (text.startsWith(BYTE_ORDER_MARK)) return read(decodeUtf8(data, what));
   try {
-    const text = decodeUtf8(data, `The entry ${quotedName(entry.name)}`);
-    return DataLoggerClient.fromCSVFileStr(text, entry.name, wrappableName(screenName(entry.name)));
+    return read(text);
   } catch (error) {
-    throw new RecordEntryError(archivePath, entry.name, error);
+    if (error instanceof CsvParseError) return read(decodeUtf8(data, what));
+    throw error;
+  }
+}
+
+function clientOfData(
+  archivePath: string,
+  entryName: string,
+  data: Uint8Array,
+  values: SharedValues,
+): DataLoggerClient {
+  try {
+    return clientOfBytes(data, entryName, values);
+  } catch (error) {
+    throw new RecordEntryError(archivePath, entryName, error);
   }
 }
 
@@ -74,10 +101,22 @@ async function refuseLargeFile(files: FileStore, path: string): Promise<void> {
 }
 
 /**
+ * The entries' data, all unpacking at once: where the platform inflates off the main thread, the
+ * later entries unpack while the earlier ones are read. The archive's size caps bound what they
+ * hold together. A failure waits for its entry's turn, so that the first entry in order that
+ * fails is the one reported.
+ */
+function unpackAll(entries: readonly ZipListedEntry[]): Promise<Uint8Array>[] {
+  const unpacking = entries.map((entry) => entry.read());
+  for (const data of unpacking) data.catch(() => undefined);
+  return unpacking;
+}
+
+/**
  * Opens a record archive into the logger: one client per ".csv" entry, in archive
- * order, keyed by the entry name. Entries are unpacked and read one at a time, and
- * every entry is read before the logger changes, so a damaged archive leaves it as
- * it was. Paths that are not ".zip" do nothing.
+ * order, keyed by the entry name. Entries are read one at a time, and every entry
+ * is read before the logger changes, so a damaged archive leaves it as it was.
+ * Paths that are not ".zip" do nothing.
  */
 export async function loadByZipFile(
   logger: DataLogger,
@@ -88,8 +127,13 @@ export async function loadByZipFile(
   await refuseLargeFile(files, path);
   const { listZip } = await zipArchiveCode.get();
   const entries = listZip(await files.readBytes(path)).filter((entry) => isRecordEntry(entry.name));
+  const unpacking = unpackAll(entries);
+  // The meters of one archive often show the same texts: their readings share the values.
+  const values = new SharedValues();
   const clients: DataLoggerClient[] = [];
-  for (const entry of entries) clients.push(await clientOf(path, entry));
+  for (const [i, entry] of entries.entries()) {
+    clients.push(clientOfData(path, entry.name, await (unpacking[i] as Promise<Uint8Array>), values));
+  }
   logger.clear();
   for (const client of clients) logger.addClient(client);
 }

@@ -19,7 +19,7 @@ import { FaultyFileStore } from '../platform/faulty_file_store';
 import { MemoryFileStore } from '../platform/memory_file_store';
 import { UnsafeFileNameError } from '../platform/safe_file_name_part';
 import { decodeUtf8, encodeUtf8, Utf8DecodeError } from '../platform/utf8_text';
-import { readZip, writeZip, ZipArchiveError } from '../platform/zip_archive';
+import { DirectoryEntry, readZip, writeZip, ZipArchiveError } from '../platform/zip_archive';
 import { OfflineSaveHelper } from './offline_save_helper';
 import { ArchiveExistsError, ArchiveNaming, removeInterruptedSaves, saveArchive } from './save_helper';
 import { loadByZipFile, RecordEntryError } from './parse_file';
@@ -322,6 +322,68 @@ describe('opening an archive', () => {
     expect(reason).toBeInstanceOf(cause);
     expect(logger.clients.map((client) => client.key)).toEqual(['old']);
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['a byte order mark', `${good}\r\n2,DC,1.6,V,2024.05.06,10:11:13,,0`],
+    ['two byte order marks', `\uFEFF${good}`],
+    ['two byte order marks before "Null"', '\uFEFF\uFEFFNull'],
+    ['no byte order mark', good.slice(1)],
+    ['a byte order mark and a quote never closed', `${good}\r\n2,DC,"1.5,V,2024.05.06,10:11:13,,0`],
+    ['a byte order mark and text after a closing quote', `${good}\r\n2,DC,"1.5"x,V,2024.05.06,10:11:13,,0`],
+  ])('reads an entry with %s as its whole text reads', async (_, text) => {
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/a.zip', writeZip([{ name: 'a.csv', data: csv(text) }]));
+    const logger = new DataLogger();
+    const loaded = await loadByZipFile(logger, 'Online/a.zip', files).then(
+      () => logger.clients[0]?.records,
+      (error: unknown) => (error instanceof Error ? error.message : error),
+    );
+    const whole = (() => {
+      try {
+        return DataLoggerClient.fromCSVFileStr(text, 'a.csv', 'a.csv').records;
+      } catch (error) {
+        return new RecordEntryError('Online/a.zip', 'a.csv', error).message;
+      }
+    })();
+    expect(loaded).toEqual(whole);
+  });
+
+  it.each([
+    ['a bad table before a damaged entry', 1, CsvParseError],
+    ['a damaged entry before a bad table', 0, ZipArchiveError],
+  ])('reports the first entry that fails: %s', async (_, damaged, cause) => {
+    const data = [csv(good), csv(good)];
+    data[1 - damaged] = csv(`${good}\r\n2,DC,1.5,V,,10:11:13,,0`);
+    const archive = writeZip(data.map((bytes, i) => ({ name: `${i}.csv`, data: bytes })));
+    // The CRC-32 of the damaged entry's directory record no longer matches its data.
+    const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+    const records = [...archive.keys()]
+      .slice(0, -4)
+      .filter((at) => view.getUint32(at, true) === DirectoryEntry.signature);
+    const crc = (records[damaged] as number) + DirectoryEntry.crc;
+    view.setUint32(crc, ~view.getUint32(crc, true), true);
+    const files = new MemoryFileStore();
+    await files.writeBytes('Online/bad.zip', archive);
+    const failure = await loadByZipFile(new DataLogger(), 'Online/bad.zip', files).catch(
+      (error: unknown) => error,
+    );
+    expect(failure instanceof RecordEntryError ? failure.cause : failure).toBeInstanceOf(cause);
+    expect((failure as Error).message).toContain('"0.csv"');
+  });
+
+  it('gives the readings of all its entries one value object per value text', async () => {
+    const files = new MemoryFileStore();
+    const entries = ['a.csv', 'b.csv'].map((name) => ({
+      name,
+      data: csv(`${good}\r\n2,DC,1.5,V,2024.05.06,10:11:13,,0`),
+    }));
+    await files.writeBytes('Online/a.zip', writeZip(entries));
+    const logger = new DataLogger();
+    await loadByZipFile(logger, 'Online/a.zip', files);
+    const values = logger.clients.flatMap((client) => client.records.map((record) => record.value));
+    expect(values).toHaveLength(4);
+    expect(new Set(values).size).toBe(1);
   });
 
   it('names the entry and the row that cannot be read', async () => {

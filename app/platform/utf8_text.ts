@@ -14,6 +14,8 @@ export class Utf8DecodeError extends Error {
 // fatal: malformed bytes are an error, never U+FFFD. ignoreBOM: a leading U+FEFF
 // stays in the text, since record files start with one and are written back as read.
 const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// Without ignoreBOM a decoder drops one leading U+FEFF.
+const markDroppingDecoder = new TextDecoder('utf-8', { fatal: true });
 const encoder = new TextEncoder();
 
 const isContinuation = (byte: number | undefined): boolean => byte !== undefined && (byte & 0xc0) === 0x80;
@@ -47,13 +49,25 @@ function firstMalformedOffset(bytes: Uint8Array): number {
   return bytes.length;
 }
 
-/** Decodes UTF-8 strictly, keeping a byte-order mark; `what` names the source in the error. */
-export function decodeUtf8(bytes: Uint8Array, what = 'The data'): string {
+function decodeStrictly(decoder: TextDecoder, bytes: Uint8Array, what: string): string {
   try {
-    return strictDecoder.decode(bytes);
+    return decoder.decode(bytes);
   } catch (error) {
     throw new Utf8DecodeError(what, firstMalformedOffset(bytes), error);
   }
+}
+
+/** Decodes UTF-8 strictly, keeping a byte-order mark; `what` names the source in the error. */
+export function decodeUtf8(bytes: Uint8Array, what = 'The data'): string {
+  return decodeStrictly(strictDecoder, bytes, what);
+}
+
+/**
+ * {@link decodeUtf8} without one leading byte-order mark, for a reader that passes over it: an ASCII
+ * text then comes back as one byte a character, which reads faster than the two a mark makes.
+ */
+export function decodeUtf8WithoutMark(bytes: Uint8Array, what = 'The data'): string {
+  return decodeStrictly(markDroppingDecoder, bytes, what);
 }
 
 export function encodeUtf8(text: string): Uint8Array {

@@ -1,4 +1,5 @@
 import { readRecordCsv } from '../file_helper/record_csv_reader';
+import type { SharedValues } from '../file_helper/shared_values';
 import type { GearUnit } from '../protocol_parser/gear_unit';
 import type { ReadingData } from '../protocol_parser/reading_data';
 
@@ -18,10 +19,13 @@ export class DataLoggerClient {
     public name: string,
   ) {}
 
-  /** Builds a whole client or throws `CsvParseError`: a bad file never yields a half-filled client. */
-  static fromCSVFileStr(csvText: string, key: string, name: string): DataLoggerClient {
+  /**
+   * Builds a whole client or throws `CsvParseError`: a bad file never yields a half-filled client.
+   * Its readings share the value objects of `values`.
+   */
+  static fromCSVFileStr(csvText: string, key: string, name: string, values?: SharedValues): DataLoggerClient {
     const client = new DataLoggerClient(key, name);
-    const { modelCode } = readRecordCsv(csvText, client.records);
+    const { modelCode } = readRecordCsv(csvText, client.records, values);
     if (modelCode !== undefined) client.setModelCode(modelCode);
     return client;
   }

@@ -88,11 +88,40 @@ export class CsvRowReader implements CsvRows, CsvFields {
 
   /** Reads the rows of `text` from `position` on; `rowsBefore` rows stand before that place. */
   constructor(
-    private readonly text: string,
+    readonly text: string,
     private position = 0,
     rowsBefore = 0,
   ) {
     this.rowNumber = rowsBefore;
+  }
+
+  /** Where the next row starts in the text. */
+  get nextRowStart(): number {
+    return this.position;
+  }
+
+  /** Passes over the next row, which a caller read in place and found to end at `end`, line end included. */
+  passRow(end: number): void {
+    this.position = end;
+    this.rowNumber++;
+  }
+
+  /** Where an unquoted field below `fieldCount` starts in the text. */
+  fieldStart(index: number): number {
+    this.requireField(index);
+    return this.starts[index] as number;
+  }
+
+  /** Where an unquoted field below `fieldCount` ends in the text. */
+  fieldEnd(index: number): number {
+    this.requireField(index);
+    return this.ends[index] as number;
+  }
+
+  /** Whether a field below `fieldCount` was quoted in the text. */
+  isQuoted(index: number): boolean {
+    this.requireField(index);
+    return this.decoded[index] !== undefined;
   }
 
   next(): CsvFields | undefined {

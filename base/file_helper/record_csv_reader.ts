@@ -4,6 +4,7 @@ import { addCsvTableAt, BYTE_ORDER_MARK, CONFIG_MARKER } from '../utils/csv_conv
 import { decodeCsv } from './csv_codec';
 import { asCsvParseError, CsvParseError } from './csv_parse_error';
 import { SaveConfig } from './save_config';
+import type { SharedValues } from './shared_values';
 
 /** What the saves write for a meter without readings. */
 const NO_READINGS = 'Null';
@@ -87,7 +88,7 @@ function withLineFeeds(text: string): string {
     : text;
 }
 
-function read(original: string, readings: ReadingData[]): RecordCsvContent {
+function read(original: string, readings: ReadingData[], values?: SharedValues): RecordCsvContent {
   const csvText = withLineFeeds(original);
   // This system writes a byte order mark before every header, the JSON one included.
   const start = csvText.startsWith(BYTE_ORDER_MARK) ? BYTE_ORDER_MARK.length : 0;
@@ -98,7 +99,7 @@ function read(original: string, readings: ReadingData[]): RecordCsvContent {
     ? splitJsonHeader(csvText, start)
     : splitCsvHeader(csvText);
   if (!csvText.startsWith(NO_READINGS, header.bodyStart)) {
-    addCsvTableAt(readings, csvText, header.bodyStart, header.config);
+    addCsvTableAt(readings, csvText, header.bodyStart, header.config, values);
   }
   return { modelCode: header.modelCode, readings };
 }
@@ -106,8 +107,12 @@ function read(original: string, readings: ReadingData[]): RecordCsvContent {
 /**
  * Reads a whole record file, or throws a {@link CsvParseError} and nothing else. Its readings are
  * appended to `readings`, so that a long log is not copied once more; a failed read leaves the list
- * as it was.
+ * as it was. The readings share the value objects of `values`: the files of one archive may share them.
  */
-export function readRecordCsv(csvText: string, readings: ReadingData[] = []): RecordCsvContent {
-  return asCsvParseError(() => read(csvText, readings));
+export function readRecordCsv(
+  csvText: string,
+  readings: ReadingData[] = [],
+  values?: SharedValues,
+): RecordCsvContent {
+  return asCsvParseError(() => read(csvText, readings, values));
 }

@@ -1,10 +1,10 @@
 import { countingUnitList, getCountingUnitByStr, type CountingUnit } from '../protocol_parser/counting_unit';
 import { getGearUnitByGearAndUnit, type GearUnit } from '../protocol_parser/gear_unit';
-import { MeasureValue } from '../protocol_parser/measure_value';
 import { ReadingData } from '../protocol_parser/reading_data';
-import type { CsvFields, CsvRows } from './csv_codec';
+import { CsvRowReader, type CsvFields, type CsvRows } from './csv_codec';
 import { CsvParseError } from './csv_parse_error';
-import { parseDecimalText } from './decimal_text';
+import { Column, PlainRowReader } from './plain_row_reader';
+import { SharedValues } from './shared_values';
 
 /** One table layout of the record files. */
 export interface ISaveFileParser {
@@ -14,8 +14,11 @@ export interface ISaveFileParser {
   toCSVData(readings: readonly ReadingData[]): string[][];
   /** Skips row 0 whatever it holds, and blank rows; throws for a row it cannot read. */
   parser(rows: readonly (readonly string[])[]): ReadingData[];
-  /** Like {@link parser}, for rows taken one at a time after the header row; appends to `readings`. */
-  readRows(rows: CsvRows, readings: ReadingData[]): void;
+  /**
+   * Like {@link parser}, for rows taken one at a time after the header row; appends to `readings`.
+   * The readings share the value objects of `values`.
+   */
+  readRows(rows: CsvRows, readings: ReadingData[], values?: SharedValues): void;
 }
 
 const MINIMUM_FIELDS = 7;
@@ -23,13 +26,8 @@ const MINIMUM_FIELDS = 7;
 const NO_PREFIX = '--';
 const PREFIXES_WITH_NAME = countingUnitList.filter((prefix) => prefix.name !== '');
 
-/** Where the eight-column layout keeps each part of a reading. */
-const Column = { function: 1, value: 2, unit: 3, date: 4, time: 5, tag: 6, isGearFirst: 7 } as const;
 /** Where the seven-column layout keeps each part of a reading. */
 const LegacyColumn = { function: 1, value: 2, prefix: 3, unit: 4, dateTime: 5, tag: 6 } as const;
-
-/** Enough for every text a meter shows of a signal that holds steady or moves within its range. */
-const DISTINCT_VALUES_KEPT = 10_000;
 
 class RecordRowError extends Error {
   override readonly name = 'RecordRowError';
@@ -129,38 +127,37 @@ class RepeatedUnitField {
   }
 }
 
-/**
- * One value per distinct value text and gear-first flag, so that a long log does not hold a copy per
- * reading. A value is immutable and follows from these two alone, so readings may share it.
- */
-class SharedValues {
-  private readonly plain = new Map<string, MeasureValue>();
-  private readonly gearFirst = new Map<string, MeasureValue>();
-
-  of(text: string, isGearFirst: boolean): MeasureValue {
-    const values = isGearFirst ? this.gearFirst : this.plain;
-    let value = values.get(text);
-    if (value === undefined) {
-      value = new MeasureValue(parseDecimalText(text), text, true, isGearFirst);
-      // A log of ever new texts gains nothing from the map; past the cap they are no longer kept.
-      if (values.size < DISTINCT_VALUES_KEPT) values.set(text, value);
-    }
-    return value;
-  }
-}
-
 /** Reads the rows of one table; it keeps what consecutive rows share, so it serves one table only. */
 interface TableRowReader {
   read(row: CsvFields): ReadingData;
+  /** The next row's reading where a quicker reader takes it; else undefined, and the row is left to {@link read}. */
+  readPlain?(): ReadingData | undefined;
 }
 
 class EightColumnRowReader implements TableRowReader {
   private readonly unitField = new RepeatedUnitField();
-  private readonly values = new SharedValues();
   private readonly date = new RepeatedText();
   private readonly tag = new RepeatedText();
+  private readonly plainRows: PlainRowReader | undefined;
+
+  constructor(
+    rows: CsvRows,
+    private readonly values: SharedValues,
+  ) {
+    this.plainRows = rows instanceof CsvRowReader ? new PlainRowReader(rows, this.values) : undefined;
+  }
+
+  readPlain(): ReadingData | undefined {
+    return this.plainRows?.read();
+  }
 
   read(row: CsvFields): ReadingData {
+    const reading = this.readFields(row);
+    this.plainRows?.learn(row, reading);
+    return reading;
+  }
+
+  private readFields(row: CsvFields): ReadingData {
     const { gearUnit, countingUnit } = this.unitField.of(row);
     const isGearFirst = row.fieldCount > Column.isGearFirst && row.fieldIs(Column.isGearFirst, '1');
     const value = this.values.of(row.field(Column.value), isGearFirst);
@@ -172,7 +169,7 @@ class EightColumnRowReader implements TableRowReader {
 }
 
 class SevenColumnRowReader implements TableRowReader {
-  private readonly values = new SharedValues();
+  constructor(private readonly values: SharedValues) {}
 
   read(row: CsvFields): ReadingData {
     const gearUnit = resolveGearUnit(row.field(LegacyColumn.function), row.field(LegacyColumn.unit));
@@ -235,10 +232,17 @@ abstract class RecordTableLayout implements ISaveFileParser {
     return readings;
   }
 
-  readRows(rows: CsvRows, readings: ReadingData[]): void {
-    const rowReader = this.tableRowReader();
+  readRows(rows: CsvRows, readings: ReadingData[], values = new SharedValues()): void {
+    const rowReader = this.tableRowReader(rows, values);
     try {
-      for (let row = rows.next(); row !== undefined; row = rows.next()) {
+      for (;;) {
+        const plain = rowReader.readPlain?.();
+        if (plain !== undefined) {
+          readings.push(plain);
+          continue;
+        }
+        const row = rows.next();
+        if (row === undefined) break;
         if (isBlankRow(row)) continue;
         requireFields(row);
         readings.push(rowReader.read(row));
@@ -250,8 +254,8 @@ abstract class RecordTableLayout implements ISaveFileParser {
 
   /** The fields of one reading's row. */
   abstract rowOf(reading: ReadingData, rowNumber: number): string[];
-  /** A new reader for the rows of one table. */
-  protected abstract tableRowReader(): TableRowReader;
+  /** A new reader for `rows`, the rows of one table. */
+  protected abstract tableRowReader(rows: CsvRows, values: SharedValues): TableRowReader;
 }
 
 /** The eight-column layout (version codes 3 and 4), the one this system writes. */
@@ -273,8 +277,8 @@ export class SaveFileParser_110 extends RecordTableLayout {
     ];
   }
 
-  protected tableRowReader(): TableRowReader {
-    return new EightColumnRowReader();
+  protected tableRowReader(rows: CsvRows, values: SharedValues): TableRowReader {
+    return new EightColumnRowReader(rows, values);
   }
 }
 
@@ -296,7 +300,7 @@ export class SaveFileParser extends RecordTableLayout {
     ];
   }
 
-  protected tableRowReader(): TableRowReader {
-    return new SevenColumnRowReader();
+  protected tableRowReader(_rows: CsvRows, values: SharedValues): TableRowReader {
+    return new SevenColumnRowReader(values);
   }
 }

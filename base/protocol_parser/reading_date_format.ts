@@ -77,6 +77,8 @@ export class ReadingMinute {
 let cachedDate = '';
 let cachedMinuteOfDay = -1;
 let cachedMinute = new ReadingMinute(0);
+/** The last time text that passed, of the cached minute: the readings of one second repeat it. */
+let cachedTime = '';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -131,6 +133,7 @@ function minuteOf(date: string, hours: number, minutes: number, time: string): R
  * per reading, until something asks for the Date.
  */
 export function parseReadingMinute(date: string, time: string): ReadingMinute {
+  if (time === cachedTime && date === cachedDate) return cachedMinute;
   // The cached date passed every check before, and consecutive readings mostly share it.
   const isDateShaped = date === cachedDate || hasShape(date, dateShape);
   // Each reading read back passes here: the time is checked by character, not by the shape table.
@@ -148,7 +151,9 @@ export function parseReadingMinute(date: string, time: string): ReadingMinute {
   ) {
     throw new DateFormatError(`${date} ${time}`);
   }
-  return minuteOf(date, hours, minutes, time);
+  const minute = minuteOf(date, hours, minutes, time);
+  cachedTime = time;
+  return minute;
 }
 
 /** Strict parse of "yyyy.MM.dd HH:mm:ss"; see {@link parseReadingMinute}. */

@@ -8,6 +8,7 @@ import {
   SaveFileParser_110,
   type ISaveFileParser,
 } from '../file_helper/save_file_parser';
+import type { SharedValues } from '../file_helper/shared_values';
 import type { TextFileTarget } from '../file_helper/text_file_target';
 import type { ReadingData } from '../protocol_parser/reading_data';
 
@@ -88,9 +89,15 @@ function headerRowOf(rows: CsvRowReader): string[] | undefined {
 
 /**
  * {@link addByCSVData} for the table that starts at `from`: a file's text is read in place, not copied.
- * Errors count rows from the start of the text.
+ * Errors count rows from the start of the text. The readings share the value objects of `values`.
  */
-export function addCsvTableAt(readings: ReadingData[], text: string, from: number, config: SaveConfig): void {
+export function addCsvTableAt(
+  readings: ReadingData[],
+  text: string,
+  from: number,
+  config: SaveConfig,
+  values?: SharedValues,
+): void {
   const start = text.startsWith(BYTE_ORDER_MARK, from) ? from + BYTE_ORDER_MARK.length : from;
   const count = readings.length;
   try {
@@ -100,7 +107,7 @@ export function addCsvTableAt(readings: ReadingData[], text: string, from: numbe
       const header = headerRowOf(rows);
       const layout =
         LAYOUTS.find((candidate) => isHeaderRow(candidate.headerRow, header)) ?? config.createParser();
-      layout.readRows(rows, readings);
+      layout.readRows(rows, readings, values);
     });
   } catch (error) {
     readings.length = count;
