@@ -9,17 +9,10 @@ import { DataLoggerChangeEvent, DataLoggerChangeType } from '../../base/data_log
 import type { DataLoggerClient } from '../../base/data_logger/data_logger_client';
 import type { MultimeterMeasureResult } from '../../base/protocol_parser/multimeter_measure_result';
 import type { ReadingData } from '../../base/protocol_parser/reading_data';
-import {
-  buildBreakFileSaveName,
-  buildSaveName,
-  buildSegmentSaveName,
-  liveCsvEntryName,
-  liveCsvEntryNames,
-} from '../file_helper/archive_names';
-import { liveCsvEntry } from '../file_helper/record_csv_entry';
+import { buildBreakFileSaveName, buildSaveName, buildSegmentSaveName } from '../file_helper/archive_names';
 import { S } from '../generated/l10n';
 import { TavoToast } from '../utils/tavo_toast';
-import { ArchiveNaming, getOnlineRootDir, saveArchive } from '../file_helper/save_helper';
+import { liveArchiveCode } from '../utils/deferred_code';
 import {
   kAutoSaveCount,
   kAutoSavePeriod,
@@ -28,8 +21,8 @@ import {
   type Preferences,
 } from '../platform/preferences';
 import { safeFileNamePart } from '../platform/safe_file_name_part';
-import type { ZipEntry } from '../platform/zip_archive';
 import { AutoSaveSegments } from './auto_save_segments';
+import type { ClientSnapshot } from './live_archive';
 import { AutoSaveLog, countsText, durationText } from './auto_save_log';
 import { defaultRecorderDependencies, type RecorderDependencies } from './recorder_dependencies';
 import { RecordState } from './record_state';
@@ -41,31 +34,12 @@ const FLUSH_INTERVAL_MS = 500;
 const MS_PER_SECOND = 1000;
 export const PAUSE_TAG = 'pause';
 
-/** A client's log as it stood when a save took it. */
-interface ClientSnapshot {
-  readonly key: string;
-  readonly name: string;
-  readonly modelCode: number;
-  readonly readings: readonly ReadingData[];
-}
-
 const snapshotOf = (client: DataLoggerClient): ClientSnapshot => ({
   key: client.key,
   name: client.name,
   modelCode: client.getModelCode(),
   readings: [...client.records],
 });
-
-const entryOf = (
-  snapshot: ClientSnapshot,
-  entryName = liveCsvEntryName(snapshot.name, snapshot.key),
-): ZipEntry => liveCsvEntry(entryName, snapshot.readings, snapshot.modelCode);
-
-/** One entry per meter, under names that stay distinct. */
-function entriesOf(snapshots: readonly ClientSnapshot[]): ZipEntry[] {
-  const names = liveCsvEntryNames(snapshots.map(({ name, key }) => ({ name, deviceId: key })));
-  return snapshots.map((snapshot, i) => entryOf(snapshot, names[i]));
-}
 
 const clientList = (clients: readonly DataLoggerClient[]): string =>
   clients.map((client) => `${client.name}:${client.key}`).join(', ');
@@ -359,9 +333,10 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
 
   // ---- Saving by hand and the log of a meter that left ----
 
-  private async saveNew(baseName: string, entries: readonly ZipEntry[]): Promise<string> {
-    const folder = await getOnlineRootDir(this.files);
-    return saveArchive(this.files, folder, baseName, entries, ArchiveNaming.FreeName);
+  /** The CSV and ZIP writing loads with the first save; the snapshots are taken before it. */
+  private async saveNew(baseName: string, snapshots: readonly ClientSnapshot[]): Promise<string> {
+    const { saveLiveArchive } = await liveArchiveCode.get();
+    return saveLiveArchive(this.files, baseName, snapshots);
   }
 
   /**
@@ -395,7 +370,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   /** One archive of every log as it stands now; readings that come in meanwhile are not in it. */
   private async saveAllLogs(): Promise<[string, ClientSnapshot[]]> {
     const snapshots = this.clients.map(snapshotOf);
-    const path = await this.saveNew(buildSaveName(this.now()), entriesOf(snapshots));
+    const path = await this.saveNew(buildSaveName(this.now()), snapshots);
     for (const snapshot of snapshots)
       for (const reading of snapshot.readings) this.savedReadings.add(reading);
     return [path, snapshots];
@@ -426,7 +401,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
 
   private async saveLostClient(snapshot: ClientSnapshot): Promise<string> {
     try {
-      return await this.saveNew(buildBreakFileSaveName(snapshot.name, this.now()), [entryOf(snapshot)]);
+      return await this.saveNew(buildBreakFileSaveName(snapshot.name, this.now()), [snapshot]);
     } catch (error) {
       this.reportSaveFailure(`lost client save key=${snapshot.key}`, error);
       // The readings stay on screen for a later save, unless the meter is back with a new log.
@@ -452,7 +427,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     this.flushCache();
     const snapshot = snapshotOf(client);
     const baseName = name === '' ? buildSaveName(this.now()) : safeFileNamePart(name);
-    const path = await this.saveNew(baseName, [entryOf(snapshot)]);
+    const path = await this.saveNew(baseName, [snapshot]);
     removeSaved(client, new Set(snapshot.readings));
     return path;
   }
@@ -535,7 +510,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   /** One meter's segment or duration tail as its own archive; "" for no readings. */
   async saveAutoSaveClientZip(client: DataLoggerClient, readings: readonly ReadingData[]): Promise<string> {
     if (readings.length === 0) return '';
-    const entry = entryOf({ ...snapshotOf(client), readings: [...readings] });
-    return this.saveNew(buildSegmentSaveName(client.name, this.now()), [entry]);
+    const snapshot = { ...snapshotOf(client), readings: [...readings] };
+    return this.saveNew(buildSegmentSaveName(client.name, this.now()), [snapshot]);
   }
 }

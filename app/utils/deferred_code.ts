@@ -4,6 +4,9 @@ import { DeferredCode } from '../../base/utils/deferred_code';
 /** The ZIP reader and writer: first needed by a save or an opened record file. */
 export const zipArchiveCode = new DeferredCode(() => import('../platform/zip_archive'));
 
+/** The recorder's CSV and archive writing: first needed by a save, loaded right after the first paint. */
+export const liveArchiveCode = new DeferredCode(() => import('../data_logger/live_archive'));
+
 /** A meter's set-up, live frames and downloads: first needed when a meter connects. */
 export const builtInMeterCode = new DeferredCode(
   () => import('../device_manager/device/built_in_ble_multimeter'),
@@ -11,4 +14,4 @@ export const builtInMeterCode = new DeferredCode(
 
 /** Loads all of it; for unit tests, which drive time by the microtask. */
 export const loadAllDeferredCode = (): Promise<unknown> =>
-  Promise.all([zipArchiveCode.get(), builtInMeterCode.get(), md5Code.get()]);
+  Promise.all([zipArchiveCode.get(), liveArchiveCode.get(), builtInMeterCode.get(), md5Code.get()]);
