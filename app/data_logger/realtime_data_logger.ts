@@ -25,14 +25,15 @@ import { AutoSaveSegments } from './auto_save_segments';
 import type { ClientSnapshot } from './live_archive';
 import { AutoSaveLog, countsText, durationText } from './auto_save_log';
 import { defaultRecorderDependencies, type RecorderDependencies } from './recorder_dependencies';
-import { RecordState } from './record_state';
+import { PAUSE_TAG, RecordState } from './record_state';
 import { SaveFailureRun } from './save_failure_run';
+
+export { PAUSE_TAG } from './record_state';
 
 const KORDANE = 1;
 /** Readings are handed to the logs, and the chart redrawn, at most this often. */
 const FLUSH_INTERVAL_MS = 500;
 const MS_PER_SECOND = 1000;
-export const PAUSE_TAG = 'pause';
 
 const snapshotOf = (client: DataLoggerClient): ClientSnapshot => ({
   key: client.key,

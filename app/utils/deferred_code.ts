@@ -7,6 +7,9 @@ export const zipArchiveCode = new DeferredCode(() => import('../platform/zip_arc
 /** The recorder's CSV and archive writing: first needed by a save, loaded right after the first paint. */
 export const liveArchiveCode = new DeferredCode(() => import('../data_logger/live_archive'));
 
+/** The live chart's lines with the full-scale tables: first needed when a meter's readings come in. */
+export const liveChartLineCode = new DeferredCode(() => import('../pages/data_chart_page/live_chart_line'));
+
 /** A meter's set-up, live frames and downloads: first needed when a meter connects. */
 export const builtInMeterCode = new DeferredCode(
   () => import('../device_manager/device/built_in_ble_multimeter'),
@@ -14,4 +17,10 @@ export const builtInMeterCode = new DeferredCode(
 
 /** Loads all of it; for unit tests, which drive time by the microtask. */
 export const loadAllDeferredCode = (): Promise<unknown> =>
-  Promise.all([zipArchiveCode.get(), liveArchiveCode.get(), builtInMeterCode.get(), md5Code.get()]);
+  Promise.all([
+    zipArchiveCode.get(),
+    liveArchiveCode.get(),
+    liveChartLineCode.get(),
+    builtInMeterCode.get(),
+    md5Code.get(),
+  ]);
