@@ -1,8 +1,14 @@
 import type { ReadingData } from '../../base/protocol_parser/reading_data';
-import { liveCsvEntryNames } from '../file_helper/archive_names';
+import {
+  buildBreakFileSaveName,
+  buildSaveName,
+  buildSegmentSaveName,
+  liveCsvEntryNames,
+} from '../file_helper/archive_names';
 import { liveCsvEntry } from '../file_helper/record_csv_entry';
 import { ArchiveNaming, getOnlineRootDir, saveArchive } from '../file_helper/save_helper';
 import type { FileStore } from '../platform/file_store';
+import { safeFileNamePart } from '../platform/safe_file_name_part';
 
 /** A client's log as it stood when a save took it. */
 export interface ClientSnapshot {
@@ -12,15 +18,20 @@ export interface ClientSnapshot {
   readonly readings: readonly ReadingData[];
 }
 
+/** What live archives are named by. */
+const liveArchiveNames = { buildSaveName, buildBreakFileSaveName, buildSegmentSaveName, safeFileNamePart };
+export type LiveArchiveNames = typeof liveArchiveNames;
+
 /**
  * Saves the logs as a new archive of the live records, one CSV entry per meter under names that
- * stay distinct, and gives its path.
+ * stay distinct, and gives its path. A name that `nameOf` refuses fails the save.
  */
 export async function saveLiveArchive(
   files: FileStore,
-  baseName: string,
+  nameOf: (names: LiveArchiveNames) => string,
   snapshots: readonly ClientSnapshot[],
 ): Promise<string> {
+  const baseName = nameOf(liveArchiveNames);
   const names = liveCsvEntryNames(snapshots.map(({ name, key }) => ({ name, deviceId: key })));
   const entries = snapshots.map((snapshot, i) =>
     liveCsvEntry(names[i] as string, snapshot.readings, snapshot.modelCode),

@@ -9,7 +9,6 @@ import { DataLoggerChangeEvent, DataLoggerChangeType } from '../../base/data_log
 import type { DataLoggerClient } from '../../base/data_logger/data_logger_client';
 import type { MultimeterMeasureResult } from '../../base/protocol_parser/multimeter_measure_result';
 import type { ReadingData } from '../../base/protocol_parser/reading_data';
-import { buildBreakFileSaveName, buildSaveName, buildSegmentSaveName } from '../file_helper/archive_names';
 import { S } from '../generated/l10n';
 import { TavoToast } from '../utils/tavo_toast';
 import { liveArchiveCode } from '../utils/deferred_code';
@@ -20,9 +19,8 @@ import {
   kIsAutoSaveOpen,
   type Preferences,
 } from '../platform/preferences';
-import { safeFileNamePart } from '../platform/safe_file_name_part';
 import { AutoSaveSegments } from './auto_save_segments';
-import type { ClientSnapshot } from './live_archive';
+import type { ClientSnapshot, LiveArchiveNames } from './live_archive';
 import { AutoSaveLog, countsText, durationText } from './auto_save_log';
 import { defaultRecorderDependencies, type RecorderDependencies } from './recorder_dependencies';
 import { PAUSE_TAG, RecordState } from './record_state';
@@ -334,10 +332,16 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
 
   // ---- Saving by hand and the log of a meter that left ----
 
-  /** The CSV and ZIP writing loads with the first save; the snapshots are taken before it. */
-  private async saveNew(baseName: string, snapshots: readonly ClientSnapshot[]): Promise<string> {
+  /**
+   * The naming, CSV and ZIP code loads apart from the first paint; the snapshots, and the time
+   * the name carries, are taken before it.
+   */
+  private async saveNew(
+    nameOf: (names: LiveArchiveNames) => string,
+    snapshots: readonly ClientSnapshot[],
+  ): Promise<string> {
     const { saveLiveArchive } = await liveArchiveCode.get();
-    return saveLiveArchive(this.files, baseName, snapshots);
+    return saveLiveArchive(this.files, nameOf, snapshots);
   }
 
   /**
@@ -371,7 +375,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   /** One archive of every log as it stands now; readings that come in meanwhile are not in it. */
   private async saveAllLogs(): Promise<[string, ClientSnapshot[]]> {
     const snapshots = this.clients.map(snapshotOf);
-    const path = await this.saveNew(buildSaveName(this.now()), snapshots);
+    const at = this.now();
+    const path = await this.saveNew((names) => names.buildSaveName(at), snapshots);
     for (const snapshot of snapshots)
       for (const reading of snapshot.readings) this.savedReadings.add(reading);
     return [path, snapshots];
@@ -402,7 +407,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
 
   private async saveLostClient(snapshot: ClientSnapshot): Promise<string> {
     try {
-      return await this.saveNew(buildBreakFileSaveName(snapshot.name, this.now()), [snapshot]);
+      const at = this.now();
+      return await this.saveNew((names) => names.buildBreakFileSaveName(snapshot.name, at), [snapshot]);
     } catch (error) {
       this.reportSaveFailure(`lost client save key=${snapshot.key}`, error);
       // The readings stay on screen for a later save, unless the meter is back with a new log.
@@ -427,8 +433,11 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     if (client === undefined) return '';
     this.flushCache();
     const snapshot = snapshotOf(client);
-    const baseName = name === '' ? buildSaveName(this.now()) : safeFileNamePart(name);
-    const path = await this.saveNew(baseName, [snapshot]);
+    const at = this.now();
+    const path = await this.saveNew(
+      (names) => (name === '' ? names.buildSaveName(at) : names.safeFileNamePart(name)),
+      [snapshot],
+    );
     removeSaved(client, new Set(snapshot.readings));
     return path;
   }
@@ -512,6 +521,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   async saveAutoSaveClientZip(client: DataLoggerClient, readings: readonly ReadingData[]): Promise<string> {
     if (readings.length === 0) return '';
     const snapshot = { ...snapshotOf(client), readings: [...readings] };
-    return this.saveNew(buildSegmentSaveName(client.name, this.now()), [snapshot]);
+    const at = this.now();
+    return this.saveNew((names) => names.buildSegmentSaveName(snapshot.name, at), [snapshot]);
   }
 }
