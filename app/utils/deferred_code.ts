@@ -10,6 +10,11 @@ export const liveArchiveCode = new DeferredCode(() => import('../data_logger/liv
 /** The live chart's lines with the full-scale tables: first needed when a meter's readings come in. */
 export const liveChartLineCode = new DeferredCode(() => import('../pages/data_chart_page/live_chart_line'));
 
+/** The meter cards of the device list: first needed when a meter joins, loaded after the first paint. */
+export const deviceCardsCode = new DeferredCode(
+  () => import('../pages/device_list_page/widget_provider/device_cards'),
+);
+
 /** A meter's set-up, live frames and downloads: first needed when a meter connects. */
 export const builtInMeterCode = new DeferredCode(
   () => import('../device_manager/device/built_in_ble_multimeter'),
@@ -21,6 +26,7 @@ export const loadAllDeferredCode = (): Promise<unknown> =>
     zipArchiveCode.get(),
     liveArchiveCode.get(),
     liveChartLineCode.get(),
+    deviceCardsCode.get(),
     builtInMeterCode.get(),
     md5Code.get(),
   ]);

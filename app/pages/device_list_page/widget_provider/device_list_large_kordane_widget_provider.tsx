@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { CommonWidget } from '../../../components/common_widget';
 import { S } from '../../../generated/l10n';
 import { cssColor } from '../../../theme/theme_css';
-import { BorderedDeviceCard } from './bordered_device_card';
 import {
   DeviceListBaseWidgetProvider,
+  WithDeviceCards,
   type DeviceCardProps,
   type DeviceListAppBarOptions,
 } from './device_list_base_widget_provider';
@@ -28,7 +28,7 @@ export class DeviceListLargeKordaneWidgetProvider extends DeviceListBaseWidgetPr
   renderItem(props: DeviceCardProps): ReactElement {
     return (
       <div key={props.index} style={{ width: 480 }}>
-        <BorderedDeviceCard {...props} large />
+        <WithDeviceCards draw={({ BorderedDeviceCard }) => <BorderedDeviceCard {...props} large />} />
       </div>
     );
   }
