@@ -15,10 +15,18 @@ export const deviceCardsCode = new DeferredCode(
   () => import('../pages/device_list_page/widget_provider/device_cards'),
 );
 
+/** The common widgets that the home tab's first frame does not draw, loaded right after it. */
+export const commonWidgetPartsCode = new DeferredCode(() => import('../components/common_widget_parts'));
+
 /** A meter's set-up, live frames and downloads: first needed when a meter connects. */
 export const builtInMeterCode = new DeferredCode(
   () => import('../device_manager/device/built_in_ble_multimeter'),
 );
+
+/** Starts the loads that the home tab's first frame leaves for right after it; nothing waits for them. */
+export function loadAfterFirstFrame(): void {
+  for (const code of [deviceCardsCode, commonWidgetPartsCode]) void code.whenLoaded().catch(() => undefined);
+}
 
 /** Loads all of it; for unit tests, which drive time by the microtask. */
 export const loadAllDeferredCode = (): Promise<unknown> =>
@@ -27,6 +35,7 @@ export const loadAllDeferredCode = (): Promise<unknown> =>
     liveArchiveCode.get(),
     liveChartLineCode.get(),
     deviceCardsCode.get(),
+    commonWidgetPartsCode.get(),
     builtInMeterCode.get(),
     md5Code.get(),
   ]);

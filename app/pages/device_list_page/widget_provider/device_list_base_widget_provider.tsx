@@ -1,9 +1,7 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { MultimeterMeasureResult } from '../../../../base/protocol_parser/multimeter_measure_result';
 import type { BuiltInBleMultimeter } from '../../../device_manager/device/built_in_ble_multimeter';
 import { tintMask } from '../../../theme/theme_image_view';
-import { deviceCardsCode } from '../../../utils/deferred_code';
-import type * as DeviceCards from './device_cards';
 
 export interface DeviceCardProps {
   readonly device: BuiltInBleMultimeter;
@@ -17,31 +15,6 @@ export interface DeviceCardProps {
 export interface DeviceListAppBarOptions {
   /** The tablet's record-table button; only the Kordane tablet bar places it. */
   readonly rightAction?: ReactNode;
-}
-
-/**
- * Draws a card with the cards' code. Until it is in, the card is left out and drawn once it comes;
- * a failed load is logged and tried again with the list's next build.
- */
-export function WithDeviceCards({
-  draw,
-}: {
-  draw: (cards: typeof DeviceCards) => ReactElement;
-}): ReactElement | null {
-  const code = deviceCardsCode.get();
-  const [, setLoaded] = useState(false);
-  useEffect(() => {
-    if (!(code instanceof Promise)) return;
-    let current = true;
-    code.then(
-      () => current && setLoaded(true),
-      (error: unknown) => console.error('The meter cards could not be loaded:', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [code]);
-  return code instanceof Promise ? null : draw(code);
 }
 
 /** The class that blinks an alarming meter's main value from the text colour to red and back. */

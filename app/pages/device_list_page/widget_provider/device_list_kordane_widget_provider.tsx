@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
+import { DeferredView } from '../../../ui/deferred_view';
+import { deviceCardsCode } from '../../../utils/deferred_code';
 import { CommonWidget } from '../../../components/common_widget';
 import { S } from '../../../generated/l10n';
 import { cssColor } from '../../../theme/theme_css';
 import { cssH } from '../../../ui/design_units';
-import {
-  DeviceListBaseWidgetProvider,
-  WithDeviceCards,
-  type DeviceCardProps,
-} from './device_list_base_widget_provider';
+import { DeviceListBaseWidgetProvider, type DeviceCardProps } from './device_list_base_widget_provider';
 
 /** Kordane phones: no leading button, the grey add button at the end, bordered cards. */
 export class DeviceListKordaneWidgetProvider extends DeviceListBaseWidgetProvider {
@@ -28,7 +26,8 @@ export class DeviceListKordaneWidgetProvider extends DeviceListBaseWidgetProvide
   renderItem(props: DeviceCardProps): ReactElement {
     return (
       <div key={props.index} style={{ marginTop: cssH(40) }}>
-        <WithDeviceCards
+        <DeferredView
+          code={deviceCardsCode}
           draw={({ SwipeToRemove, BorderedDeviceCard }) => (
             <SwipeToRemove onRemove={() => props.onDelete(props.index)}>
               <BorderedDeviceCard {...props} large={false} />

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
+import { DeferredView } from '../../../ui/deferred_view';
+import { deviceCardsCode } from '../../../utils/deferred_code';
 import { CommonWidget } from '../../../components/common_widget';
 import { S } from '../../../generated/l10n';
 import { cssColor } from '../../../theme/theme_css';
 import {
   DeviceListBaseWidgetProvider,
-  WithDeviceCards,
   type DeviceCardProps,
   type DeviceListAppBarOptions,
 } from './device_list_base_widget_provider';
@@ -28,7 +29,10 @@ export class DeviceListLargeKordaneWidgetProvider extends DeviceListBaseWidgetPr
   renderItem(props: DeviceCardProps): ReactElement {
     return (
       <div key={props.index} style={{ width: 480 }}>
-        <WithDeviceCards draw={({ BorderedDeviceCard }) => <BorderedDeviceCard {...props} large />} />
+        <DeferredView
+          code={deviceCardsCode}
+          draw={({ BorderedDeviceCard }) => <BorderedDeviceCard {...props} large />}
+        />
       </div>
     );
   }
