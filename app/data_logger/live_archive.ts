@@ -41,3 +41,5 @@ export async function saveLiveArchive(
 }
 
 export { tidyInterruptedSaves } from '../file_helper/save_helper';
+// Auto-save by count and duration comes with the writing it drives.
+export { AutoSaveSegments } from './auto_save_segments';

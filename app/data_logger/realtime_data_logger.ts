@@ -19,7 +19,7 @@ import {
   kIsAutoSaveOpen,
   type Preferences,
 } from '../platform/preferences';
-import { AutoSaveSegments } from './auto_save_segments';
+import type { AutoSaveSegments } from './auto_save_segments';
 import type { ClientSnapshot, LiveArchiveNames } from './live_archive';
 import { AutoSaveLog, countsText, durationText } from './auto_save_log';
 import { defaultRecorderDependencies, type RecorderDependencies } from './recorder_dependencies';
@@ -78,7 +78,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   /** Readings were flushed since the last period save. */
   isDataChanged = false;
   autoSaveConfig: AutoSaveConfig = { mode: AutoSaveMode.period, period: 60, count: 1 };
-  readonly segments: AutoSaveSegments;
+  private _segments: AutoSaveSegments | undefined = undefined;
   /** What the user hears of failed automatic saves and of the readings they lost. */
   readonly failures: SaveFailureRun;
   /** Period mode: readings a failed tick should have saved; trimmed from a log before a save, they are lost. */
@@ -116,9 +116,30 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
         this.toast(message);
       },
     );
-    this.segments = new AutoSaveSegments(this, this.log, this.now);
     this.preferencesReady = this.initSP();
     this.preferencesReady.catch(this.log.failure('reading the recorder settings'));
+  }
+
+  /**
+   * Auto-save by count and duration, made with the first opening of auto-save; its code comes with
+   * the writing code (`whenAutoSaveReady`). Until then no reading counts toward a segment.
+   */
+  get segments(): AutoSaveSegments {
+    return this.requireSegments();
+  }
+
+  private requireSegments(): AutoSaveSegments {
+    if (this._segments === undefined) {
+      const code = liveArchiveCode.get();
+      if (code instanceof Promise) throw new Error('The auto-save code has not loaded yet.');
+      this._segments = new code.AutoSaveSegments(this, this.log, this.now);
+    }
+    return this._segments;
+  }
+
+  /** Settles once auto-save can open; fails with the load error of its code. */
+  async whenAutoSaveReady(): Promise<void> {
+    await liveArchiveCode.whenLoaded();
   }
 
   private get isRecording(): boolean {
@@ -147,6 +168,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
       const period = await preferences.read(kAutoSavePeriod);
       const count = await preferences.read(kAutoSaveCount);
       try {
+        await this.whenAutoSaveReady();
         this.openAutoSave({ mode: AutoSaveMode.period, period, count });
       } catch (error) {
         // A stored period that cannot run must not keep the error filter from being read.
@@ -187,7 +209,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   override clear(): void {
     for (const client of this.clients) client.clear();
     this.measureCache.clear();
-    this.segments.clearPending();
+    this._segments?.clearPending();
     this.onClientClear();
   }
 
@@ -196,7 +218,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     let kept = 0;
     for (const client of this.clients) {
       removeSaved(client, saved);
-      this.segments.keepNewest(client.key, client.records.length);
+      this._segments?.keepNewest(client.key, client.records.length);
       kept += client.records.length;
     }
     this.onClientClear();
@@ -236,7 +258,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
         this.log.line(
           `gear changed client=${client.name} key=${deviceId}; reset records and auto-save counter`,
         );
-        this.segments.resetPending(deviceId);
+        this._segments?.resetPending(deviceId);
         client.clear();
         this.measureCache.delete(deviceId);
         functionChanged = true;
@@ -315,7 +337,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   override onClientRemove(key: string): void {
     this.log.line(`client remove key=${key} remaining=${clientList(this.clients)}`);
     // A meter that joins again starts its segments afresh.
-    this.segments.forget(key);
+    this._segments?.forget(key);
     // Auto-save stays open and its timer starts again with the next meter.
     if (this.clients.length === 0) this.stopAutoSave();
     super.onClientRemove(key);
@@ -445,6 +467,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   // ---- Auto-save ----
 
   override openAutoSave(requested: AutoSaveConfig): void {
+    // Refused before anything changes while the code is still loading.
+    this.requireSegments();
     const effective: AutoSaveConfig = this.isKordane
       ? { mode: AutoSaveMode.period, period: requested.period, count: 0 }
       : requested;
@@ -473,18 +497,19 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   }
 
   override closeAutoSave(): void {
-    const segments = this.segments;
+    // Never opened, auto-save has no segments yet.
+    const segments = this._segments;
     this.log.line(
-      `close requested mode=${autoSaveModeText(this.autoSaveConfig.mode)} globalSaved=${segments.globalSaved}` +
-        ` inFlight=${segments.inFlight} pending=${countsText(segments.pendingCounts)}`,
+      `close requested mode=${autoSaveModeText(this.autoSaveConfig.mode)} globalSaved=${segments?.globalSaved ?? 0}` +
+        ` inFlight=${segments?.inFlight ?? 0} pending=${countsText(segments?.pendingCounts ?? new Map())}`,
     );
-    segments.cancelDurationTimer();
+    segments?.cancelDurationTimer();
     super.closeAutoSave();
     // What a failed tick owed and no save took is lost to auto-save, though the logs still show it.
     const owed = this.clients.flatMap((client) => client.records).filter((r) => this.owedReadings.has(r));
     if (owed.length > 0) this.failures.lost(owed.length);
     this.owedReadings = new WeakSet();
-    segments.onClosed();
+    segments?.onClosed();
   }
 
   /** A failed tick is told once per run of failures; the readings it owed are watched until saved. */
