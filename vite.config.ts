@@ -21,19 +21,22 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Browser-test builds also carry the test-only probe pages; no other build has them.
-    ...(mode === 'e2e'
-      ? {
-          rolldownOptions: {
+    rolldownOptions: {
+      // The simulator's modules only declare; production never calls them, and their tables (with
+      // the full-scale and frame code they reach) must not stay behind as possible side effects.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/app/platform/simulated/') },
+      // Browser-test builds also carry the test-only probe pages; no other build has them.
+      ...(mode === 'e2e'
+        ? {
             input: {
               app: 'index.html',
               bleProbe: 'e2e/pages/ble_probe.html',
               meterLinkProbe: 'e2e/pages/meter_link_probe.html',
               chartDotsProbe: 'e2e/pages/chart_dots_probe.html',
             },
-          },
-        }
-      : {}),
+          }
+        : {}),
+    },
   },
   test: {
     include: ['base/**/*.test.{ts,tsx}', 'app/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

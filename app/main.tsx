@@ -10,7 +10,8 @@ import {
 import { S } from './generated/l10n';
 import { loadLocalizations } from './l10n/localizations';
 import { OEM_CODE, parseOemCode, setOemCode } from './oem_config';
-import { removeInterruptedSaves } from './file_helper/save_helper';
+import { saveQueueOf } from './file_helper/save_queue';
+import { liveArchiveCode } from './utils/deferred_code';
 import { platformServices } from './platform/platform_services';
 import { LayoutChoice } from './start/layout_choice';
 import { chooseLocale, deviceLocale } from './start/locale_choice';
@@ -65,10 +66,12 @@ function main(): void {
   void SpecialMarkWirelessControllerService.instance;
   const platform = platformServices();
   const preferencesReady = Promise.resolve(platform.preferences);
-  // What saves that the last run was stopped in left behind; saves of this run queue after it.
-  void removeInterruptedSaves(platform.files).catch((error: unknown) =>
-    console.log(`tidying interrupted saves failed: ${String(error)}`),
-  );
+  // What saves that the last run was stopped in left behind; saves of this run queue after it. The
+  // tidy-up takes the queue's first place now and asks for the recorder's writing code, which so
+  // loads at once without holding up the first paint.
+  void saveQueueOf(platform.files)
+    .run(async () => (await liveArchiveCode.get()).tidyInterruptedSaves(platform.files))
+    .catch((error: unknown) => console.log(`tidying interrupted saves failed: ${String(error)}`));
 
   // The home page hears the centre before any view model does.
   const homeDevices = new HomeDeviceSubscriber({

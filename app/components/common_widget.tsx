@@ -6,21 +6,10 @@ import {
   type PhoneAppBarOptions,
 } from './back_app_bar';
 import { InkWell } from './ink_well';
-import { KordaneSwitch } from './kordane_switch';
-import {
-  MotorDirectionView,
-  MotorOverloadView,
-  MotorStatusBox,
-  PhoneMotorItemView,
-  TabletMotorItemView,
-} from './motor_item_view';
-import {
-  SettingItem,
-  SettingItemLarge,
-  type SettingItemLargeOptions,
-  type SettingItemOptions,
-} from './setting_item';
+import type { SettingItemLargeOptions, SettingItemOptions } from './setting_item';
 import { getColor } from '../utils/context_res_getter';
+import { commonWidgetPartsCode } from '../utils/deferred_code';
+import { DeferredView } from '../ui/deferred_view';
 import { isKordane } from '../oem_config';
 
 export interface WaterRippleOptions {
@@ -42,15 +31,30 @@ export const CommonWidget = {
   },
 
   createSettingItem(title: string, options: Omit<SettingItemOptions, 'title'> = {}): ReactElement {
-    return <SettingItem title={title} {...options} />;
+    return (
+      <DeferredView
+        code={commonWidgetPartsCode}
+        draw={({ SettingItem }) => <SettingItem title={title} {...options} />}
+      />
+    );
   },
 
   createSettingItemLarge(title: string, options: Omit<SettingItemLargeOptions, 'title'> = {}): ReactElement {
-    return <SettingItemLarge title={title} {...options} />;
+    return (
+      <DeferredView
+        code={commonWidgetPartsCode}
+        draw={({ SettingItemLarge }) => <SettingItemLarge title={title} {...options} />}
+      />
+    );
   },
 
   createSwitchBtnForKordane(isOn: boolean, onTap: () => void): ReactElement {
-    return <KordaneSwitch isOn={isOn} onTap={onTap} />;
+    return (
+      <DeferredView
+        code={commonWidgetPartsCode}
+        draw={({ KordaneSwitch }) => <KordaneSwitch isOn={isOn} onTap={onTap} />}
+      />
+    );
   },
 
   createWaterRippleWidget(
@@ -91,7 +95,16 @@ export const CommonWidget = {
 
   createMotorItemView(motorText: string, overloadFontSize: FontSize, motorValue: number): ReactElement {
     return (
-      <PhoneMotorItemView motorText={motorText} overloadFontSize={overloadFontSize} motorValue={motorValue} />
+      <DeferredView
+        code={commonWidgetPartsCode}
+        draw={({ PhoneMotorItemView }) => (
+          <PhoneMotorItemView
+            motorText={motorText}
+            overloadFontSize={overloadFontSize}
+            motorValue={motorValue}
+          />
+        )}
+      />
     );
   },
 
@@ -102,24 +115,46 @@ export const CommonWidget = {
     motorValue: number,
   ): ReactElement {
     return (
-      <TabletMotorItemView
-        motorText={motorText}
-        labelFontSize={labelFontSize}
-        overloadFontSize={overloadFontSize}
-        motorValue={motorValue}
+      <DeferredView
+        code={commonWidgetPartsCode}
+        draw={({ TabletMotorItemView }) => (
+          <TabletMotorItemView
+            motorText={motorText}
+            labelFontSize={labelFontSize}
+            overloadFontSize={overloadFontSize}
+            motorValue={motorValue}
+          />
+        )}
       />
     );
   },
 
   createMotorItemOLStatusView(fontSize: FontSize): ReactElement {
-    return <MotorOverloadView fontSize={fontSize} />;
+    return (
+      <DeferredView
+        code={commonWidgetPartsCode}
+        draw={({ MotorOverloadView }) => <MotorOverloadView fontSize={fontSize} />}
+      />
+    );
   },
 
   createMotorItemStatusView(motorValue: number): ReactElement {
-    return <MotorStatusBox motorValue={motorValue} />;
+    return (
+      <DeferredView
+        code={commonWidgetPartsCode}
+        draw={({ MotorStatusBox }) => <MotorStatusBox motorValue={motorValue} />}
+      />
+    );
   },
 
   createMotorItemStatusView2(motorText: string, height: number, width: number): ReactElement {
-    return <MotorDirectionView motorText={motorText} width={width} height={height} />;
+    return (
+      <DeferredView
+        code={commonWidgetPartsCode}
+        draw={({ MotorDirectionView }) => (
+          <MotorDirectionView motorText={motorText} width={width} height={height} />
+        )}
+      />
+    );
   },
 } as const;

@@ -6,6 +6,9 @@ import {
 } from '../../base/data_logger/data_logger_change_event';
 import { GearType } from '../../base/protocol_parser/gear_type';
 import { MemoryPreferenceStore } from '../platform/memory_preference_store';
+import { readZip } from '../platform/zip_archive';
+import { decodeUtf8 } from '../platform/utf8_text';
+import { liveArchiveCode } from '../utils/deferred_code';
 import { kAutoSavePeriod, kFilterErrorData, kIsAutoSaveOpen, Preferences } from '../platform/preferences';
 import { localIsoWithMicroseconds } from './auto_save_log';
 import type { RealtimeDataLogger } from './realtime_data_logger';
@@ -169,6 +172,34 @@ describe('start-up settings', () => {
     expect(recorder.isAutoSaveRunning).toBe(false);
     recorder.createAndAddClient('A', 'Bench');
     expect(recorder.isAutoSaveRunning).toBe(true);
+  });
+});
+
+describe('a save asked before the writing code is in', () => {
+  it('is named and filled as it stood when asked, and readings that come meanwhile stay', async () => {
+    const { recorder, files } = await recorderRig();
+    const client = recorder.createAndAddClient('A', 'Bench');
+    for (const offset of [0, 1000]) send(recorder, 'A', T0 + offset);
+    recorder.flushCache();
+    const code = await liveArchiveCode.whenLoaded();
+    let settle!: () => void;
+    const loading = new Promise<typeof code>((resolve) => (settle = () => resolve(code)));
+    const get = vi.spyOn(liveArchiveCode, 'get').mockReturnValue(loading);
+    const saving = recorder.saveClientData('A', '');
+    recorder.renameClient('A', 'Renamed');
+    send(recorder, 'A', T0 + 60_000);
+    recorder.flushCache();
+    get.mockRestore();
+    settle();
+    const path = await saving;
+    expect(path).toBe('Online/Online_20240506101113.zip');
+    const entries = await readZip(await files.readBytes(path));
+    expect(entries.map((entry) => entry.name)).toEqual(['Bench_A.csv']);
+    const rows = decodeUtf8(entries[0]?.data ?? new Uint8Array())
+      .split('\r\n')
+      .slice(1);
+    expect(rows.map((row) => row.split(',')[5])).toEqual(['10:11:12', '10:11:13']);
+    expect(client.records.map((reading) => reading.dateTime?.getTime())).toEqual([T0 + 60_000]);
   });
 });
 

@@ -9,17 +9,9 @@ import { DataLoggerChangeEvent, DataLoggerChangeType } from '../../base/data_log
 import type { DataLoggerClient } from '../../base/data_logger/data_logger_client';
 import type { MultimeterMeasureResult } from '../../base/protocol_parser/multimeter_measure_result';
 import type { ReadingData } from '../../base/protocol_parser/reading_data';
-import {
-  buildBreakFileSaveName,
-  buildSaveName,
-  buildSegmentSaveName,
-  liveCsvEntryName,
-  liveCsvEntryNames,
-} from '../file_helper/archive_names';
-import { liveCsvEntry } from '../file_helper/record_csv_entry';
 import { S } from '../generated/l10n';
 import { TavoToast } from '../utils/tavo_toast';
-import { ArchiveNaming, getOnlineRootDir, saveArchive } from '../file_helper/save_helper';
+import { liveArchiveCode } from '../utils/deferred_code';
 import {
   kAutoSaveCount,
   kAutoSavePeriod,
@@ -27,27 +19,19 @@ import {
   kIsAutoSaveOpen,
   type Preferences,
 } from '../platform/preferences';
-import { safeFileNamePart } from '../platform/safe_file_name_part';
-import type { ZipEntry } from '../platform/zip_archive';
-import { AutoSaveSegments } from './auto_save_segments';
+import type { AutoSaveSegments } from './auto_save_segments';
+import type { ClientSnapshot, LiveArchiveNames } from './live_archive';
 import { AutoSaveLog, countsText, durationText } from './auto_save_log';
 import { defaultRecorderDependencies, type RecorderDependencies } from './recorder_dependencies';
-import { RecordState } from './record_state';
+import { PAUSE_TAG, RecordState } from './record_state';
 import { SaveFailureRun } from './save_failure_run';
+
+export { PAUSE_TAG } from './record_state';
 
 const KORDANE = 1;
 /** Readings are handed to the logs, and the chart redrawn, at most this often. */
 const FLUSH_INTERVAL_MS = 500;
 const MS_PER_SECOND = 1000;
-export const PAUSE_TAG = 'pause';
-
-/** A client's log as it stood when a save took it. */
-interface ClientSnapshot {
-  readonly key: string;
-  readonly name: string;
-  readonly modelCode: number;
-  readonly readings: readonly ReadingData[];
-}
 
 const snapshotOf = (client: DataLoggerClient): ClientSnapshot => ({
   key: client.key,
@@ -55,17 +39,6 @@ const snapshotOf = (client: DataLoggerClient): ClientSnapshot => ({
   modelCode: client.getModelCode(),
   readings: [...client.records],
 });
-
-const entryOf = (
-  snapshot: ClientSnapshot,
-  entryName = liveCsvEntryName(snapshot.name, snapshot.key),
-): ZipEntry => liveCsvEntry(entryName, snapshot.readings, snapshot.modelCode);
-
-/** One entry per meter, under names that stay distinct. */
-function entriesOf(snapshots: readonly ClientSnapshot[]): ZipEntry[] {
-  const names = liveCsvEntryNames(snapshots.map(({ name, key }) => ({ name, deviceId: key })));
-  return snapshots.map((snapshot, i) => entryOf(snapshot, names[i]));
-}
 
 const clientList = (clients: readonly DataLoggerClient[]): string =>
   clients.map((client) => `${client.name}:${client.key}`).join(', ');
@@ -105,7 +78,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   /** Readings were flushed since the last period save. */
   isDataChanged = false;
   autoSaveConfig: AutoSaveConfig = { mode: AutoSaveMode.period, period: 60, count: 1 };
-  readonly segments: AutoSaveSegments;
+  private _segments: AutoSaveSegments | undefined = undefined;
   /** What the user hears of failed automatic saves and of the readings they lost. */
   readonly failures: SaveFailureRun;
   /** Period mode: readings a failed tick should have saved; trimmed from a log before a save, they are lost. */
@@ -143,9 +116,30 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
         this.toast(message);
       },
     );
-    this.segments = new AutoSaveSegments(this, this.log, this.now);
     this.preferencesReady = this.initSP();
     this.preferencesReady.catch(this.log.failure('reading the recorder settings'));
+  }
+
+  /**
+   * Auto-save by count and duration, made with the first opening of auto-save; its code comes with
+   * the writing code (`whenAutoSaveReady`). Until then no reading counts toward a segment.
+   */
+  get segments(): AutoSaveSegments {
+    return this.requireSegments();
+  }
+
+  private requireSegments(): AutoSaveSegments {
+    if (this._segments === undefined) {
+      const code = liveArchiveCode.get();
+      if (code instanceof Promise) throw new Error('The auto-save code has not loaded yet.');
+      this._segments = new code.AutoSaveSegments(this, this.log, this.now);
+    }
+    return this._segments;
+  }
+
+  /** Settles once auto-save can open; fails with the load error of its code. */
+  async whenAutoSaveReady(): Promise<void> {
+    await liveArchiveCode.whenLoaded();
   }
 
   private get isRecording(): boolean {
@@ -174,6 +168,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
       const period = await preferences.read(kAutoSavePeriod);
       const count = await preferences.read(kAutoSaveCount);
       try {
+        await this.whenAutoSaveReady();
         this.openAutoSave({ mode: AutoSaveMode.period, period, count });
       } catch (error) {
         // A stored period that cannot run must not keep the error filter from being read.
@@ -214,7 +209,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   override clear(): void {
     for (const client of this.clients) client.clear();
     this.measureCache.clear();
-    this.segments.clearPending();
+    this._segments?.clearPending();
     this.onClientClear();
   }
 
@@ -223,7 +218,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     let kept = 0;
     for (const client of this.clients) {
       removeSaved(client, saved);
-      this.segments.keepNewest(client.key, client.records.length);
+      this._segments?.keepNewest(client.key, client.records.length);
       kept += client.records.length;
     }
     this.onClientClear();
@@ -263,7 +258,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
         this.log.line(
           `gear changed client=${client.name} key=${deviceId}; reset records and auto-save counter`,
         );
-        this.segments.resetPending(deviceId);
+        this._segments?.resetPending(deviceId);
         client.clear();
         this.measureCache.delete(deviceId);
         functionChanged = true;
@@ -342,7 +337,7 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   override onClientRemove(key: string): void {
     this.log.line(`client remove key=${key} remaining=${clientList(this.clients)}`);
     // A meter that joins again starts its segments afresh.
-    this.segments.forget(key);
+    this._segments?.forget(key);
     // Auto-save stays open and its timer starts again with the next meter.
     if (this.clients.length === 0) this.stopAutoSave();
     super.onClientRemove(key);
@@ -359,9 +354,16 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
 
   // ---- Saving by hand and the log of a meter that left ----
 
-  private async saveNew(baseName: string, entries: readonly ZipEntry[]): Promise<string> {
-    const folder = await getOnlineRootDir(this.files);
-    return saveArchive(this.files, folder, baseName, entries, ArchiveNaming.FreeName);
+  /**
+   * The naming, CSV and ZIP code loads apart from the first paint; the snapshots, and the time
+   * the name carries, are taken before it.
+   */
+  private async saveNew(
+    nameOf: (names: LiveArchiveNames) => string,
+    snapshots: readonly ClientSnapshot[],
+  ): Promise<string> {
+    const { saveLiveArchive } = await liveArchiveCode.get();
+    return saveLiveArchive(this.files, nameOf, snapshots);
   }
 
   /**
@@ -395,7 +397,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   /** One archive of every log as it stands now; readings that come in meanwhile are not in it. */
   private async saveAllLogs(): Promise<[string, ClientSnapshot[]]> {
     const snapshots = this.clients.map(snapshotOf);
-    const path = await this.saveNew(buildSaveName(this.now()), entriesOf(snapshots));
+    const at = this.now();
+    const path = await this.saveNew((names) => names.buildSaveName(at), snapshots);
     for (const snapshot of snapshots)
       for (const reading of snapshot.readings) this.savedReadings.add(reading);
     return [path, snapshots];
@@ -426,7 +429,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
 
   private async saveLostClient(snapshot: ClientSnapshot): Promise<string> {
     try {
-      return await this.saveNew(buildBreakFileSaveName(snapshot.name, this.now()), [entryOf(snapshot)]);
+      const at = this.now();
+      return await this.saveNew((names) => names.buildBreakFileSaveName(snapshot.name, at), [snapshot]);
     } catch (error) {
       this.reportSaveFailure(`lost client save key=${snapshot.key}`, error);
       // The readings stay on screen for a later save, unless the meter is back with a new log.
@@ -451,8 +455,11 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
     if (client === undefined) return '';
     this.flushCache();
     const snapshot = snapshotOf(client);
-    const baseName = name === '' ? buildSaveName(this.now()) : safeFileNamePart(name);
-    const path = await this.saveNew(baseName, [entryOf(snapshot)]);
+    const at = this.now();
+    const path = await this.saveNew(
+      (names) => (name === '' ? names.buildSaveName(at) : names.safeFileNamePart(name)),
+      [snapshot],
+    );
     removeSaved(client, new Set(snapshot.readings));
     return path;
   }
@@ -460,6 +467,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   // ---- Auto-save ----
 
   override openAutoSave(requested: AutoSaveConfig): void {
+    // Refused before anything changes while the code is still loading.
+    this.requireSegments();
     const effective: AutoSaveConfig = this.isKordane
       ? { mode: AutoSaveMode.period, period: requested.period, count: 0 }
       : requested;
@@ -488,18 +497,19 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   }
 
   override closeAutoSave(): void {
-    const segments = this.segments;
+    // Never opened, auto-save has no segments yet.
+    const segments = this._segments;
     this.log.line(
-      `close requested mode=${autoSaveModeText(this.autoSaveConfig.mode)} globalSaved=${segments.globalSaved}` +
-        ` inFlight=${segments.inFlight} pending=${countsText(segments.pendingCounts)}`,
+      `close requested mode=${autoSaveModeText(this.autoSaveConfig.mode)} globalSaved=${segments?.globalSaved ?? 0}` +
+        ` inFlight=${segments?.inFlight ?? 0} pending=${countsText(segments?.pendingCounts ?? new Map())}`,
     );
-    segments.cancelDurationTimer();
+    segments?.cancelDurationTimer();
     super.closeAutoSave();
     // What a failed tick owed and no save took is lost to auto-save, though the logs still show it.
     const owed = this.clients.flatMap((client) => client.records).filter((r) => this.owedReadings.has(r));
     if (owed.length > 0) this.failures.lost(owed.length);
     this.owedReadings = new WeakSet();
-    segments.onClosed();
+    segments?.onClosed();
   }
 
   /** A failed tick is told once per run of failures; the readings it owed are watched until saved. */
@@ -535,7 +545,8 @@ export class RealtimeDataLogger extends AutoSaveHandler(DataLogger) {
   /** One meter's segment or duration tail as its own archive; "" for no readings. */
   async saveAutoSaveClientZip(client: DataLoggerClient, readings: readonly ReadingData[]): Promise<string> {
     if (readings.length === 0) return '';
-    const entry = entryOf({ ...snapshotOf(client), readings: [...readings] });
-    return this.saveNew(buildSegmentSaveName(client.name, this.now()), [entry]);
+    const snapshot = { ...snapshotOf(client), readings: [...readings] };
+    const at = this.now();
+    return this.saveNew((names) => names.buildSegmentSaveName(snapshot.name, at), [snapshot]);
   }
 }

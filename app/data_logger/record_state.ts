@@ -6,4 +6,7 @@ export enum RecordState {
   Pause = 1,
 }
 
+/** The tag of the last reading before a pause, where charts break their lines. */
+export const PAUSE_TAG = 'pause';
+
 export const recordStateText = (state: RecordState): string => enumText('RecordState', RecordState, state);

@@ -1,5 +1,4 @@
 import type { FileStore } from '../platform/file_store';
-import { platformServices } from '../platform/platform_services';
 import { joinStoragePath } from '../platform/storage_path';
 import type { ZipEntry } from '../platform/zip_archive';
 import { zipArchiveCode } from '../utils/deferred_code';
@@ -49,10 +48,8 @@ export class ArchiveReplaceError extends Error {
 
 const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-const defaultFiles = (): FileStore => platformServices().files;
-
 /** The app's storage root, created when missing; fails where the platform offers no storage. */
-export async function getRootDir(files: FileStore = defaultFiles()): Promise<string> {
+export async function getRootDir(files: FileStore): Promise<string> {
   await files.makeDirectory(ROOT_DIR);
   return ROOT_DIR;
 }
@@ -64,11 +61,10 @@ async function folderUnderRoot(files: FileStore, name: string): Promise<string> 
 }
 
 /** The folder of live recordings, created when missing. */
-export const getOnlineRootDir = (files: FileStore = defaultFiles()): Promise<string> =>
-  folderUnderRoot(files, ONLINE_FOLDER);
+export const getOnlineRootDir = (files: FileStore): Promise<string> => folderUnderRoot(files, ONLINE_FOLDER);
 
 /** The folder of downloads from meters, created when missing. */
-export const getOfflineRootDir = (files: FileStore = defaultFiles()): Promise<string> =>
+export const getOfflineRootDir = (files: FileStore): Promise<string> =>
   folderUnderRoot(files, OFFLINE_FOLDER);
 
 /** The path of a file directly inside the folder; anything else is refused. */
@@ -160,7 +156,7 @@ async function putBack(files: FileStore, replaced: string, target: string): Prom
 }
 
 /** Gives archives that failed replaces left aside their names back; the file manager's listing calls it. */
-export function restoreSetAside(files: FileStore = defaultFiles()): Promise<void> {
+export function restoreSetAside(files: FileStore): Promise<void> {
   const paths = setAside.get(files);
   if (paths === undefined || paths.size === 0) return Promise.resolve();
   return saveQueueOf(files).run(async () => {
@@ -232,20 +228,22 @@ export function saveArchive(
  * archive being written is removed, and an archive set aside to be replaced comes back when its
  * replacement never took its name. Runs in the save queue, so no save of this run is touched.
  */
-export function removeInterruptedSaves(files: FileStore = defaultFiles()): Promise<void> {
-  return saveQueueOf(files).run(async () => {
-    for (const name of [ONLINE_FOLDER, OFFLINE_FOLDER]) {
-      const folder = joinStoragePath(await getRootDir(files), name);
-      if (!(await files.exists(folder))) continue;
-      for (const entry of await files.list(folder)) {
-        if (entry.kind !== 'file') continue;
-        if (entry.name.endsWith(WRITING_SUFFIX)) await files.remove(entry.path);
-        if (entry.name.endsWith(REPLACED_SUFFIX)) {
-          const target = entry.path.slice(0, -REPLACED_SUFFIX.length);
-          if (await files.exists(target)) await files.remove(entry.path);
-          else await files.rename(entry.path, target);
-        }
+export const removeInterruptedSaves = (files: FileStore): Promise<void> =>
+  saveQueueOf(files).run(() => tidyInterruptedSaves(files));
+
+/** The tidy-up of `removeInterruptedSaves`, for a task that holds the save queue already. */
+export async function tidyInterruptedSaves(files: FileStore): Promise<void> {
+  for (const name of [ONLINE_FOLDER, OFFLINE_FOLDER]) {
+    const folder = joinStoragePath(await getRootDir(files), name);
+    if (!(await files.exists(folder))) continue;
+    for (const entry of await files.list(folder)) {
+      if (entry.kind !== 'file') continue;
+      if (entry.name.endsWith(WRITING_SUFFIX)) await files.remove(entry.path);
+      if (entry.name.endsWith(REPLACED_SUFFIX)) {
+        const target = entry.path.slice(0, -REPLACED_SUFFIX.length);
+        if (await files.exists(target)) await files.remove(entry.path);
+        else await files.rename(entry.path, target);
       }
     }
-  });
+  }
 }

@@ -6,8 +6,8 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { createPrimedAudioPlayer } from './html_audio_player';
 import { LocalStoragePreferenceStore } from './local_storage_preference_store';
+import { DeferredFileStore } from './deferred_file_store';
 import { FaultyFileStore } from './faulty_file_store';
-import { OpfsFileStore } from './opfs_file_store';
 import type { PlatformServices } from './platform_services';
 import { WebSpeechEngine } from './web_speech_engine';
 import { WebToastPresenter } from './web_toast_presenter';
@@ -19,9 +19,9 @@ declare global {
   }
 }
 
-/** Browser-test builds wrap the store so tests can inject write faults. */
+/** The browser's store loads with its first use; browser-test builds wrap it so tests can inject write faults. */
 function browserFileStore() {
-  const store = new OpfsFileStore();
+  const store = new DeferredFileStore(async () => new (await import('./opfs_file_store')).OpfsFileStore());
   if (!__TEST_HOOKS__) return store;
   const faulty = new FaultyFileStore(store);
   window.storeFaults = faulty;

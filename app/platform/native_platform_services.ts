@@ -1,6 +1,5 @@
 import { CapacitorAppSystem } from './capacitor_app_system';
 import { CapacitorDeviceFacts, CapacitorPackageInfoSource } from './capacitor_device_facts';
-import { CapacitorFileStore } from './capacitor_file_store';
 import { CapacitorOrientationLock } from './capacitor_orientation_lock';
 import { CapacitorPreferenceStore } from './capacitor_preference_store';
 import { CapacitorRuntimePermissions } from './capacitor_runtime_permissions';
@@ -8,11 +7,15 @@ import { CapacitorShareSheet } from './capacitor_share_sheet';
 import { CapacitorSpeechEngine } from './capacitor_speech_engine';
 import { CapacitorToastPresenter } from './capacitor_toast_presenter';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { DeferredFileStore } from './deferred_file_store';
 import { createPrimedAudioPlayer } from './html_audio_player';
 import type { PlatformServices } from './platform_services';
 
 export function createNativePlatformServices(): PlatformServices {
-  const files = new CapacitorFileStore();
+  // The store's code loads with its first use, apart from the first paint.
+  const files = new DeferredFileStore(
+    async () => new (await import('./capacitor_file_store')).CapacitorFileStore(),
+  );
   return {
     files,
     preferences: new CapacitorPreferenceStore(),

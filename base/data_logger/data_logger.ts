@@ -1,6 +1,7 @@
 import { Publisher } from '../utils/publisher';
 import { DataLoggerChangeEvent, DataLoggerChangeType } from './data_logger_change_event';
-import { DataLoggerClient } from './data_logger_client';
+import type { DataLoggerClient } from './data_logger_client';
+import { ReadingLog } from './reading_log';
 
 /** Holds one reading log per device, with unique keys, and announces every change of that set. */
 export class DataLogger extends Publisher<DataLoggerChangeEvent> {
@@ -22,7 +23,8 @@ export class DataLogger extends Publisher<DataLoggerChangeEvent> {
   createAndAddClient(key: string, name: string): DataLoggerClient {
     const existing = this.getClient(key);
     if (existing !== undefined) return existing;
-    const client = new DataLoggerClient(key, name);
+    // A plain log: it is a client in all but the CSV making, whose code stays out of the live path.
+    const client: DataLoggerClient = new ReadingLog(key, name);
     this.clients.push(client);
     this.onClientAdd(key);
     return client;

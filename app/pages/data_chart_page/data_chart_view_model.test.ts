@@ -9,6 +9,7 @@ import { getGearUnitByType } from '../../../base/protocol_parser/gear_unit';
 import { RuntimeState, StateType } from '../../../base/protocol_parser/state_type';
 import { recorderRig } from '../../data_logger/recorder_test_rig';
 import { RecordState } from '../../data_logger/record_state';
+import { liveChartLineCode } from '../../utils/deferred_code';
 import { waveColors } from '../tool_pages/wave_colors';
 import { DataChartViewModel } from './data_chart_view_model';
 
@@ -106,6 +107,25 @@ describe('DataChartViewModel lines', () => {
       model.timeSpan.upper,
     ]);
     expect(model.timeSpan.upper - model.timeSpan.lower).toBe(2);
+  });
+
+  it('draws the readings that came before its line code, once the code is in', async () => {
+    const { model, feed, ys, listener } = await chartRig();
+    const code = await liveChartLineCode.whenLoaded();
+    let settleCode!: () => void;
+    const loading = new Promise<typeof code>((resolve) => (settleCode = () => resolve(code)));
+    const get = vi.spyOn(liveChartLineCode, 'get').mockReturnValue(loading);
+    feed('A', { gear: V, text: '3.000' });
+    feed('B', { gear: V, text: '3.000' });
+    feed('A', { gear: V, text: '-6.000' });
+    expect(model.chartLines).toEqual([]);
+    get.mockRestore();
+    const notified = listener.mock.calls.length;
+    settleCode();
+    await loading;
+    expect([ys('A'), ys('B')]).toEqual([[50, -100], [50]]);
+    expect(model.chartLines.map((line) => line.key)).toEqual(['A', 'B']);
+    expect(listener.mock.calls.length).toBe(notified + 1);
   });
 
   it('appends to the line it has instead of making a new one', async () => {

@@ -15,7 +15,8 @@ import { ChangeNotifier } from '../../ui/change_notifier';
 import { TavoToast } from '../../utils/tavo_toast';
 import type { SimpleDeviceInfo } from '../tool_pages/record_table_item';
 import { waveColors } from '../tool_pages/wave_colors';
-import { LiveChartLine } from './live_chart_line';
+import type { LiveChartLine } from './live_chart_line';
+import { liveChartLineCode } from '../../utils/deferred_code';
 import { TableReadingsCache } from '../tool_pages/table_readings';
 
 const errorReason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -50,6 +51,8 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
   /** The logs' readings without OSC-state ones (`DataLoggerClient.getRecordList`), kept between renders. */
   private readonly tables = new TableReadingsCache();
   private released = false;
+  /** Lines wait for their code, which loads apart from the first paint. */
+  private waitingForLineCode = false;
   private readonly recorder: RealtimeDataLogger;
   private readonly meters: MeterNames;
   private readonly toast: (message: string) => void;
@@ -71,6 +74,8 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
       recorder.registerSubscriber(this);
       recorder.start();
       this._isPaused = false;
+      // The lines' code comes in now, before the first readings need it.
+      void liveChartLineCode.whenLoaded().catch(() => undefined);
     });
   }
 
@@ -270,8 +275,35 @@ export class DataChartViewModel extends ChangeNotifier implements ISubscriber<Da
       line.update();
       return;
     }
-    const drawn = LiveChartLine.draw(client, this.getClientColorById(key));
+    const color = this.getClientColorById(key);
+    const code = liveChartLineCode.get();
+    if (code instanceof Promise) {
+      this.drawOnceLoaded(code);
+      return;
+    }
+    const drawn = code.LiveChartLine.draw(client, color);
     if (drawn !== undefined) this.lines.push(drawn);
+  }
+
+  /**
+   * Readings that come before the lines' code stay in the recorder's logs; every line is drawn from
+   * them once it is in. A failed load is tried again with the next readings.
+   */
+  private drawOnceLoaded(code: Promise<unknown>): void {
+    if (this.waitingForLineCode) return;
+    this.waitingForLineCode = true;
+    void code.then(
+      () => {
+        this.waitingForLineCode = false;
+        if (this.released) return;
+        for (const client of this.recorder.clients) this.updateChartData(client.key);
+        this.beNotifyListeners();
+      },
+      (error: unknown) => {
+        this.waitingForLineCode = false;
+        console.error('The chart lines could not be loaded:', error);
+      },
+    );
   }
 
   private rebuildTimeSpan(): void {

@@ -6,7 +6,7 @@ import type { DataLoggerClient } from '../../../base/data_logger/data_logger_cli
 import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_value';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import { ChartLineDetails } from '../../../base/utils/chart_line_details';
-import { PAUSE_TAG } from '../../data_logger/realtime_data_logger';
+import { PAUSE_TAG } from '../../data_logger/record_state';
 import { getUsedFs, needsNewFullScale, percentOfFullScale, type FullScaleState } from './line_full_scale';
 
 function secondsOf(reading: ReadingData): number {

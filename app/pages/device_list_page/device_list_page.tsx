@@ -11,6 +11,7 @@ import { RemoveDeviceDialog } from './remove_device_dialog';
 import { DeviceListPageController } from './device_list_page_controller';
 import { openControlPage } from './open_control_page';
 import { isKordane } from '../../oem_config';
+import { loadAfterFirstFrame } from '../../utils/deferred_code';
 import { TintedImage } from '../../components/tinted_image';
 import { IconButton } from '../tool_pages/icon_button';
 import type { RecordTableItem } from '../tool_pages/record_table_item';
@@ -68,6 +69,8 @@ function DeviceList({ isLarge }: { isLarge: boolean }): ReactElement {
       }),
   );
   const routeId = useRoute().id;
+  // Right after the home tab's first paint, before a meter joins or another page opens.
+  useEffect(loadAfterFirstFrame, []);
   useEffect(() => {
     controller.start();
     return () => {

@@ -15,6 +15,7 @@ import {
   kThemeIndexKey,
   Preferences,
 } from '../../platform/preferences';
+import { liveArchiveCode } from '../../utils/deferred_code';
 import { SettingsPageState } from './settings_page_state';
 
 async function settingsRig({ oemCode = 0, phone = true, stored = {} as Record<string, string> } = {}) {
@@ -126,6 +127,31 @@ describe('SettingsPageState', () => {
     expect(open).toHaveBeenCalledWith(config);
     expect(state.isAutoSaveOpen).toBe(true);
     expect(state.mayEditAutoSave()).toBe(false);
+    recorder.closeAutoSave();
+  });
+
+  it('switches auto-save on once its code is in; a failed load is told and changes nothing', async () => {
+    const { state, recorder, store, toast } = await settingsRig();
+    recorder.createAndAddClient('A', 'Bench');
+    await state.setAutoSaveMode(AutoSaveMode.count);
+    const code = await liveArchiveCode.whenLoaded();
+    const get = vi.spyOn(liveArchiveCode, 'get');
+    const whenLoaded = vi
+      .spyOn(liveArchiveCode, 'whenLoaded')
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    get.mockReturnValue(Promise.resolve(code));
+    await state.requestAutoSave(true);
+    expect(toast).toHaveBeenCalledWith('Save failed: Failed to fetch dynamically imported module');
+    expect([recorder.isAutoSaveOpen, await store.get(kIsAutoSaveOpen.name)]).toEqual([false, undefined]);
+    // Opened while the code is still loading, the recorder refuses before anything changes.
+    expect(() => recorder.openAutoSave({ mode: AutoSaveMode.count, period: 60, count: 1 })).toThrow(
+      'The auto-save code has not loaded yet.',
+    );
+    expect([recorder.isAutoSaveOpen, recorder.autoSaveConfig.mode]).toEqual([false, AutoSaveMode.period]);
+    get.mockRestore();
+    whenLoaded.mockRestore();
+    await state.requestAutoSave(true);
+    expect([recorder.isAutoSaveOpen, recorder.autoSaveConfig.mode]).toEqual([true, AutoSaveMode.count]);
     recorder.closeAutoSave();
   });
 

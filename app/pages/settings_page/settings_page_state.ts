@@ -35,6 +35,7 @@ export type SettingsRecorder = Pick<
   | 'setFilterErrorData'
   | 'openAutoSave'
   | 'closeAutoSave'
+  | 'whenAutoSaveReady'
   | 'autoSaveCallback'
   | 'isAutoSaveOpen'
   | 'clients'
@@ -166,11 +167,25 @@ export class SettingsPageState extends ChangeNotifier implements AutoSaveCallbac
       return;
     }
     const preferences = await this.loaded;
+    if (on && !(await this.autoSaveCanOpen())) return;
     if (this.dependencies.storesAutoSaveSwitch)
       void preferences.write(kIsAutoSaveOpen, on).catch(() => undefined);
     if (on) this.recorder.openAutoSave(this.autoSaveConfig());
     else this.recorder.closeAutoSave();
     this.notifyListeners();
+  }
+
+  /** Auto-save's code loads apart from the first paint; a failed load is told, and nothing changes. */
+  private async autoSaveCanOpen(): Promise<boolean> {
+    try {
+      await this.recorder.whenAutoSaveReady();
+      return true;
+    } catch (error) {
+      this.toast(
+        `${S.current.global_save_failed}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return false;
+    }
   }
 
   autoSaveConfig(): AutoSaveConfig {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
+import { DeferredView } from '../../../ui/deferred_view';
+import { deviceCardsCode } from '../../../utils/deferred_code';
 import { CommonWidget } from '../../../components/common_widget';
 import { S } from '../../../generated/l10n';
 import { cssColor } from '../../../theme/theme_css';
 import { cssH } from '../../../ui/design_units';
-import { BorderedDeviceCard } from './bordered_device_card';
 import { DeviceListBaseWidgetProvider, type DeviceCardProps } from './device_list_base_widget_provider';
-import { SwipeToRemove } from './swipe_to_remove';
 
 /** Kordane phones: no leading button, the grey add button at the end, bordered cards. */
 export class DeviceListKordaneWidgetProvider extends DeviceListBaseWidgetProvider {
@@ -26,9 +26,14 @@ export class DeviceListKordaneWidgetProvider extends DeviceListBaseWidgetProvide
   renderItem(props: DeviceCardProps): ReactElement {
     return (
       <div key={props.index} style={{ marginTop: cssH(40) }}>
-        <SwipeToRemove onRemove={() => props.onDelete(props.index)}>
-          <BorderedDeviceCard {...props} large={false} />
-        </SwipeToRemove>
+        <DeferredView
+          code={deviceCardsCode}
+          draw={({ SwipeToRemove, BorderedDeviceCard }) => (
+            <SwipeToRemove onRemove={() => props.onDelete(props.index)}>
+              <BorderedDeviceCard {...props} large={false} />
+            </SwipeToRemove>
+          )}
+        />
       </div>
     );
   }

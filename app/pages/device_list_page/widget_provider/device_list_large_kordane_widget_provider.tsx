@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
+import { DeferredView } from '../../../ui/deferred_view';
+import { deviceCardsCode } from '../../../utils/deferred_code';
 import { CommonWidget } from '../../../components/common_widget';
 import { S } from '../../../generated/l10n';
 import { cssColor } from '../../../theme/theme_css';
-import { BorderedDeviceCard } from './bordered_device_card';
 import {
   DeviceListBaseWidgetProvider,
   type DeviceCardProps,
@@ -28,7 +29,10 @@ export class DeviceListLargeKordaneWidgetProvider extends DeviceListBaseWidgetPr
   renderItem(props: DeviceCardProps): ReactElement {
     return (
       <div key={props.index} style={{ width: 480 }}>
-        <BorderedDeviceCard {...props} large />
+        <DeferredView
+          code={deviceCardsCode}
+          draw={({ BorderedDeviceCard }) => <BorderedDeviceCard {...props} large />}
+        />
       </div>
     );
   }

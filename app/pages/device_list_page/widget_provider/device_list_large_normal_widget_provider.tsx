@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
+import { DeferredView } from '../../../ui/deferred_view';
+import { deviceCardsCode } from '../../../utils/deferred_code';
 import { CommonWidget } from '../../../components/common_widget';
 import { S } from '../../../generated/l10n';
 import { cssColor } from '../../../theme/theme_css';
 import { DeviceListBaseWidgetProvider, type DeviceCardProps } from './device_list_base_widget_provider';
-import { NormalDeviceCard } from './normal_device_card';
-import { SwipeToRemove } from './swipe_to_remove';
 
 /** Tablets of the normal editions: fixed-size cards that slide to be removed. */
 export class DeviceListLargeNormalWidgetProvider extends DeviceListBaseWidgetProvider {
@@ -28,9 +28,14 @@ export class DeviceListLargeNormalWidgetProvider extends DeviceListBaseWidgetPro
   renderItem(props: DeviceCardProps): ReactElement {
     return (
       <div key={props.index} style={{ width: 412, height: 180 }}>
-        <SwipeToRemove onRemove={() => props.onDelete(props.index)}>
-          <NormalDeviceCard {...props} large />
-        </SwipeToRemove>
+        <DeferredView
+          code={deviceCardsCode}
+          draw={({ SwipeToRemove, NormalDeviceCard }) => (
+            <SwipeToRemove onRemove={() => props.onDelete(props.index)}>
+              <NormalDeviceCard {...props} large />
+            </SwipeToRemove>
+          )}
+        />
       </div>
     );
   }

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
+import { DeferredView } from '../../../ui/deferred_view';
+import { deviceCardsCode } from '../../../utils/deferred_code';
 import { CommonWidget } from '../../../components/common_widget';
 import { S } from '../../../generated/l10n';
 import { cssColor } from '../../../theme/theme_css';
 import { cssH } from '../../../ui/design_units';
 import { DeviceListBaseWidgetProvider, type DeviceCardProps } from './device_list_base_widget_provider';
-import { NormalDeviceCard } from './normal_device_card';
-import { SwipeToRemove } from './swipe_to_remove';
 
 /** Phones of the normal editions: the add button leads the bar; cards slide to be removed. */
 export class DeviceListNormalWidgetProvider extends DeviceListBaseWidgetProvider {
@@ -28,9 +28,15 @@ export class DeviceListNormalWidgetProvider extends DeviceListBaseWidgetProvider
 
   renderItem(props: DeviceCardProps): ReactElement {
     return (
-      <SwipeToRemove key={props.index} onRemove={() => props.onDelete(props.index)}>
-        <NormalDeviceCard {...props} large={false} />
-      </SwipeToRemove>
+      <DeferredView
+        code={deviceCardsCode}
+        key={props.index}
+        draw={({ SwipeToRemove, NormalDeviceCard }) => (
+          <SwipeToRemove onRemove={() => props.onDelete(props.index)}>
+            <NormalDeviceCard {...props} large={false} />
+          </SwipeToRemove>
+        )}
+      />
     );
   }
 }

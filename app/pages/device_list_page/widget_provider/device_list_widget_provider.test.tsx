@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAsPage, resetShellNotifiers } from '../../../components/shell_test_harness';
 import type { BuiltInBleMultimeter } from '../../../device_manager/device/built_in_ble_multimeter';
 import { setOemCode, type OemCode } from '../../../oem_config';
+import { deviceCardsCode } from '../../../utils/deferred_code';
 import { PageWidgetProviderFactory } from '../../widget_factory/page_widget_provider_factory';
 
 beforeEach(resetShellNotifiers);
@@ -51,5 +52,20 @@ describe('device list cards', () => {
     fireEvent.click(screen.getByText('Meter_1'));
     fireEvent.click(screen.queryByTestId('device-disconnect') ?? screen.getByText('Remove'));
     expect([onTap.mock.calls, onDelete.mock.calls]).toEqual([[[2]], [[2]]]);
+  });
+
+  it('leaves a card out until the cards code is in, then draws it', async () => {
+    const code = await deviceCardsCode.whenLoaded();
+    let settle!: () => void;
+    const loading = new Promise<typeof code>((resolve) => (settle = () => resolve(code)));
+    const get = vi.spyOn(deviceCardsCode, 'get').mockReturnValue(loading);
+    renderCard(0, false);
+    expect(screen.queryByText('Meter_1')).toBeNull();
+    get.mockRestore();
+    await act(async () => {
+      settle();
+      await loading;
+    });
+    expect(screen.getByTestId('device-main-value').textContent).toBe('-------');
   });
 });
