@@ -1,5 +1,5 @@
 import { DoubleRange } from '../../../base/chart/double_range';
-import { PointSeries } from '../../../base/chart/point_series';
+import { PointSeriesBuilder } from '../../../base/chart/point_series';
 import type { DataLoggerClient } from '../../../base/data_logger/data_logger_client';
 import type { ReadingData } from '../../../base/protocol_parser/reading_data';
 import { ChartLineDetails } from '../../../base/utils/chart_line_details';
@@ -61,7 +61,7 @@ export function buildOnlineLines(
     const used = getUsedFs(readings, modelCode);
     if (span === undefined || used === undefined) continue;
     // Straight into the painter's columns: a long file makes no point object per reading.
-    const points = new PointSeries();
+    const points = new PointSeriesBuilder(readings.length);
     const breaks: number[] = [];
     for (const reading of readings) {
       if (!reading.drawPoint) continue;
@@ -70,7 +70,7 @@ export function buildOnlineLines(
       if (reading.tag === PAUSE_TAG) breaks.push(points.length - 1);
     }
     lines.push(
-      ChartLineDetails.range(client.key, colors.colorOf(client.key), used.fullScale, points, span, {
+      ChartLineDetails.range(client.key, colors.colorOf(client.key), used.fullScale, points.build(), span, {
         fsState: used.state,
         breakPointIndexList: breaks,
       }),
@@ -104,7 +104,7 @@ export function buildOfflineLines(
     const span = timeSpanOf(piece);
     const used = getUsedFs(piece, modelCode);
     if (span === undefined || used === undefined) continue;
-    const points = new PointSeries();
+    const points = new PointSeriesBuilder(piece.length);
     for (const reading of piece) {
       if (!keepUndrawable && !reading.drawPoint) continue;
       // The motor's range has no size: its lock reading stands at the top, unlock at 0.
@@ -113,7 +113,9 @@ export function buildOfflineLines(
     }
     const key = String(lines.length);
     lines.push(
-      ChartLineDetails.range(key, colors.colorOf(key), used.fullScale, points, span, { fsState: used.state }),
+      ChartLineDetails.range(key, colors.colorOf(key), used.fullScale, points.build(), span, {
+        fsState: used.state,
+      }),
     );
   }
   return lines;
