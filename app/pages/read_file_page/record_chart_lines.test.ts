@@ -242,6 +242,24 @@ describe('buildOnlineLines', () => {
     );
   });
 
+  it('gives meters of one model that show the same texts in other ranges each their own full scale', () => {
+    const meters = [
+      client(RT5A, volts('500', { prefix: 'm' }), volts('OL', { prefix: 'm' })),
+      client(RT5A, volts('500'), volts('OL')),
+      client(RT5A, volts('500', { prefix: 'm' })),
+    ];
+    const lines = buildOnlineLines(meters, new LineColors());
+    expect(lines.map((line) => line.fullScale.getFSStr())).toEqual(
+      meters.map((meter) => getUsedFs(meter.records, RT5A)?.fullScale.getFSStr()),
+    );
+    expect(new Set(lines.map((line) => line.fullScale.getFSStr())).size).toBe(2);
+    expect(lines.map((line) => line.points.map((point) => Math.round(point.y)))).toEqual([
+      [83, 100],
+      [50, 100],
+      [83],
+    ]);
+  });
+
   it.each([
     { case: 'all drawable', oscAt: undefined, breaks: [4] },
     { case: 'reading 2 in the OSC state', oscAt: 2, breaks: [3] },

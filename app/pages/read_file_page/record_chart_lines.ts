@@ -19,6 +19,8 @@ import { waveColors } from '../tool_pages/wave_colors';
 
 export { getUsedFs, type UsedFullScale } from '../data_chart_page/line_full_scale';
 
+type FullScaleOf = ReturnType<typeof fullScaleLookup>;
+
 const CHART_TOP = 100;
 const CHART_BOTTOM = -100;
 
@@ -62,9 +64,19 @@ export function buildOnlineLines(
   clients: readonly DataLoggerClient[],
   colors: LineColors,
 ): ChartLineDetails[] {
+  // One lookup per model for all its meters: their readings mostly share value texts.
+  const lookups = new Map<number, FullScaleOf>();
+  const lookupOf = (modelCode: number): FullScaleOf => {
+    let lookup = lookups.get(modelCode);
+    if (lookup === undefined) {
+      lookup = fullScaleLookup(modelCode);
+      lookups.set(modelCode, lookup);
+    }
+    return lookup;
+  };
   const lines: ChartLineDetails[] = [];
   for (const client of clients) {
-    const line = onlineLine(client, colors);
+    const line = onlineLine(client, colors, lookupOf(client.getModelCode()));
     if (line !== undefined) lines.push(line);
   }
   return lines;
@@ -75,12 +87,15 @@ export function buildOnlineLines(
  * each reading's own full scale gives both the line's full scale and an "OL" reading's value,
  * and the values are made percent once the line's full scale is known.
  */
-function onlineLine(client: DataLoggerClient, colors: LineColors): ChartLineDetails | undefined {
+function onlineLine(
+  client: DataLoggerClient,
+  colors: LineColors,
+  fullScaleOf: FullScaleOf,
+): ChartLineDetails | undefined {
   const readings = client.records;
   const span = timeSpanOf(readings);
   if (span === undefined) return undefined;
   const modelCode = client.getModelCode();
-  const fullScaleOf = fullScaleLookup(modelCode);
   const largest = new LargestFullScale();
   // Straight into the painter's columns: a long file makes no point object per reading.
   const xs = new Float64Array(readings.length);
