@@ -153,15 +153,22 @@ export function chartedValue(reading: ReadingData, overload: boolean, ownFullSca
 }
 
 /** A charted value in percent of the full scale. */
-export const percentOfValue = (value: number, fullScale: FullScaleValue): number =>
-  (value / sizeOf(fullScale)) * CHART_LIMIT;
+const percentOfValue = (value: number, size: number): number => (value / size) * CHART_LIMIT;
+
+/** Charted values, the first `count` of `values`, made percent of the full scale in place and held to -100..100. */
+export function percentsOfFullScale(values: Float64Array, count: number, fullScale: FullScaleValue): void {
+  const size = sizeOf(fullScale);
+  for (let i = 0; i < count; i++) {
+    values[i] = Math.min(CHART_LIMIT, Math.max(-CHART_LIMIT, percentOfValue(values[i] as number, size)));
+  }
+}
 
 /** The reading in percent of the full scale; "OL" stands at the top of its own range. */
 export function percentOf(reading: ReadingData, fullScale: FullScaleValue, modelCode: number): number {
   const overload = isOverload(reading);
   // Only "OL" needs its own range looked up.
   const own = overload ? getFullScaleOrFallback(reading, modelCode) : fullScale;
-  return percentOfValue(chartedValue(reading, overload, own), fullScale);
+  return percentOfValue(chartedValue(reading, overload, own), sizeOf(fullScale));
 }
 
 /** `percentOf` held to the chart's -100..100. */

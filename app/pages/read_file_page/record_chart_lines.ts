@@ -13,7 +13,7 @@ import {
   isOverload,
   LargestFullScale,
   percentOf,
-  percentOfValue,
+  percentsOfFullScale,
 } from '../data_chart_page/line_full_scale';
 import { waveColors } from '../tool_pages/wave_colors';
 
@@ -22,7 +22,6 @@ export { getUsedFs, type UsedFullScale } from '../data_chart_page/line_full_scal
 type FullScaleOf = ReturnType<typeof fullScaleLookup>;
 
 const CHART_TOP = 100;
-const CHART_BOTTOM = -100;
 
 /** The chart's x of a reading: its time in seconds since the epoch, to the millisecond. */
 export function secondsOf(reading: ReadingData): number {
@@ -115,10 +114,7 @@ function onlineLine(
   }
   const used = followsNewestRange(readings) ? getUsedFs(readings, modelCode) : largest.used;
   if (used === undefined) return undefined;
-  for (let i = 0; i < count; i++) {
-    const y = percentOfValue(ys[i] as number, used.fullScale);
-    ys[i] = Math.min(CHART_TOP, Math.max(CHART_BOTTOM, y));
-  }
+  percentsOfFullScale(ys, count, used.fullScale);
   const points = PointSeries.of(xs.subarray(0, count), ys.subarray(0, count));
   return ChartLineDetails.range(client.key, colors.colorOf(client.key), used.fullScale, points, span, {
     fsState: used.state,
