@@ -11,6 +11,14 @@ interface View {
   readonly height: number;
 }
 
+const viewOf = (element: HTMLElement): View => ({ top: element.scrollTop, height: element.clientHeight });
+
+/** The view shown, kept when a measure repeats it, as the first resize report and a follow's scroll do. */
+const keptUnlessMoved =
+  (next: View) =>
+  (shown: View | undefined): View =>
+    shown !== undefined && shown.top === next.top && shown.height === next.height ? shown : next;
+
 /**
  * The first and one past the last row to draw: those in view with OVERSCAN_ROWS either side. None
  * before the first measure: its rows would be thrown away unseen, after costing a layout.
@@ -48,7 +56,7 @@ export function FollowingRows({ count, rowHeight, renderRow, revision }: Followi
     if (element === null) return;
     const measure = () => {
       if (follow.current) element.scrollTop = element.scrollHeight;
-      setView({ top: element.scrollTop, height: element.clientHeight });
+      setView(keptUnlessMoved(viewOf(element)));
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -85,7 +93,7 @@ export function FollowingRows({ count, rowHeight, renderRow, revision }: Followi
       onScroll={(event) => {
         const element = event.currentTarget;
         follow.current = element.scrollHeight - element.clientHeight - element.scrollTop <= FOLLOW_SLACK_PX;
-        setView({ top: element.scrollTop, height: element.clientHeight });
+        setView(keptUnlessMoved(viewOf(element)));
       }}
     >
       <div style={{ height: count * rowHeight, position: 'relative' }}>{rows}</div>
