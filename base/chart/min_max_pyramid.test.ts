@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../utils/seeded_random';
-import { PointSeries } from './point_series';
+import { PointSeries, PointSeriesBuilder } from './point_series';
 
 // A fixed jagged series whose extremes sit at irregular places.
 const POINTS = Array.from({ length: 1000 }, (_, i) => ({ x: i, y: ((i * 7919) % 1009) - 500 }));
@@ -73,4 +73,64 @@ describe('MinMaxPyramid', () => {
       }
     },
   );
+});
+
+/** Points with x rising but falling back now and then, and y jagged, some of it not a number. */
+function jagged(length: number, seed: number): { x: number; y: number }[] {
+  const next = seededRandom(seed);
+  let x = 0;
+  return Array.from({ length }, () => {
+    x += next() < 0.05 ? -3 : 1;
+    return { x, y: next() < 0.01 ? Number.NaN : Math.round((next() - 0.5) * 2000) };
+  });
+}
+
+function pushed(points: readonly { x: number; y: number }[]): PointSeries {
+  const series = new PointSeries();
+  for (const point of points) series.push(point.x, point.y);
+  return series;
+}
+
+describe('PointSeries made at once', () => {
+  it.each([0, 1, 7, 8, 9, 64, 65, 513, 4097])('equals one pushed point by point, %i points', (length) => {
+    const points = jagged(length, length + 1);
+    const atOnce = PointSeries.from(points);
+    const streamed = pushed(points);
+    expect([atOnce.start, atOnce.end]).toEqual([streamed.start, streamed.end]);
+    for (let i = 0; i < length; i++) {
+      expect([atOnce.x(i), atOnce.y(i)]).toEqual([streamed.x(i), streamed.y(i)]);
+    }
+    const next = seededRandom(length);
+    for (let probe = 0; probe < 50 && length > 0; probe++) {
+      const first = Math.floor(next() * length);
+      const last = first + Math.floor(next() * (length - first));
+      expect(atOnce.pyramid.extremes(first, last, { low: 0, high: 0 })).toEqual(
+        streamed.pyramid.extremes(first, last, { low: 0, high: 0 }),
+      );
+      expect(atOnce.risesOver(first, last)).toBe(streamed.risesOver(first, last));
+    }
+  });
+
+  // Levels are added after the front moved, folded from the kept points only.
+  it.each([
+    ['made at once', (points: { x: number; y: number }[]) => PointSeries.from(points)],
+    ['pushed', pushed],
+  ])('%s, streams on past a moved front with extremes a plain scan finds', (_, make) => {
+    const points = jagged(700, 7).map(({ x, y }) => ({ x, y: (Number.isNaN(y) ? 0 : y) + 5000 }));
+    const series = make(points.slice(0, 100));
+    series.dropBefore(37);
+    for (const point of points.slice(100)) series.push(point.x, point.y);
+    const next = seededRandom(3);
+    for (let probe = 0; probe < 200; probe++) {
+      const first = 37 + Math.floor(next() * 663);
+      const last = first + Math.floor(next() * (700 - first));
+      expect(series.pyramid.extremes(first, last, { low: 0, high: 0 })).toEqual(scanned(series, first, last));
+    }
+  });
+
+  it('takes no more points than it was given room for', () => {
+    const builder = new PointSeriesBuilder(1);
+    builder.push(0, 0);
+    expect(() => builder.push(1, 1)).toThrow(RangeError);
+  });
 });

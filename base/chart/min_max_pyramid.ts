@@ -51,6 +51,12 @@ export class MinMaxPyramid {
     this.highs.length = 0;
   }
 
+  /** Builds every level anew over the line's kept y, as if they had been pushed one by one. */
+  rebuild(): void {
+    this.clear();
+    while (this.ys.length > FAN_OUT ** (this.lows.length + 1)) this.addLevel();
+  }
+
   /** The extremes of y over indexes first..last (both included, both kept) into `out`. */
   extremes(first: number, last: number, out: Extremes): Extremes {
     let low = Infinity;
@@ -87,21 +93,37 @@ export class MinMaxPyramid {
     return out;
   }
 
-  /** A new top level, folded from the kept entries of the one below. */
+  /** A new top level, folded from the kept entries of the one below in one pass over plain arrays. */
   private addLevel(): void {
     const level = this.lows.length + 1;
     const belowLows = level === 1 ? this.ys : (this.lows[level - 2] as SlidingColumn);
     const belowHighs = level === 1 ? this.ys : (this.highs[level - 2] as SlidingColumn);
-    const lows = new SlidingColumn();
-    const highs = new SlidingColumn();
-    const firstBlock = belowLows.start >> FAN_SHIFT;
-    lows.restartAt(firstBlock);
-    highs.restartAt(firstBlock);
-    for (let i = belowLows.start; i < belowLows.end; i++) {
-      fold(lows, highs, i >> FAN_SHIFT, belowLows.at(i), belowHighs.at(i));
+    const { start, end } = belowLows;
+    const firstBlock = start >> FAN_SHIFT;
+    const blocks = end > start ? ((end - 1) >> FAN_SHIFT) - firstBlock + 1 : 0;
+    const lows = new Float64Array(blocks);
+    const highs = new Float64Array(blocks);
+    const lowValues = belowLows.values;
+    const highValues = belowHighs.values;
+    for (let i = start; i < end; i++) {
+      const block = (i >> FAN_SHIFT) - firstBlock;
+      const low = lowValues[i - belowLows.base] as number;
+      const high = highValues[i - belowHighs.base] as number;
+      // A block's first entry sets it, as `fold` does when the block is new.
+      if (i === start || (i & FAN_MASK) === 0) {
+        lows[block] = low;
+        highs[block] = high;
+      } else {
+        if (low < (lows[block] as number)) lows[block] = low;
+        if (high > (highs[block] as number)) highs[block] = high;
+      }
     }
-    this.lows.push(lows);
-    this.highs.push(highs);
+    const lowColumn = new SlidingColumn();
+    const highColumn = new SlidingColumn();
+    lowColumn.hold(lows, firstBlock);
+    highColumn.hold(highs, firstBlock);
+    this.lows.push(lowColumn);
+    this.highs.push(highColumn);
   }
 }
 

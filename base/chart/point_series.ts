@@ -15,11 +15,22 @@ export class PointSeries {
   private readonly falls: number[] = [];
 
   static from(points: readonly ChartPoint[]): PointSeries {
-    const series = new PointSeries();
+    const builder = new PointSeriesBuilder(points.length);
     for (let i = 0; i < points.length; i++) {
       const point = points[i] as ChartPoint;
-      series.push(point.x, point.y);
+      builder.push(point.x, point.y);
     }
+    return builder.build();
+  }
+
+  /** The points of `xs` and `ys` at indexes from 0; the arrays are taken over, not copied. */
+  static of(xs: Float64Array<ArrayBuffer>, ys: Float64Array<ArrayBuffer>): PointSeries {
+    if (xs.length !== ys.length) throw new RangeError(`${xs.length} x against ${ys.length} y`);
+    const series = new PointSeries();
+    series.xs.hold(xs);
+    series.ys.hold(ys);
+    for (let i = 1; i < xs.length; i++) if ((xs[i] as number) < (xs[i - 1] as number)) series.falls.push(i);
+    series.pyramid.rebuild();
     return series;
   }
 
@@ -72,5 +83,35 @@ export class PointSeries {
   /** Whether x never falls within first..last, so that ranges of x can be found by search. */
   risesOver(first: number, last: number): boolean {
     return this.falls.every((fall) => fall <= first || fall > last);
+  }
+}
+
+/**
+ * The points of a line whose most number of points is known, gathered in plain columns and made a
+ * series at once: a long line read from a file then does no pyramid work per point.
+ */
+export class PointSeriesBuilder {
+  private readonly xs: Float64Array<ArrayBuffer>;
+  private readonly ys: Float64Array<ArrayBuffer>;
+  private count = 0;
+
+  constructor(capacity: number) {
+    this.xs = new Float64Array(capacity);
+    this.ys = new Float64Array(capacity);
+  }
+
+  get length(): number {
+    return this.count;
+  }
+
+  push(x: number, y: number): void {
+    if (this.count === this.xs.length) throw new RangeError(`room for ${this.xs.length} points only`);
+    this.xs[this.count] = x;
+    this.ys[this.count] = y;
+    this.count++;
+  }
+
+  build(): PointSeries {
+    return PointSeries.of(this.xs.subarray(0, this.count), this.ys.subarray(0, this.count));
   }
 }

@@ -36,6 +36,14 @@ export class SlidingColumn {
     if (index > this.start) this.start = Math.min(index, this.end);
   }
 
+  /** Takes `values` over as the column's entries from absolute index `first`; nothing is copied. */
+  hold(values: Float64Array<ArrayBuffer>, first = 0): void {
+    // An empty array leaves no room to grow into: the column keeps its own.
+    if (values.length > 0) this.values = values;
+    this.restartAt(first);
+    this.end = first + values.length;
+  }
+
   /** Empties the column so that its next value lands at absolute index `index`. */
   restartAt(index: number): void {
     this.base = index;

@@ -42,7 +42,7 @@ interface KnownForText {
  * key: a log holds far fewer distinct texts than readings, and readings read back from a file share
  * one text per value.
  */
-function fullScaleLookup(modelCode: number): (reading: ReadingData) => FullScaleValue {
+export function fullScaleLookup(modelCode: number): (reading: ReadingData) => FullScaleValue {
   const known = new Map<string, FullScaleValue>();
   const byText = new Map<string, KnownForText>();
   return (reading) => {
@@ -68,31 +68,61 @@ function fullScaleLookup(modelCode: number): (reading: ReadingData) => FullScale
   };
 }
 
+function usedOf(
+  regular: FullScaleValue | undefined,
+  overload: FullScaleValue | undefined,
+): UsedFullScale | undefined {
+  if (regular !== undefined) return { fullScale: regular, state: 1 };
+  return overload === undefined ? undefined : { fullScale: overload, state: 0 };
+}
+
+/** Whether a line of these readings follows its newest reading's range instead of its largest. */
+export const followsNewestRange = (readings: readonly ReadingData[]): boolean =>
+  readings[0]?.gearUnit.gearType === GearType.Resistor;
+
+/**
+ * The full scale of a line that keeps the largest range it showed, taken in one reading at a
+ * time in their order: the largest regular range, else the largest overload range; on a tie the
+ * range met first stays.
+ */
+export class LargestFullScale {
+  private regular: FullScaleValue | undefined;
+  private overload: FullScaleValue | undefined;
+
+  add(fullScale: FullScaleValue, overload: boolean): void {
+    if (overload) this.overload = larger(this.overload, fullScale);
+    else this.regular = larger(this.regular, fullScale);
+  }
+
+  get used(): UsedFullScale | undefined {
+    return usedOf(this.regular, this.overload);
+  }
+}
+
 /**
  * The full scale a line of these readings is drawn against. Resistance follows its newest
  * regular reading's range; other functions keep the largest range they showed. On a tie the
  * range met first stays: the newest for resistance, the oldest otherwise. Undefined for no readings.
  */
 export function getUsedFs(readings: readonly ReadingData[], modelCode: number): UsedFullScale | undefined {
+  const fullScaleOf = fullScaleLookup(modelCode);
+  if (!followsNewestRange(readings)) {
+    const largest = new LargestFullScale();
+    for (let i = 0; i < readings.length; i++) {
+      const reading = readings[i] as ReadingData;
+      largest.add(fullScaleOf(reading), isOverload(reading));
+    }
+    return largest.used;
+  }
   let regular: FullScaleValue | undefined;
   let overload: FullScaleValue | undefined;
-  const fullScaleOf = fullScaleLookup(modelCode);
-  if (readings[0]?.gearUnit.gearType === GearType.Resistor) {
-    for (let i = readings.length - 1; i >= 0 && regular === undefined; i--) {
-      const reading = readings[i] as ReadingData;
-      const fullScale = fullScaleOf(reading);
-      if (isOverload(reading)) overload = larger(overload, fullScale);
-      else regular = fullScale;
-    }
-  } else {
-    for (const reading of readings) {
-      const fullScale = fullScaleOf(reading);
-      if (isOverload(reading)) overload = larger(overload, fullScale);
-      else regular = larger(regular, fullScale);
-    }
+  for (let i = readings.length - 1; i >= 0 && regular === undefined; i--) {
+    const reading = readings[i] as ReadingData;
+    const fullScale = fullScaleOf(reading);
+    if (isOverload(reading)) overload = larger(overload, fullScale);
+    else regular = fullScale;
   }
-  if (regular !== undefined) return { fullScale: regular, state: 1 };
-  return overload === undefined ? undefined : { fullScale: overload, state: 0 };
+  return usedOf(regular, overload);
 }
 
 /** Whether readings not yet drawn need the line drawn again against another full scale. */
@@ -117,12 +147,28 @@ export function needsNewFullScale(
   return false;
 }
 
+/** The value a reading is charted at: its own, or for "OL" the top of its own range `ownFullScale`. */
+export function chartedValue(reading: ReadingData, overload: boolean, ownFullScale: FullScaleValue): number {
+  return overload ? ownFullScale.value.value * reading.countingUnit.multiplier : reading.realValue;
+}
+
+/** A charted value in percent of the full scale. */
+const percentOfValue = (value: number, size: number): number => (value / size) * CHART_LIMIT;
+
+/** Charted values, the first `count` of `values`, made percent of the full scale in place and held to -100..100. */
+export function percentsOfFullScale(values: Float64Array, count: number, fullScale: FullScaleValue): void {
+  const size = sizeOf(fullScale);
+  for (let i = 0; i < count; i++) {
+    values[i] = Math.min(CHART_LIMIT, Math.max(-CHART_LIMIT, percentOfValue(values[i] as number, size)));
+  }
+}
+
 /** The reading in percent of the full scale; "OL" stands at the top of its own range. */
 export function percentOf(reading: ReadingData, fullScale: FullScaleValue, modelCode: number): number {
-  const value = isOverload(reading)
-    ? getFullScaleOrFallback(reading, modelCode).value.value * reading.countingUnit.multiplier
-    : reading.realValue;
-  return (value / sizeOf(fullScale)) * CHART_LIMIT;
+  const overload = isOverload(reading);
+  // Only "OL" needs its own range looked up.
+  const own = overload ? getFullScaleOrFallback(reading, modelCode) : fullScale;
+  return percentOfValue(chartedValue(reading, overload, own), sizeOf(fullScale));
 }
 
 /** `percentOf` held to the chart's -100..100. */

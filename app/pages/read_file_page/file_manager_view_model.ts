@@ -9,6 +9,7 @@ import { fileNameOf } from '../../platform/share_sheet';
 import { joinStoragePath } from '../../platform/storage_path';
 import { SpecialFileGroupController } from '../../special_mark_record/special_file_group_controller';
 import { ChangeNotifier } from '../../ui/change_notifier';
+import { zipArchiveCode } from '../../utils/deferred_code';
 import { TavoToast } from '../../utils/tavo_toast';
 
 /** A file name the user may type: letters, digits and "_", at most 35. */
@@ -90,6 +91,9 @@ export class FileManagerViewModel extends ChangeNotifier {
 
   /** Lists both folders and the special-mark group again; a failed listing is told in a toast. */
   async refresh(): Promise<void> {
+    // The archives listed are opened with the ZIP code: it loads while the user chooses one, not
+    // after. A failed load is tried again on its first use.
+    zipArchiveCode.whenLoaded().catch(() => undefined);
     await Promise.all([
       this.reloadFiles().catch((error: unknown) => {
         console.error('The record files could not be listed:', error);

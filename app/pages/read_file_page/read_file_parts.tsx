@@ -1,9 +1,20 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { preload } from 'react-dom';
+import { assetUrl } from '../../theme/theme_image_view';
+import { MORE_LINES_ICON } from '../tool_pages/record_chart_module_widget';
+import { VALUE_TIPS_ICON } from '../tool_pages/reusable_widgets';
+import { SCALE_BUTTON_ASSETS } from '../tool_pages/scale_button';
 import { useS } from '../../l10n/use_s';
 import { cssColor } from '../../theme/theme_css';
 import { IconButton } from '../tool_pages/icon_button';
 import { RecordIcon } from '../tool_pages/record_icons';
 import type { RecordChartModuleProps } from '../tool_pages/record_chart_props';
+
+/**
+ * The icons of an open file's chart and table, fetched while none is open: the first file then
+ * shows without waiting on them. Masks are fetched with CORS, so the preloads are too.
+ */
+const FILE_VIEW_ICONS = [MORE_LINES_ICON, VALUE_TIPS_ICON, ...Object.values(SCALE_BUTTON_ASSETS)];
 
 /** What the tab shows with no file open: a hint and the button that opens the file manager. */
 export function NoFileOpen({
@@ -14,6 +25,7 @@ export function NoFileOpen({
   readonly fontSize: CSSProperties['fontSize'];
 }): ReactElement {
   const s = useS();
+  for (const asset of FILE_VIEW_ICONS) preload(assetUrl(asset), { as: 'image', crossOrigin: 'anonymous' });
   return (
     <div
       data-testid="read-file-empty"

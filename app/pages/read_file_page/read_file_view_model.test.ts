@@ -157,6 +157,21 @@ describe('ReadFileViewModel binding', () => {
     expect([model.isNoFile, model.isChartEmpty]).toEqual([false, true]);
   });
 
+  it('tells what starts anew with a file just before its listeners, only when the file took the place', async () => {
+    const { model, online, listener } = await rig();
+    const told: string[] = [];
+    const beforeShow = () => told.push(`before ${model.fileName}, listened ${listener.mock.calls.length}`);
+    await model.bindFile(await online('A', meter('A', readings('1'))), beforeShow);
+    await model.bindFile('Online/Missing.zip', beforeShow).catch(() => undefined);
+    await model.bindFile('Elsewhere/B.zip', beforeShow);
+    const [c, d] = [
+      await online('C', meter('C', readings('3'))),
+      await online('D', meter('D', readings('4'))),
+    ];
+    await Promise.all([model.bindFile(c, beforeShow), model.bindFile(d, beforeShow)]);
+    expect(told).toEqual(['before A.zip, listened 0', 'before D.zip, listened 1']);
+  });
+
   it('lets only the newest of two overlapping binds show its file', async () => {
     const { model, online } = await rig();
     const first = await online('First', meter('A', readings('1')));

@@ -94,8 +94,10 @@ export class ReadFileViewModel extends ChangeNotifier {
    * Opens a record archive of the Online or Offline folder, or a special-mark CSV file. Other
    * paths change nothing. A file that cannot be read rejects with `RecordFileReadError` and
    * leaves the open file as it was; once another bind or a close overtook it, it just ends.
+   * `beforeShow` is told once the file took the open one's place, just before the listeners: what
+   * starts anew with a file (the chart's cursor and zoom) then shows with it in one render.
    */
-  async bindFile(path: string): Promise<void> {
+  async bindFile(path: string, beforeShow?: () => void): Promise<void> {
     const bind = ++this.bindCount;
     let saveFileType: SaveFileType | undefined;
     let opened: OpenedFile;
@@ -124,6 +126,7 @@ export class ReadFileViewModel extends ChangeNotifier {
     );
     this.isChartEmpty = opened.chartLines.length === 0;
     this.cutSegments();
+    beforeShow?.();
     this.notifyListeners();
   }
 

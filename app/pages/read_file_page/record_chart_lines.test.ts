@@ -7,7 +7,15 @@ import type { FullScaleValue } from '../../../base/protocol_parser/full_scale_va
 import { getGearUnitByType } from '../../../base/protocol_parser/gear_unit';
 import { getRuntimeState, StateType } from '../../../base/protocol_parser/state_type';
 import { waveColors } from '../tool_pages/wave_colors';
-import { buildOfflineLines, buildOnlineLines, getUsedFs, LineColors } from './record_chart_lines';
+import { percentOfFullScale } from '../data_chart_page/line_full_scale';
+import {
+  buildOfflineLines,
+  buildOnlineLines,
+  getUsedFs,
+  LineColors,
+  secondsOf,
+  type UsedFullScale,
+} from './record_chart_lines';
 
 const { DCV, DCA, Resistor, Motor } = GearType;
 const RT5A = 18; // DCV "1000"; resistance "60.00" MΩ in its table, other prefixes by its 6000 counts
@@ -27,6 +35,7 @@ function client(modelCode: number | undefined, ...given: TestReading[]): DataLog
 }
 
 const volts = (text: string, more: Partial<TestReading> = {}): TestReading => ({ gear: DCV, text, ...more });
+const point = (code: number) => getDecimalPointPositionByCode(code);
 const at = (second: number) => new Date(2024, 2, 5, 10, 0, second).getTime() / 1000;
 
 describe('getUsedFs', () => {
@@ -80,7 +89,6 @@ describe('getUsedFs', () => {
   });
 
   // Readings of one value text may differ in function, prefix or point pattern, and so in range.
-  const point = (code: number) => getDecimalPointPositionByCode(code);
   const size = (fullScale: FullScaleValue) => fullScale.value.value * fullScale.countingUnit.multiplier;
 
   it.each([
@@ -192,6 +200,64 @@ describe('buildOnlineLines', () => {
       new LineColors(),
     );
     expect(lines.map((line) => line.points.map((point) => point.y))).toEqual([[100, -100]]);
+  });
+
+  // Each drawn reading is its percent of the line's full scale, "OL" at the top of its own range.
+  it.each([
+    {
+      case: 'volts with "OL" of other point patterns and a motor reading',
+      model: ZN230,
+      readings: [
+        volts('12.3'),
+        volts('OL', { decimalPointPosition: point(1) }),
+        { gear: Motor, text: '1' },
+        volts('-4.56'),
+        volts('OL', { decimalPointPosition: point(3) }),
+      ],
+    },
+    {
+      case: 'resistance of two prefixes past "OL"',
+      model: RT5A,
+      readings: [
+        { gear: Resistor, text: '12.34', prefix: 'k' },
+        { gear: Resistor, text: 'OL', prefix: 'M' },
+        { gear: Resistor, text: '1.234', prefix: 'M' },
+        { gear: Resistor, text: 'OL', prefix: 'k' },
+      ],
+    },
+    {
+      case: 'readings in the OSC state',
+      model: RT5A,
+      readings: [volts('500'), volts('700', { states: OSC })],
+    },
+  ])('charts $case as each reading against the line’s full scale', ({ model, readings }) => {
+    const log = client(model, ...readings);
+    const used = getUsedFs(log.records, model) as UsedFullScale;
+    const [line] = buildOnlineLines([log], new LineColors());
+    expect([line?.fullScale.getFSStr(), line?.fsState]).toEqual([used.fullScale.getFSStr(), used.state]);
+    expect(line?.points).toEqual(
+      log.records
+        .filter((one) => one.drawPoint)
+        .map((one) => ({ x: secondsOf(one), y: percentOfFullScale(one, used.fullScale, model) })),
+    );
+  });
+
+  it('gives meters of one model that show the same texts in other ranges each their own full scale', () => {
+    const meters = [
+      client(RT5A, volts('500', { prefix: 'm' }), volts('OL', { prefix: 'm' })),
+      client(RT5A, volts('500'), volts('OL')),
+      client(RT5A, volts('500', { prefix: 'm' })),
+    ];
+    const lines = buildOnlineLines(meters, new LineColors());
+    expect(lines.map((line) => line.fullScale.getFSStr())).toEqual(
+      meters.map((meter) => getUsedFs(meter.records, RT5A)?.fullScale.getFSStr()),
+    );
+    expect(new Set(lines.map((line) => line.fullScale.getFSStr())).size).toBe(2);
+    expect(lines.map((line) => line.points.map((point) => Math.round(point.y)))).toEqual([
+      [83, 100],
+      [50, 100],
+      [83],
+    ]);
   });
 
   it.each([

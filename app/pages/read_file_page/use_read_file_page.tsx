@@ -123,17 +123,18 @@ export function useReadFilePage(isLarge: boolean) {
     [isLarge],
   );
 
-  /** True when the file was read and took the open one's place. */
-  const bind = async (path: string): Promise<boolean> => {
-    const open = model.dataLogger;
+  const bind = async (path: string, beforeShow?: () => void): Promise<void> => {
     try {
-      await model.bindFile(path);
+      await model.bindFile(path, beforeShow);
     } catch (error) {
       console.error('The record file could not be opened:', error);
       void TavoToast.show(formatPrintf(S.current.file_cannot_read, reasonOf(error)));
-      return false;
     }
-    return model.dataLogger !== open;
+  };
+
+  const startChartAnew = () => {
+    cursor.reset();
+    controller.restore();
   };
 
   const openManager = async () => {
@@ -141,13 +142,10 @@ export function useReadFilePage(isLarge: boolean) {
     if (path === undefined || path === '') return;
     if (!isLarge) {
       // The open file keeps its cursor and zoom until the new one has been read.
-      if (!(await bind(path))) return;
-      cursor.reset();
-      controller.restore();
+      await bind(path, startChartAnew);
       return;
     }
-    cursor.reset();
-    controller.restore();
+    startChartAnew();
     const progress = navigator.openDialog(() => <ProgressDialog />, { dismissible: false });
     await new Promise((resolve) => setTimeout(resolve, PROGRESS_DELAY_MS));
     await bind(path);

@@ -6,6 +6,31 @@ const FOLLOW_DELAY_MS = 10;
 /** Rows drawn beyond the visible ones, so a fast scroll shows no gap. */
 const OVERSCAN_ROWS = 10;
 
+interface View {
+  readonly top: number;
+  readonly height: number;
+}
+
+const viewOf = (element: HTMLElement): View => ({ top: element.scrollTop, height: element.clientHeight });
+
+/** The view shown, kept when a measure repeats it, as the first resize report and a follow's scroll do. */
+const keptUnlessMoved =
+  (next: View) =>
+  (shown: View | undefined): View =>
+    shown !== undefined && shown.top === next.top && shown.height === next.height ? shown : next;
+
+/**
+ * The first and one past the last row to draw: those in view with OVERSCAN_ROWS either side. None
+ * before the first measure: its rows would be thrown away unseen, after costing a layout.
+ */
+function drawnRows(view: View | undefined, count: number, rowHeight: number): [number, number] {
+  if (view === undefined) return [0, 0];
+  return [
+    Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS),
+    Math.min(count, Math.ceil((view.top + view.height) / rowHeight) + OVERSCAN_ROWS),
+  ];
+}
+
 export interface FollowingRowsProps {
   readonly count: number;
   readonly rowHeight: number;
@@ -21,7 +46,8 @@ export interface FollowingRowsProps {
 export function FollowingRows({ count, rowHeight, renderRow, revision }: FollowingRowsProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const follow = useRef(true);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  // Unmeasured until the layout effect, which runs before the first paint.
+  const [view, setView] = useState<View | undefined>(undefined);
 
   // Measured whenever the viewport changes: a table first drawn while hidden, or given the
   // chart's room, shows every row it has room for, the newest when it follows them.
@@ -30,7 +56,7 @@ export function FollowingRows({ count, rowHeight, renderRow, revision }: Followi
     if (element === null) return;
     const measure = () => {
       if (follow.current) element.scrollTop = element.scrollHeight;
-      setView({ top: element.scrollTop, height: element.clientHeight });
+      setView(keptUnlessMoved(viewOf(element)));
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -47,9 +73,8 @@ export function FollowingRows({ count, rowHeight, renderRow, revision }: Followi
     return () => clearTimeout(timer);
   }, [count, revision]);
 
-  const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS);
-  const last = Math.min(count, Math.ceil((view.top + view.height) / rowHeight) + OVERSCAN_ROWS);
   const rows: ReactNode[] = [];
+  const [first, last] = drawnRows(view, count, rowHeight);
   for (let index = first; index < last; index++) {
     rows.push(
       <div
@@ -68,7 +93,7 @@ export function FollowingRows({ count, rowHeight, renderRow, revision }: Followi
       onScroll={(event) => {
         const element = event.currentTarget;
         follow.current = element.scrollHeight - element.clientHeight - element.scrollTop <= FOLLOW_SLACK_PX;
-        setView({ top: element.scrollTop, height: element.clientHeight });
+        setView(keptUnlessMoved(viewOf(element)));
       }}
     >
       <div style={{ height: count * rowHeight, position: 'relative' }}>{rows}</div>

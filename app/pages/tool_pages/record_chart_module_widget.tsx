@@ -14,6 +14,9 @@ import { cssH, cssW } from '../../ui/design_units';
 import { cssColor } from '../../theme/theme_css';
 import { TintedImage } from '../../components/tinted_image';
 
+/** The icon of the button that picks the lines drawn. */
+export const MORE_LINES_ICON = 'assets/images/more.svg';
+
 export function RecordChartModuleWidget(props: RecordChartModuleWidgetProps) {
   const { controller, fsList, showMore, onMore, showScaleButtons } = props;
   const step = useScaleSteps(controller);
@@ -27,12 +30,7 @@ export function RecordChartModuleWidget(props: RecordChartModuleWidgetProps) {
             onTap={onMore}
             style={{ height: 35, width: cssH(120), marginRight: cssW(25) }}
           >
-            <TintedImage
-              asset="assets/images/more.svg"
-              color={cssColor('textColor')}
-              width={25}
-              height={25}
-            />
+            <TintedImage asset={MORE_LINES_ICON} color={cssColor('textColor')} width={25} height={25} />
           </IconButton>
         )}
       </div>

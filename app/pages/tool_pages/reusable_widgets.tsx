@@ -20,6 +20,9 @@ interface Columns {
   readonly unit: CSSProperties['width'];
 }
 
+/** The icon of the table title's button that explains readings marked in red. */
+export const VALUE_TIPS_ICON = 'assets/images/doubt.svg';
+
 const PHONE_COLUMNS: Columns = { number: cssW(140), func: cssW(180), value: cssW(220), unit: cssW(120) };
 const TABLET_COLUMNS: Columns = { number: 60, func: 65, value: 80, unit: 45 };
 const TABLET_TEXT = 16;
@@ -161,7 +164,7 @@ function Title({ large, navigator }: { readonly large: boolean; readonly navigat
             style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
           >
             <TintedImage
-              asset="assets/images/doubt.svg"
+              asset={VALUE_TIPS_ICON}
               color={cssColor('subTextColor')}
               width={tipSize}
               height={tipSize}
