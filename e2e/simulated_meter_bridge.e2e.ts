@@ -2,7 +2,8 @@ import { MultimeterDeviceImpl } from '../base/device_basics/type_inf/multimeter_
 import { parseByBit16Data } from '../base/protocol_parser/device_info_record';
 import { GearType } from '../base/protocol_parser/gear_type';
 import { StateType } from '../base/protocol_parser/state_type';
-import { AuthTool, md5Code } from '../base/utils/auth_tool';
+import { AuthTool } from '../base/utils/auth_tool';
+import { md5Code } from '../base/utils/md5_code';
 import { STAND_IN_PROVING_SECRETS } from '../base/utils/stand_in_proving';
 import { addBridgedMeter } from './support/bridged_meter';
 import { chooseOnProbePage } from './support/probe_page';

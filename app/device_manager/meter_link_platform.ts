@@ -1,13 +1,9 @@
-import { AuthTool } from '../../base/utils/auth_tool';
-import { STAND_IN_PROVING_SECRETS } from '../../base/utils/stand_in_proving';
+import { DeferredCode } from '../../base/utils/deferred_code';
 import type { BleCentral } from '../platform/ble_central';
 import { createBleCentral } from '../platform/ble_central_factory';
 import { platformServices } from '../platform/platform_services';
-import { SimulatedBleCentral } from '../platform/simulated/simulated_ble_central';
-import { radioIsEmulated } from '../test_hooks/emulated_radio';
 import { getDeviceId } from '../utils/get_device_id';
 import type { MeterSetUpServices } from './device/ble_device_context';
-import { authToolForRealMeters } from './proving_secrets';
 
 /** Everything the meter link takes from the platform; tests hand in their own. */
 export interface MeterLinkPlatform extends MeterSetUpServices {
@@ -16,26 +12,19 @@ export interface MeterLinkPlatform extends MeterSetUpServices {
   readonly onAppResume: (listener: () => void) => () => void;
 }
 
-/**
- * Simulated meters, and the emulated ones that browser tests put behind Web Bluetooth, answer the
- * proving check with stand-in values; a meter on the real radio needs the build's proving setting,
- * even in a test build. Both constants are fixed at build time, so production bundles carry no
- * stand-in values.
- */
-export function provingToolFor(central: BleCentral): AuthTool | undefined {
-  const simulated = __SIMULATED__ && central instanceof SimulatedBleCentral;
-  if (simulated || (__TEST_HOOKS__ && radioIsEmulated())) return new AuthTool(STAND_IN_PROVING_SECRETS);
-  return authToolForRealMeters();
-}
-
 /** This build's central, the platform's preferences and build identifier, and the proving tool. */
 export function defaultMeterLinkPlatform(): MeterLinkPlatform {
   const central = createBleCentral();
+  // The proving tool, with the check of the build's proving values, loads with the first meter's
+  // set-up, not with the first paint; made once, a failed load is tried again by the next meter.
+  const provingTool = new DeferredCode(async () =>
+    (await import('./proving_tool_for')).provingToolFor(central),
+  );
   return {
     central,
     preferences: platformServices().preferences,
     getDeviceId,
-    provingTool: provingToolFor(central),
+    provingTool: () => provingTool.whenLoaded(),
     onAppResume: (listener) => platformServices().appSystem.onResume(listener),
   };
 }

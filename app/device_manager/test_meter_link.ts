@@ -118,7 +118,7 @@ export function linkRig(meterOptions: readonly Partial<SimulatedMeterOptions>[] 
     central,
     preferences,
     getDeviceId: async () => PHONE_BUILD_ID,
-    provingTool: new AuthTool(STAND_IN_PROVING_SECRETS),
+    provingTool: () => Promise.resolve(new AuthTool(STAND_IN_PROVING_SECRETS)),
     onAppResume: (listener) => appSystem.onResume(listener),
   });
   const events: DeviceCenterChangeEvent[] = [];

@@ -9,6 +9,7 @@ import {
 } from '../../base/intl/message_accessor';
 import type { MessageArgument } from '../../base/intl/message_catalog';
 import { catalogLoader } from './intl/messages_all';
+import { messageKeys } from './intl/message_keys';
 
 export class AppLocalizationDelegate extends LocalizationDelegate<S> {
   override load(locale: AppLocale): Promise<S> {
@@ -16,8 +17,22 @@ export class AppLocalizationDelegate extends LocalizationDelegate<S> {
   }
 }
 
-/** The application's texts, one getter per message, in the current language or a pinned one. */
+/**
+ * The application's texts, one getter per message (a method for those with an argument), in
+ * the current language or a pinned one. The members are made from the key list, so the keys
+ * are carried once.
+ */
 export class S extends MessageAccessor {
+  static {
+    S.defineMessages(messageKeys, [
+      'test_report_customer_qr_description',
+      'test_report_customer_qr_point_count',
+      'test_report_device_count',
+      'test_report_record_count',
+      'test_report_selected_data_file',
+    ]);
+  }
+
   static readonly delegate = new AppLocalizationDelegate();
   /** Follows the current language. */
   static readonly current = new S(currentCatalog);
@@ -38,1057 +53,635 @@ export class S extends MessageAccessor {
   }
 
   /** "Tel: " */
-  get Tel(): string {
-    return this.message('Tel');
-  }
+  declare readonly Tel: string;
 
   /** From `editionTexts.copyrightLineChinese`. */
-  get about_AboutInfoCopyRight_Cn(): string {
-    return this.message('about_AboutInfoCopyRight_Cn');
-  }
+  declare readonly about_AboutInfoCopyRight_Cn: string;
 
   /** From `editionTexts.copyrightLineEnglish`. */
-  get about_AboutInfoCopyRight_En(): string {
-    return this.message('about_AboutInfoCopyRight_En');
-  }
+  declare readonly about_AboutInfoCopyRight_En: string;
 
   /** "About" */
-  get about_us(): string {
-    return this.message('about_us');
-  }
+  declare readonly about_us: string;
 
   /** "Add device" */
-  get add_device(): string {
-    return this.message('add_device');
-  }
+  declare readonly add_device: string;
 
   /** "Please add device on Device List page" */
-  get add_device_on_list_page(): string {
-    return this.message('add_device_on_list_page');
-  }
+  declare readonly add_device_on_list_page: string;
 
   /** "Alarm Mode" */
-  get alarm_mode(): string {
-    return this.message('alarm_mode');
-  }
+  declare readonly alarm_mode: string;
 
   /** "Version: " */
-  get app_version(): string {
-    return this.message('app_version');
-  }
+  declare readonly app_version: string;
 
   /** "Auto save" */
-  get auto_save(): string {
-    return this.message('auto_save');
-  }
+  declare readonly auto_save: string;
 
   /** "Auto saving is complete" */
-  get auto_save_finish(): string {
-    return this.message('auto_save_finish');
-  }
+  declare readonly auto_save_finish: string;
 
   /** "Save mode" */
-  get auto_save_mode(): string {
-    return this.message('auto_save_mode');
-  }
+  declare readonly auto_save_mode: string;
 
   /** "Save by count" */
-  get auto_save_mode_count(): string {
-    return this.message('auto_save_mode_count');
-  }
+  declare readonly auto_save_mode_count: string;
 
   /** "Save by duration" */
-  get auto_save_mode_duration(): string {
-    return this.message('auto_save_mode_duration');
-  }
+  declare readonly auto_save_mode_duration: string;
 
   /** "Periodic save" */
-  get auto_save_mode_period(): string {
-    return this.message('auto_save_mode_period');
-  }
+  declare readonly auto_save_mode_period: string;
 
   /** "In save-by-count or save-by-duration mode, data is saved automatically when the list reaches the maximum record count. In save-by-count mode, save counts from multiple devices are accumulated, and auto-save stops when the configured total is reached. In save-by-duration mode, remaining data is saved when the duration ends." */
-  get auto_save_mode_tips(): string {
-    return this.message('auto_save_mode_tips');
-  }
+  declare readonly auto_save_mode_tips: string;
 
   /** "%s readings could not be saved" */
-  get auto_save_readings_lost(): string {
-    return this.message('auto_save_readings_lost');
-  }
+  declare readonly auto_save_readings_lost: string;
 
   /** "Please turn off Auto save first" */
-  get auto_save_turn_off_first(): string {
-    return this.message('auto_save_turn_off_first');
-  }
+  declare readonly auto_save_turn_off_first: string;
 
   /** "available device" */
-  get available_device(): string {
-    return this.message('available_device');
-  }
+  declare readonly available_device: string;
 
   /** "Bluetooth is not turned on" */
-  get ble_no_open(): string {
-    return this.message('ble_no_open');
-  }
+  declare readonly ble_no_open: string;
 
   /** "*Only digits,letters and underscore can be entered" */
-  get change_name_command(): string {
-    return this.message('change_name_command');
-  }
+  declare readonly change_name_command: string;
 
   /** "The device name must not be empty!" */
-  get change_name_no_empty(): string {
-    return this.message('change_name_no_empty');
-  }
+  declare readonly change_name_no_empty: string;
 
   /** "Connection fail" */
-  get connection_fail(): string {
-    return this.message('connection_fail');
-  }
+  declare readonly connection_fail: string;
 
   /** "Offline data recording time about " */
-  get cost_time(): string {
-    return this.message('cost_time');
-  }
+  declare readonly cost_time: string;
 
   /** "%d sec." */
-  get cost_time_s(): string {
-    return this.message('cost_time_s');
-  }
+  declare readonly cost_time_s: string;
 
   /** "Offline data bytes:" */
-  get data_byte_len(): string {
-    return this.message('data_byte_len');
-  }
+  declare readonly data_byte_len: string;
 
   /** "Data Chart Setting" */
-  get data_chart_setting(): string {
-    return this.message('data_chart_setting');
-  }
+  declare readonly data_chart_setting: string;
 
   /** "Display data" */
-  get data_display(): string {
-    return this.message('data_display');
-  }
+  declare readonly data_display: string;
 
   /** "Reading data…" */
-  get data_reading(): string {
-    return this.message('data_reading');
-  }
+  declare readonly data_reading: string;
 
   /** "data record" */
-  get data_record(): string {
-    return this.message('data_record');
-  }
+  declare readonly data_record: string;
 
   /** "The download was not saved; the record stays in the meter" */
-  get download_not_saved(): string {
-    return this.message('download_not_saved');
-  }
+  declare readonly download_not_saved: string;
 
   /** "Email: " */
-  get email(): string {
-    return this.message('email');
-  }
+  declare readonly email: string;
 
   /** "Exit" */
-  get exit_app(): string {
-    return this.message('exit_app');
-  }
+  declare readonly exit_app: string;
 
   /** "This file cannot be read: %s" */
-  get file_cannot_read(): string {
-    return this.message('file_cannot_read');
-  }
+  declare readonly file_cannot_read: string;
 
   /** "The file could not be deleted: %s" */
-  get file_delete_failed(): string {
-    return this.message('file_delete_failed');
-  }
+  declare readonly file_delete_failed: string;
 
   /** "A file named %s exists already. Replace it?" */
-  get file_exists_replace(): string {
-    return this.message('file_exists_replace');
-  }
+  declare readonly file_exists_replace: string;
 
   /** "A file name holds 1 to 35 letters, digits or _" */
-  get file_name_invalid(): string {
-    return this.message('file_name_invalid');
-  }
+  declare readonly file_name_invalid: string;
 
   /** "A file named %s already exists" */
-  get file_name_taken(): string {
-    return this.message('file_name_taken');
-  }
+  declare readonly file_name_taken: string;
 
   /** "The file could not be renamed: %s" */
-  get file_rename_failed(): string {
-    return this.message('file_rename_failed');
-  }
+  declare readonly file_rename_failed: string;
 
   /** "%s now holds the new download" */
-  get file_replaced(): string {
-    return this.message('file_replaced');
-  }
+  declare readonly file_replaced: string;
 
   /** "The file could not be shared: %s" */
-  get file_share_failed(): string {
-    return this.message('file_share_failed');
-  }
+  declare readonly file_share_failed: string;
 
   /** "The files could not be listed: %s" */
-  get files_list_failed(): string {
-    return this.message('files_list_failed');
-  }
+  declare readonly files_list_failed: string;
 
   /** "Filter device" */
-  get filter_device(): string {
-    return this.message('filter_device');
-  }
+  declare readonly filter_device: string;
 
   /** "Filter out large error data" */
-  get filter_error_data(): string {
-    return this.message('filter_error_data');
-  }
+  declare readonly filter_error_data: string;
 
   /** "All" */
-  get global_all(): string {
-    return this.message('global_all');
-  }
+  declare readonly global_all: string;
 
   /** "Cancel" */
-  get global_cancel(): string {
-    return this.message('global_cancel');
-  }
+  declare readonly global_cancel: string;
 
   /** "connected" */
-  get global_connected(): string {
-    return this.message('global_connected');
-  }
+  declare readonly global_connected: string;
 
   /** "Remove" */
-  get global_delete(): string {
-    return this.message('global_delete');
-  }
+  declare readonly global_delete: string;
 
   /** "disconnected" */
-  get global_disconnected(): string {
-    return this.message('global_disconnected');
-  }
+  declare readonly global_disconnected: string;
 
   /** "Done" */
-  get global_done(): string {
-    return this.message('global_done');
-  }
+  declare readonly global_done: string;
 
   /** "Edit" */
-  get global_edit(): string {
-    return this.message('global_edit');
-  }
+  declare readonly global_edit: string;
 
   /** "Hour" */
-  get global_hour(): string {
-    return this.message('global_hour');
-  }
+  declare readonly global_hour: string;
 
   /** "Minute" */
-  get global_minute(): string {
-    return this.message('global_minute');
-  }
+  declare readonly global_minute: string;
 
   /** "OK" */
-  get global_ok(): string {
-    return this.message('global_ok');
-  }
+  declare readonly global_ok: string;
 
   /** "Reminder" */
-  get global_reminder(): string {
-    return this.message('global_reminder');
-  }
+  declare readonly global_reminder: string;
 
   /** "Rename" */
-  get global_rename(): string {
-    return this.message('global_rename');
-  }
+  declare readonly global_rename: string;
 
   /** "Save" */
-  get global_save(): string {
-    return this.message('global_save');
-  }
+  declare readonly global_save: string;
 
   /** "Save failed" */
-  get global_save_failed(): string {
-    return this.message('global_save_failed');
-  }
+  declare readonly global_save_failed: string;
 
   /** "Successfully saved" */
-  get global_save_success(): string {
-    return this.message('global_save_success');
-  }
+  declare readonly global_save_success: string;
 
   /** "Second" */
-  get global_second(): string {
-    return this.message('global_second');
-  }
+  declare readonly global_second: string;
 
   /** "Select unit" */
-  get global_select_unit(): string {
-    return this.message('global_select_unit');
-  }
+  declare readonly global_select_unit: string;
 
   /** "Setting" */
-  get global_setting(): string {
-    return this.message('global_setting');
-  }
+  declare readonly global_setting: string;
 
   /** "Share" */
-  get global_share(): string {
-    return this.message('global_share');
-  }
+  declare readonly global_share: string;
 
   /** "Theme" */
-  get global_theme(): string {
-    return this.message('global_theme');
-  }
+  declare readonly global_theme: string;
 
   /** "Day" */
-  get global_theme_day(): string {
-    return this.message('global_theme_day');
-  }
+  declare readonly global_theme_day: string;
 
   /** "Night" */
-  get global_theme_night(): string {
-    return this.message('global_theme_night');
-  }
+  declare readonly global_theme_night: string;
 
   /** "electric current" */
-  get global_tts_4_20_ma(): string {
-    return this.message('global_tts_4_20_ma');
-  }
+  declare readonly global_tts_4_20_ma: string;
 
   /** "alternating Current" */
-  get global_tts_ac(): string {
-    return this.message('global_tts_ac');
-  }
+  declare readonly global_tts_ac: string;
 
   /** " A C and D C" */
-  get global_tts_ac_plus_dc(): string {
-    return this.message('global_tts_ac_plus_dc');
-  }
+  declare readonly global_tts_ac_plus_dc: string;
 
   /** "ampere hour" */
-  get global_tts_ah(): string {
-    return this.message('global_tts_ah');
-  }
+  declare readonly global_tts_ah: string;
 
   /** "ampere" */
-  get global_tts_ampere(): string {
-    return this.message('global_tts_ampere');
-  }
+  declare readonly global_tts_ampere: string;
 
   /** "Inclination degree" */
-  get global_tts_angle(): string {
-    return this.message('global_tts_angle');
-  }
+  declare readonly global_tts_angle: string;
 
   /** "Cardinal degrees" */
-  get global_tts_angle_unit(): string {
-    return this.message('global_tts_angle_unit');
-  }
+  declare readonly global_tts_angle_unit: string;
 
   /** "Billion" */
-  get global_tts_billion(): string {
-    return this.message('global_tts_billion');
-  }
+  declare readonly global_tts_billion: string;
 
   /** "Capacitor" */
-  get global_tts_capacitor(): string {
-    return this.message('global_tts_capacitor');
-  }
+  declare readonly global_tts_capacitor: string;
 
   /** "Compass" */
-  get global_tts_compass(): string {
-    return this.message('global_tts_compass');
-  }
+  declare readonly global_tts_compass: string;
 
   /** "Cardinal degrees" */
-  get global_tts_compass_unit(): string {
-    return this.message('global_tts_compass_unit');
-  }
+  declare readonly global_tts_compass_unit: string;
 
   /** "Continuity" */
-  get global_tts_continuity(): string {
-    return this.message('global_tts_continuity');
-  }
+  declare readonly global_tts_continuity: string;
 
   /** "direct Current" */
-  get global_tts_dc(): string {
-    return this.message('global_tts_dc');
-  }
+  declare readonly global_tts_dc: string;
 
   /** "degree" */
-  get global_tts_degree_centigrade(): string {
-    return this.message('global_tts_degree_centigrade');
-  }
+  declare readonly global_tts_degree_centigrade: string;
 
   /** "degree" */
-  get global_tts_degree_fahrenheit(): string {
-    return this.message('global_tts_degree_fahrenheit');
-  }
+  declare readonly global_tts_degree_fahrenheit: string;
 
   /** "Diode" */
-  get global_tts_diode(): string {
-    return this.message('global_tts_diode');
-  }
+  declare readonly global_tts_diode: string;
 
   /** "Duty Cycle" */
-  get global_tts_duty_ratio(): string {
-    return this.message('global_tts_duty_ratio');
-  }
+  declare readonly global_tts_duty_ratio: string;
 
   /** "farad" */
-  get global_tts_farad(): string {
-    return this.message('global_tts_farad');
-  }
+  declare readonly global_tts_farad: string;
 
   /** "Frequency" */
-  get global_tts_frequency(): string {
-    return this.message('global_tts_frequency');
-  }
+  declare readonly global_tts_frequency: string;
 
   /** "hertz" */
-  get global_tts_hertz(): string {
-    return this.message('global_tts_hertz');
-  }
+  declare readonly global_tts_hertz: string;
 
   /** "Triode Magnification" */
-  get global_tts_hfe(): string {
-    return this.message('global_tts_hfe');
-  }
+  declare readonly global_tts_hfe: string;
 
   /** "Kilo" */
-  get global_tts_kilo(): string {
-    return this.message('global_tts_kilo');
-  }
+  declare readonly global_tts_kilo: string;
 
   /** "voltage" */
-  get global_tts_lpf(): string {
-    return this.message('global_tts_lpf');
-  }
+  declare readonly global_tts_lpf: string;
 
   /** "Micro" */
-  get global_tts_micro(): string {
-    return this.message('global_tts_micro');
-  }
+  declare readonly global_tts_micro: string;
 
   /** "Milli" */
-  get global_tts_milli(): string {
-    return this.message('global_tts_milli');
-  }
+  declare readonly global_tts_milli: string;
 
   /** "Million" */
-  get global_tts_million(): string {
-    return this.message('global_tts_million');
-  }
+  declare readonly global_tts_million: string;
 
   /** "three-phase motor" */
-  get global_tts_motor(): string {
-    return this.message('global_tts_motor');
-  }
+  declare readonly global_tts_motor: string;
 
   /** "Counter-clockwise" */
-  get global_tts_motor_inverse_phase(): string {
-    return this.message('global_tts_motor_inverse_phase');
-  }
+  declare readonly global_tts_motor_inverse_phase: string;
 
   /** "Phase lock" */
-  get global_tts_motor_lock(): string {
-    return this.message('global_tts_motor_lock');
-  }
+  declare readonly global_tts_motor_lock: string;
 
   /** "Clockwise" */
-  get global_tts_motor_positive_phase(): string {
-    return this.message('global_tts_motor_positive_phase');
-  }
+  declare readonly global_tts_motor_positive_phase: string;
 
   /** "Phase locking in progress" */
-  get global_tts_motor_unlock(): string {
-    return this.message('global_tts_motor_unlock');
-  }
+  declare readonly global_tts_motor_unlock: string;
 
   /** "Nano" */
-  get global_tts_nano(): string {
-    return this.message('global_tts_nano');
-  }
+  declare readonly global_tts_nano: string;
 
   /** "NCV" */
-  get global_tts_ncv(): string {
-    return this.message('global_tts_ncv');
-  }
+  declare readonly global_tts_ncv: string;
 
   /** "Signal Level 1" */
-  get global_tts_ncv_1(): string {
-    return this.message('global_tts_ncv_1');
-  }
+  declare readonly global_tts_ncv_1: string;
 
   /** "Signal Level 2" */
-  get global_tts_ncv_2(): string {
-    return this.message('global_tts_ncv_2');
-  }
+  declare readonly global_tts_ncv_2: string;
 
   /** "Signal Level 3" */
-  get global_tts_ncv_3(): string {
-    return this.message('global_tts_ncv_3');
-  }
+  declare readonly global_tts_ncv_3: string;
 
   /** "Signal Level 4" */
-  get global_tts_ncv_4(): string {
-    return this.message('global_tts_ncv_4');
-  }
+  declare readonly global_tts_ncv_4: string;
 
   /** "negative" */
-  get global_tts_negative(): string {
-    return this.message('global_tts_negative');
-  }
+  declare readonly global_tts_negative: string;
 
   /** "ohm" */
-  get global_tts_ohm(): string {
-    return this.message('global_tts_ohm');
-  }
+  declare readonly global_tts_ohm: string;
 
   /** "percent" */
-  get global_tts_percent(): string {
-    return this.message('global_tts_percent');
-  }
+  declare readonly global_tts_percent: string;
 
   /** "Pico" */
-  get global_tts_pico(): string {
-    return this.message('global_tts_pico');
-  }
+  declare readonly global_tts_pico: string;
 
   /** "Power" */
-  get global_tts_power(): string {
-    return this.message('global_tts_power');
-  }
+  declare readonly global_tts_power: string;
 
   /** "Power Factor" */
-  get global_tts_power_c(): string {
-    return this.message('global_tts_power_c');
-  }
+  declare readonly global_tts_power_c: string;
 
   /** "Resistor" */
-  get global_tts_resistor(): string {
-    return this.message('global_tts_resistor');
-  }
+  declare readonly global_tts_resistor: string;
 
   /** "second" */
-  get global_tts_second(): string {
-    return this.message('global_tts_second');
-  }
+  declare readonly global_tts_second: string;
 
   /** "Solar" */
-  get global_tts_solar(): string {
-    return this.message('global_tts_solar');
-  }
+  declare readonly global_tts_solar: string;
 
   /** "Irradiation" */
-  get global_tts_solar_unit(): string {
-    return this.message('global_tts_solar_unit');
-  }
+  declare readonly global_tts_solar_unit: string;
 
   /** "Centigrade Temperature" */
-  get global_tts_temp_c(): string {
-    return this.message('global_tts_temp_c');
-  }
+  declare readonly global_tts_temp_c: string;
 
   /** "Fahrenheit Temperature" */
-  get global_tts_temp_f(): string {
-    return this.message('global_tts_temp_f');
-  }
+  declare readonly global_tts_temp_f: string;
 
   /** "Time" */
-  get global_tts_time(): string {
-    return this.message('global_tts_time');
-  }
+  declare readonly global_tts_time: string;
 
   /** "volt-ampere" */
-  get global_tts_volt_ampere(): string {
-    return this.message('global_tts_volt_ampere');
-  }
+  declare readonly global_tts_volt_ampere: string;
 
   /** "voltage" */
-  get global_tts_voltage(): string {
-    return this.message('global_tts_voltage');
-  }
+  declare readonly global_tts_voltage: string;
 
   /** "watt" */
-  get global_tts_watt(): string {
-    return this.message('global_tts_watt');
-  }
+  declare readonly global_tts_watt: string;
 
   /** "watt hour" */
-  get global_tts_wh(): string {
-    return this.message('global_tts_wh');
-  }
+  declare readonly global_tts_wh: string;
 
   /** "Unit" */
-  get global_unit(): string {
-    return this.message('global_unit');
-  }
+  declare readonly global_unit: string;
 
   /** "No device is connected" */
-  get have_not_device_connect(): string {
-    return this.message('have_not_device_connect');
-  }
+  declare readonly have_not_device_connect: string;
 
   /** "Invalid data format" */
-  get invalid_data_format(): string {
-    return this.message('invalid_data_format');
-  }
+  declare readonly invalid_data_format: string;
 
   /** "%d item selected" */
-  get item_selected(): string {
-    return this.message('item_selected');
-  }
+  declare readonly item_selected: string;
 
   /** "Load data" */
-  get load_data(): string {
-    return this.message('load_data');
-  }
+  declare readonly load_data: string;
 
   /** "Files" */
-  get local_files(): string {
-    return this.message('local_files');
-  }
+  declare readonly local_files: string;
 
   /** "Location information is not turned on" */
-  get location_server_no_open(): string {
-    return this.message('location_server_no_open');
-  }
+  declare readonly location_server_no_open: string;
 
   /** "The lower limit must be smaller than the upper limit!" */
-  get lower_cant_greater_then_lower(): string {
-    return this.message('lower_cant_greater_then_lower');
-  }
+  declare readonly lower_cant_greater_then_lower: string;
 
   /** "Manual: " */
-  get manual(): string {
-    return this.message('manual');
-  }
+  declare readonly manual: string;
 
   /** "Exceeds the maximum value %d" */
-  get max_int_number(): string {
-    return this.message('max_int_number');
-  }
+  declare readonly max_int_number: string;
 
   /** "The measured value marked in red is for reference only, and the reading may be inaccurate" */
-  get measure_value_tips(): string {
-    return this.message('measure_value_tips');
-  }
+  declare readonly measure_value_tips: string;
 
   /** "Modify device name" */
-  get modify_device_name(): string {
-    return this.message('modify_device_name');
-  }
+  declare readonly modify_device_name: string;
 
   /** "Modify file name" */
-  get modify_file_name(): string {
-    return this.message('modify_file_name');
-  }
+  declare readonly modify_file_name: string;
 
   /** "More settings" */
-  get more_settings(): string {
-    return this.message('more_settings');
-  }
+  declare readonly more_settings: string;
 
   /** "Connect to Bluetooth devices requires permission" */
-  get need_ble_connect_permission(): string {
-    return this.message('need_ble_connect_permission');
-  }
+  declare readonly need_ble_connect_permission: string;
 
   /** "Scanning for Bluetooth devices requires permission" */
-  get need_ble_scan_permission(): string {
-    return this.message('need_ble_scan_permission');
-  }
+  declare readonly need_ble_scan_permission: string;
 
   /** "Scanning for Bluetooth devices requires location permission" */
-  get need_local_permission(): string {
-    return this.message('need_local_permission');
-  }
+  declare readonly need_local_permission: string;
 
   /** "There are no files open" */
-  get no_file_open(): string {
-    return this.message('no_file_open');
-  }
+  declare readonly no_file_open: string;
 
   /** "Permission not authorized" */
-  get no_permission(): string {
-    return this.message('no_permission');
-  }
+  declare readonly no_permission: string;
 
   /** "Bluetooth not supported." */
-  get no_support_ble(): string {
-    return this.message('no_support_ble');
-  }
+  declare readonly no_support_ble: string;
 
   /** "This device does not support offline recording!" */
-  get not_support_offline(): string {
-    return this.message('not_support_offline');
-  }
+  declare readonly not_support_offline: string;
 
   /** "Offline record files" */
-  get offline_files(): string {
-    return this.message('offline_files');
-  }
+  declare readonly offline_files: string;
 
   /** "Online record files" */
-  get online_files(): string {
-    return this.message('online_files');
-  }
+  declare readonly online_files: string;
 
   /** "Open File" */
-  get open_file(): string {
-    return this.message('open_file');
-  }
+  declare readonly open_file: string;
 
   /** "Failed to enable permission, please enable it in system settings" */
-  get permission_fail(): string {
-    return this.message('permission_fail');
-  }
+  declare readonly permission_fail: string;
 
   /** "Read data" */
-  get read_data(): string {
-    return this.message('read_data');
-  }
+  declare readonly read_data: string;
 
   /** "Read failure!" */
-  get read_fail(): string {
-    return this.message('read_fail');
-  }
+  declare readonly read_fail: string;
 
   /** "Read record" */
-  get read_record(): string {
-    return this.message('read_record');
-  }
+  declare readonly read_record: string;
 
   /** "Download device recording" */
-  get read_record_kordane(): string {
-    return this.message('read_record_kordane');
-  }
+  declare readonly read_record_kordane: string;
 
   /** "Read record" */
-  get read_record_title(): string {
-    return this.message('read_record_title');
-  }
+  declare readonly read_record_title: string;
 
   /** "Data Chart record count" */
-  get realtime_record_count(): string {
-    return this.message('realtime_record_count');
-  }
+  declare readonly realtime_record_count: string;
 
   /** "Data Chart record interval" */
-  get realtime_record_interval(): string {
-    return this.message('realtime_record_interval');
-  }
+  declare readonly realtime_record_interval: string;
 
   /** "Continue and disconnect" */
-  get record_continue(): string {
-    return this.message('record_continue');
-  }
+  declare readonly record_continue: string;
 
   /** "Record counts(<=10000):" */
-  get record_count(): string {
-    return this.message('record_count');
-  }
+  declare readonly record_count: string;
 
   /** "Record count" */
-  get record_count_setting(): string {
-    return this.message('record_count_setting');
-  }
+  declare readonly record_count_setting: string;
 
   /** "Record interval(s)" */
-  get record_interval(): string {
-    return this.message('record_interval');
-  }
+  declare readonly record_interval: string;
 
   /** "Record interval" */
-  get record_interval_setting(): string {
-    return this.message('record_interval_setting');
-  }
+  declare readonly record_interval_setting: string;
 
   /** "Offline data will be saved locally after being read" */
-  get record_save_local(): string {
-    return this.message('record_save_local');
-  }
+  declare readonly record_save_local: string;
 
   /** "Recording is in progress. Choose what to do." */
-  get recording_hint(): string {
-    return this.message('recording_hint');
-  }
+  declare readonly recording_hint: string;
 
   /** "The meter did not take the new name. It keeps its name." */
-  get rename_fail(): string {
-    return this.message('rename_fail');
-  }
+  declare readonly rename_fail: string;
 
   /** "Save failed: %s. The earlier %s is kept" */
-  get replace_failed_kept(): string {
-    return this.message('replace_failed_kept');
-  }
+  declare readonly replace_failed_kept: string;
 
   /** "Save as:" */
-  get save_as(): string {
-    return this.message('save_as');
-  }
+  declare readonly save_as: string;
 
   /** "Storage times, 0 represents unlimited" */
-  get save_count(): string {
-    return this.message('save_count');
-  }
+  declare readonly save_count: string;
 
   /** "unrestricted" */
-  get save_count_unrestricted(): string {
-    return this.message('save_count_unrestricted');
-  }
+  declare readonly save_count_unrestricted: string;
 
   /** "Duration" */
-  get save_duration(): string {
-    return this.message('save_duration');
-  }
+  declare readonly save_duration: string;
 
   /** "Once" */
-  get save_once(): string {
-    return this.message('save_once');
-  }
+  declare readonly save_once: string;
 
   /** "Period" */
-  get save_period(): string {
-    return this.message('save_period');
-  }
+  declare readonly save_period: string;
 
   /** "Scan" */
-  get scan_device(): string {
-    return this.message('scan_device');
-  }
+  declare readonly scan_device: string;
 
   /** "Select Mode" */
-  get select_alarm_mode(): string {
-    return this.message('select_alarm_mode');
-  }
+  declare readonly select_alarm_mode: string;
 
   /** "Select displayed segment" */
-  get selected_line_segment(): string {
-    return this.message('selected_line_segment');
-  }
+  declare readonly selected_line_segment: string;
 
   /** "Set Count" */
-  get set_record_count(): string {
-    return this.message('set_record_count');
-  }
+  declare readonly set_record_count: string;
 
   /** "Set The Theme" */
-  get set_theme(): string {
-    return this.message('set_theme');
-  }
+  declare readonly set_theme: string;
 
   /** "Set Interval" */
-  get set_time_interval(): string {
-    return this.message('set_time_interval');
-  }
+  declare readonly set_time_interval: string;
 
   /** "Set record count" */
-  get setting_record_count(): string {
-    return this.message('setting_record_count');
-  }
+  declare readonly setting_record_count: string;
 
   /** "Set record interval" */
-  get setting_record_interval(): string {
-    return this.message('setting_record_interval');
-  }
+  declare readonly setting_record_interval: string;
 
   /** "Storage times" */
-  get setting_save_count_title(): string {
-    return this.message('setting_save_count_title');
-  }
+  declare readonly setting_save_count_title: string;
 
   /** "Set duration" */
-  get setting_save_duration(): string {
-    return this.message('setting_save_duration');
-  }
+  declare readonly setting_save_duration: string;
 
   /** "Set period" */
-  get setting_save_period(): string {
-    return this.message('setting_save_period');
-  }
+  declare readonly setting_save_period: string;
 
   /** "Start to record" */
-  get start_offline_record(): string {
-    return this.message('start_offline_record');
-  }
+  declare readonly start_offline_record: string;
 
   /** "Start device recording" */
-  get start_offline_record_kordane(): string {
-    return this.message('start_offline_record_kordane');
-  }
+  declare readonly start_offline_record_kordane: string;
 
   /** "The recording could not be started!" */
-  get start_record_fail(): string {
-    return this.message('start_record_fail');
-  }
+  declare readonly start_record_fail: string;
 
   /** "The earlier record in the multimeter will be overwritten." */
-  get start_record_prompt(): string {
-    return this.message('start_record_prompt');
-  }
+  declare readonly start_record_prompt: string;
 
   /** "Stop recording" */
-  get stop_record(): string {
-    return this.message('stop_record');
-  }
+  declare readonly stop_record: string;
 
   /** "Data Chart" */
-  get tab_data(): string {
-    return this.message('tab_data');
-  }
+  declare readonly tab_data: string;
 
   /** "Device List" */
-  get tab_device(): string {
-    return this.message('tab_device');
-  }
+  declare readonly tab_device: string;
 
   /** "Read File" */
-  get tab_file(): string {
-    return this.message('tab_file');
-  }
+  declare readonly tab_file: string;
 
   /** "Setting" */
-  get tab_setting(): string {
-    return this.message('tab_setting');
-  }
+  declare readonly tab_setting: string;
 
   /** From `editionTexts.makerEmail`. */
-  get tavo_email(): string {
-    return this.message('tavo_email');
-  }
+  declare readonly tavo_email: string;
 
   /** From `editionTexts.makerWebInternational`. */
-  get tavo_net(): string {
-    return this.message('tavo_net');
-  }
+  declare readonly tavo_net: string;
 
   /** From `editionTexts.makerTelInternational`. */
-  get tavo_tel(): string {
-    return this.message('tavo_tel');
-  }
+  declare readonly tavo_tel: string;
 
   /** `Contains the customer details and ${n} measuring points` */
-  test_report_customer_qr_description(n: MessageArgument): string {
-    return this.message('test_report_customer_qr_description', n);
-  }
+  declare readonly test_report_customer_qr_description: (n: MessageArgument) => string;
 
   /** `${howMany} measuring points` */
-  test_report_customer_qr_point_count(howMany: number): string {
-    return this.message('test_report_customer_qr_point_count', howMany);
-  }
+  declare readonly test_report_customer_qr_point_count: (howMany: number) => string;
 
   /** `${howMany} devices` */
-  test_report_device_count(howMany: number): string {
-    return this.message('test_report_device_count', howMany);
-  }
+  declare readonly test_report_device_count: (howMany: number) => string;
 
   /** `Records: ${n}` */
-  test_report_record_count(n: MessageArgument): string {
-    return this.message('test_report_record_count', n);
-  }
+  declare readonly test_report_record_count: (n: MessageArgument) => string;
 
   /** `Selected: ${n}` */
-  test_report_selected_data_file(n: MessageArgument): string {
-    return this.message('test_report_selected_data_file', n);
-  }
+  declare readonly test_report_selected_data_file: (n: MessageArgument) => string;
 
   /** "Threshold Alarm" */
-  get threshold_alarm(): string {
-    return this.message('threshold_alarm');
-  }
+  declare readonly threshold_alarm: string;
 
   /** "Inside" */
-  get threshold_alert_within(): string {
-    return this.message('threshold_alert_within');
-  }
+  declare readonly threshold_alert_within: string;
 
   /** "Outside" */
-  get threshold_alert_without(): string {
-    return this.message('threshold_alert_without');
-  }
+  declare readonly threshold_alert_without: string;
 
   /** "Enter the reading. Empty:Not set" */
-  get threshold_enter_hint(): string {
-    return this.message('threshold_enter_hint');
-  }
+  declare readonly threshold_enter_hint: string;
 
   /** "Lower limit" */
-  get threshold_lower(): string {
-    return this.message('threshold_lower');
-  }
+  declare readonly threshold_lower: string;
 
   /** "No reading from the meter yet. A limit takes the unit of the reading, so try again once one shows." */
-  get threshold_no_reading(): string {
-    return this.message('threshold_no_reading');
-  }
+  declare readonly threshold_no_reading: string;
 
   /** "Not set" */
-  get threshold_not_set(): string {
-    return this.message('threshold_not_set');
-  }
+  declare readonly threshold_not_set: string;
 
   /** "Set lower limit" */
-  get threshold_set_lower(): string {
-    return this.message('threshold_set_lower');
-  }
+  declare readonly threshold_set_lower: string;
 
   /** "Set upper limit" */
-  get threshold_set_upper(): string {
-    return this.message('threshold_set_upper');
-  }
+  declare readonly threshold_set_upper: string;
 
   /** "Upper limit" */
-  get threshold_upper(): string {
-    return this.message('threshold_upper');
-  }
+  declare readonly threshold_upper: string;
 
   /** "The upper limit must be greater than the lower limit!" */
-  get upper_cant_less_then_lower(): string {
-    return this.message('upper_cant_less_then_lower');
-  }
+  declare readonly upper_cant_less_then_lower: string;
 
   /** "User Guide" */
-  get user_guide(): string {
-    return this.message('user_guide');
-  }
+  declare readonly user_guide: string;
 
   /** "Voice Broadcast" */
-  get voice_broadcast(): string {
-    return this.message('voice_broadcast');
-  }
+  declare readonly voice_broadcast: string;
 
   /** "Website: " */
-  get web(): string {
-    return this.message('web');
-  }
+  declare readonly web: string;
 
   /** "Do you want to delete this file?" */
-  get whether_remove_file(): string {
-    return this.message('whether_remove_file');
-  }
+  declare readonly whether_remove_file: string;
 
   /** "Do you want to delete these files?" */
-  get whether_remove_files(): string {
-    return this.message('whether_remove_files');
-  }
+  declare readonly whether_remove_files: string;
 
   /** "Remove device %s ?" */
-  get will_remove(): string {
-    return this.message('will_remove');
-  }
+  declare readonly will_remove: string;
 }

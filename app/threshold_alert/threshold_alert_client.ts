@@ -1,6 +1,6 @@
 import { parseExactDecimal } from '../../base/threshold_alert/exact_decimal';
-import type { ThresholdAlertValue } from '../../base/threshold_alert/threshold_alert_value';
-import { ThresholdAlertService } from './threshold_alert_service';
+import { ThresholdAlertValue } from '../../base/threshold_alert/threshold_alert_value';
+import { ThresholdAlertService, type AlarmReading } from './threshold_alert_service';
 import { ThresholdRangeAlertMode } from './threshold_range_alert_mode';
 
 /** Told of every switch of the alarm, with its new position. */
@@ -23,8 +23,6 @@ function _hasOrder(reading: ThresholdAlertValue): boolean {
  * lives per device id for the whole run, so a meter that reconnects gets its limits back.
  */
 export class ThresholdAlertClient {
-  private static readonly _clientMap = new Map<string, ThresholdAlertClient>();
-
   /** Written directly by the settings page. */
   mode = ThresholdRangeAlertMode.without;
   private _upper: ThresholdAlertValue | undefined;
@@ -40,10 +38,11 @@ export class ThresholdAlertClient {
 
   /** The client of the device id, made (off, no limits, mode `without`) on first use. */
   static build(deviceId: string): ThresholdAlertClient {
-    let client = ThresholdAlertClient._clientMap.get(deviceId);
+    const service = ThresholdAlertService.instance;
+    let client = service.clients.get(deviceId);
     if (client === undefined) {
-      client = new ThresholdAlertClient(deviceId, ThresholdAlertService.instance);
-      ThresholdAlertClient._clientMap.set(deviceId, client);
+      client = new ThresholdAlertClient(deviceId, service);
+      service.clients.set(deviceId, client);
     }
     return client;
   }
@@ -100,6 +99,11 @@ export class ThresholdAlertClient {
 
   removeSwitchChangeCallback(name: string): void {
     this._switchChangeCallbacks.delete(name);
+  }
+
+  /** `checkAlert` for a reading as the home page hands it over. */
+  checkReading({ gearUnit, value, countingUnit }: AlarmReading): boolean | undefined {
+    return this.checkAlert(new ThresholdAlertValue(gearUnit, value, countingUnit));
   }
 
   /**

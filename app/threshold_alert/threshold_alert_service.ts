@@ -3,6 +3,12 @@ import { ALARM_SOUND_ASSET, type LoopingAudioPlayer } from '../platform/looping_
 import { platformServices } from '../platform/platform_services';
 import type { ThresholdAlertClient } from './threshold_alert_client';
 
+/**
+ * A reading as the home page hands it over: the alarm code makes it a comparable value only for a
+ * meter whose alarm is on, so the first load need not carry that code.
+ */
+export type AlarmReading = Pick<ThresholdAlertValue, 'gearUnit' | 'value' | 'countingUnit'>;
+
 /** Told whenever a meter starts or stops alarming. */
 export type AlarmChangeCallback = () => void;
 
@@ -15,6 +21,11 @@ export class ThresholdAlertService {
     return ThresholdAlertService._instance;
   }
 
+  /**
+   * Every client made for a device id, kept for the whole run (`ThresholdAlertClient.build`); a
+   * client comes only with the alarm code, so none is here until a page that needs it loads it.
+   */
+  readonly clients = new Map<string, ThresholdAlertClient>();
   /** The clients whose switch is on, by device id. */
   private readonly _registeredClients = new Map<string, ThresholdAlertClient>();
   /** In the order in which they started alarming. */
@@ -26,10 +37,10 @@ export class ThresholdAlertService {
   constructor(private readonly _audioPlayer: LoopingAudioPlayer) {}
 
   /** Tests a meter's reading against its limits, if its alarm is on, and starts or stops the sound. */
-  importValue(deviceId: string, reading: ThresholdAlertValue): void {
+  importValue(deviceId: string, reading: AlarmReading): void {
     const client = this._registeredClients.get(deviceId);
     if (client === undefined) return;
-    const alarms = client.checkAlert(reading);
+    const alarms = client.checkReading(reading);
     if (alarms !== undefined) this._setAlarming(client, alarms);
     this._updateAlarm();
   }

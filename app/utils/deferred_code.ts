@@ -1,4 +1,4 @@
-import { md5Code } from '../../base/utils/auth_tool';
+import { md5Code } from '../../base/utils/md5_code';
 import { DeferredCode } from '../../base/utils/deferred_code';
 
 /** The ZIP reader and writer: first needed by a save or an opened record file. */

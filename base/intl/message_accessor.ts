@@ -29,6 +29,30 @@ export abstract class MessageAccessor {
     private readonly source: CatalogSource,
   ) {}
 
+  /**
+   * Gives the accessor class a getter for each key, or a method of one argument for the keys
+   * named as taking one, each looking its message up when read.
+   */
+  protected static defineMessages(keys: readonly string[], argumentKeys: readonly string[]): void {
+    for (const key of keys) {
+      Object.defineProperty(
+        this.prototype,
+        key,
+        argumentKeys.includes(key)
+          ? {
+              value(this: MessageAccessor, argument: MessageArgument): string {
+                return this.message(key, argument);
+              },
+            }
+          : {
+              get(this: MessageAccessor): string {
+                return this.message(key);
+              },
+            },
+      );
+    }
+  }
+
   protected message(key: string, ...args: readonly MessageArgument[]): string {
     return applyMessage(this.source()?.messages.get(key) ?? this.builtIn(key), args);
   }

@@ -18,6 +18,25 @@ export function simpleMessage(text: string): Message {
   return () => text;
 }
 
+/**
+ * A catalog's messages from its keys and, in the same order, a fixed text or a message each:
+ * the generated catalogs carry their keys once, in a list they share.
+ */
+export function catalogMessages(
+  keys: readonly string[],
+  messages: readonly (string | Message)[],
+): ReadonlyMap<string, Message> {
+  if (messages.length !== keys.length) {
+    throw new Error(`${messages.length} messages for ${keys.length} keys.`);
+  }
+  return new Map(
+    keys.map((key, index) => {
+      const message = messages[index] as string | Message;
+      return [key, typeof message === 'string' ? simpleMessage(message) : message];
+    }),
+  );
+}
+
 export function applyMessage(message: Message, args: readonly MessageArgument[]): string {
   return (message as (...args: readonly MessageArgument[]) => string)(...args);
 }

@@ -1,4 +1,4 @@
-import { DeferredCode } from './deferred_code';
+import { md5Code } from './md5_code';
 import { CHALLENGE_POSITIONS, checkProvingSecrets, type ProvingSecrets } from './proving_secrets';
 
 /** The challenge frame written to the meter: the six challenge values, then zeros. */
@@ -25,9 +25,6 @@ const pickOutValue = (secrets: ProvingSecrets, indices: readonly number[]): stri
   const s2 = [...secrets.s2];
   return indices.map((index, position) => (position < halfway ? s1[index] : s2[index])).join('');
 };
-
-/** The MD5 code loads with the first proving check, not with the first paint. */
-export const md5Code = new DeferredCode(async () => (await import('spark-md5')).default);
 
 const generateMd5 = (text: string): Uint8Array => {
   const SparkMD5 = md5Code.get();

@@ -1,4 +1,5 @@
-import { md5Code, type AuthTool } from './auth_tool';
+import type { AuthTool } from './auth_tool';
+import { md5Code } from './md5_code';
 
 /** The meter needs this long to compute its reply before it can be read back. */
 export const PROVING_REPLY_DELAY_MS = 10;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceCenterChangeType } from '../../../base/device_basics/device_center_change_event';
 import { DeviceState } from '../../../base/device_basics/device_state';
+import { AuthTool } from '../../../base/utils/auth_tool';
+import { DeferredCode } from '../../../base/utils/deferred_code';
 import { STAND_IN_PROVING_SECRETS } from '../../../base/utils/stand_in_proving';
 import type { BleGattService } from '../../platform/ble_central';
 import { toFullUuid } from '../../platform/ble_uuid';
@@ -134,7 +136,7 @@ describe('joining a connected device', () => {
   it('refuses every meter when the build has no proving values', async () => {
     rig = linkRig();
     const { context } = rig;
-    Object.defineProperty(context, 'provingTool', { value: undefined });
+    Object.defineProperty(context, 'provingTool', { value: () => Promise.resolve(undefined) });
     const device = rig.scanned();
     expect(await rig.settle(device.connect())).toBe(false);
     expect(device.errorText).toBe('err:The device is not supported! code:-2.');
@@ -186,5 +188,38 @@ describe('joining a connected device', () => {
     expect(await rig.settle(attempt)).toBe(false);
     expect(rig.central.isConnected(rig.meter.deviceId)).toBe(false);
     expect(rig.events).toEqual([]);
+  });
+});
+
+describe('the proving tool, loaded with the first set-up', () => {
+  it('a meter that connects while the tool loads waits at the check, then joins', async () => {
+    rig = linkRig();
+    let deliver: (tool: AuthTool) => void = () => undefined;
+    const loading = new Promise<AuthTool>((resolve) => (deliver = resolve));
+    Object.defineProperty(rig.context, 'provingTool', { value: () => loading });
+    const connecting = rig.scanned().connect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rig.count(DeviceCenterChangeType.DeviceJoin)).toBe(0);
+    expect(rig.meter.writes.some((w) => startsWithText('#TIMEsync')(w.bytes))).toBe(false);
+    deliver(new AuthTool(STAND_IN_PROVING_SECRETS));
+    expect(await rig.settle(connecting)).toBe(true);
+    expect(rig.count(DeviceCenterChangeType.DeviceJoin)).toBe(1);
+  });
+
+  it('a failed load refuses the meter as a failed set-up; the next meter loads it again', async () => {
+    rig = linkRig([{ deviceId: 'SIM-1' }, { deviceId: 'SIM-2' }]);
+    const load = vi
+      .fn<() => Promise<AuthTool>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(new AuthTool(STAND_IN_PROVING_SECRETS));
+    const tool = new DeferredCode(load);
+    Object.defineProperty(rig.context, 'provingTool', { value: () => tool.whenLoaded() });
+    const first = rig.scanned(rig.meterAt(0));
+    expect(await rig.settle(first.connect())).toBe(false);
+    expect(first.errorText).toBe('err:The device is not supported! code:-2.');
+    expect(rig.count(DeviceCenterChangeType.DeviceJoin)).toBe(0);
+    await rig.join(rig.meterAt(1));
+    expect(rig.count(DeviceCenterChangeType.DeviceJoin, 'SIM-2')).toBe(1);
   });
 });

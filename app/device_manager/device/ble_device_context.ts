@@ -27,7 +27,8 @@ export const CONNECT_TIMEOUT_MS = 5000;
 export interface MeterSetUpServices {
   readonly preferences: PreferenceStore;
   readonly getDeviceId: () => Promise<string | undefined>;
-  readonly provingTool: AuthTool | undefined;
+  /** The proving check's tool, loaded on first use; undefined when the build has no proving values. */
+  readonly provingTool: () => Promise<AuthTool | undefined>;
 }
 
 export interface BleDeviceContextCallbacks {
@@ -41,7 +42,7 @@ const addressKey = ({ deviceId, serviceUuid, characteristicUuid }: BleCharacteri
 /** The application's device context: the central's operations, each forwarded without retry. */
 export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDeviceContext {
   readonly preferences: PreferenceStore;
-  readonly provingTool: AuthTool | undefined;
+  readonly provingTool: () => Promise<AuthTool | undefined>;
   private readonly deviceIdSource: () => Promise<string | undefined>;
   /** One device object per id while its connection is open, so a new scan result finds it. */
   private readonly linkedDevices = new Map<string, BuiltInBleDevice>();
@@ -188,6 +189,8 @@ export class BleDeviceContextImpl extends DeviceContext implements BuiltInBleDev
     } catch {
       // The set-up looks for the service again and fails there if it is really missing.
     }
+    // The proving tool loads beside the meter code; the set-up waits for it at the check.
+    void this.provingTool().catch(() => undefined);
     const { BuiltInBleMultimeter } = await builtInMeterCode.get();
     return BuiltInBleMultimeter.create(device);
   }

@@ -34,6 +34,9 @@ export interface BuiltInBleDeviceContext extends DeviceContext {
   readonly preferences: PreferenceStore;
   /** The phone's build identifier, part of those parameters' key. */
   getDeviceId(): Promise<string | undefined>;
-  /** The proving check's tool; undefined when the build has no proving values, so every meter fails. */
-  readonly provingTool: AuthTool | undefined;
+  /**
+   * The proving check's tool, loaded on first use; undefined when the build has no proving values,
+   * so every meter fails. Rejects when its code cannot be loaded.
+   */
+  readonly provingTool: () => Promise<AuthTool | undefined>;
 }

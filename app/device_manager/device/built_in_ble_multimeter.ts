@@ -173,7 +173,7 @@ export class BuiltInBleMultimeter extends BleMultimeter implements DeviceStateOb
 
   /** The proving check; false when the build has no proving values. */
   async tavoVerifies(): Promise<boolean> {
-    const tool = this.bleContext.provingTool;
+    const tool = await this.bleContext.provingTool();
     const command = this.characteristicMap.get(COMMAND);
     if (tool === undefined || command === undefined) return false;
     return runProvingExchange(tool, {

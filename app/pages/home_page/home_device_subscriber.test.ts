@@ -108,6 +108,22 @@ describe('home page and the meters', () => {
     expect(recorder.getClient('SIM-2')).toBeDefined();
   });
 
+  it('a meter whose alarm settings were never opened reads and leaves without the alarm code', async () => {
+    alertService.clients.delete('SIM-1');
+    const handedOver = vi.spyOn(alertService, 'importValue');
+    await homeRig([87]);
+    wiring.attach();
+    await rig.join(rig.meterAt(0));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(handedOver).toHaveBeenCalled();
+    handedOver.mockRestore();
+    rig.central.removePeripheral('SIM-1');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(toastTexts()).toContain('bottom: Meter_1 disconnected');
+    expect(alertService.clients.has('SIM-1')).toBe(false);
+    expect(platform.alarmSound.playing).toBeUndefined();
+  });
+
   it.each([
     ['the only alarming meter leaves: the sound stops', ['SIM-1'], undefined],
     ['another meter still alarms: the sound goes on', ['SIM-1', 'SIM-2'], 'beeper.mp3'],

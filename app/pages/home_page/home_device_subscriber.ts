@@ -2,7 +2,6 @@ import {
   DeviceCenterChangeType,
   type DeviceCenterChangeEvent,
 } from '../../../base/device_basics/device_center_change_event';
-import { ThresholdAlertValue } from '../../../base/threshold_alert/threshold_alert_value';
 import type { ISubscriber } from '../../../base/utils/publisher';
 import type { RealtimeDataLogger } from '../../data_logger/realtime_data_logger';
 import type { BleMultimeterCenter } from '../../device_manager/ble_multimeter_center';
@@ -10,8 +9,7 @@ import type { BuiltInBleMultimeter } from '../../device_manager/device/built_in_
 import { S } from '../../generated/l10n';
 import { kRealtimeLogIntervalKey, kRealtimeLogLenKey, type Preferences } from '../../platform/preferences';
 import type { DataChartTabViewModel } from '../../shared_notifiers';
-import { ThresholdAlertClient } from '../../threshold_alert/threshold_alert_client';
-import type { ThresholdAlertService } from '../../threshold_alert/threshold_alert_service';
+import { ThresholdAlertService } from '../../threshold_alert/threshold_alert_service';
 import { TavoToast, ToastGravity } from '../../utils/tavo_toast';
 import type { HomeDeviceWiring } from './home_page_controller';
 
@@ -111,7 +109,8 @@ export class HomeDeviceSubscriber implements ISubscriber<DeviceCenterChangeEvent
       .removeClient(deviceId)
       .catch((error: unknown) => this.log(`saving the log of ${deviceName} failed: ${String(error)}`));
     this.toast(`${deviceName} ${S.current.global_disconnected}`);
-    ThresholdAlertClient.build(deviceId).closeAlarm();
+    // A meter whose alarm settings were never opened has no client yet, and nothing to close.
+    ThresholdAlertService.instance.clients.get(deviceId)?.closeAlarm();
   }
 
   private onMeasureChange({ deviceId }: DeviceCenterChangeEvent): void {
@@ -121,10 +120,7 @@ export class HomeDeviceSubscriber implements ISubscriber<DeviceCenterChangeEvent
     const selectedDeviceId = recorder.clients[dataChart().selectedTableIndex]?.key ?? '';
     recorder.importDataByMeasureResult(deviceId, result, selectedDeviceId);
     const { gearUnit, countingUnit } = result.mainGear;
-    alertService.importValue(
-      deviceId,
-      new ThresholdAlertValue(gearUnit, result.mainValue.text, countingUnit),
-    );
+    alertService.importValue(deviceId, { gearUnit, value: result.mainValue.text, countingUnit });
   }
 
   private toast(text: string): void {

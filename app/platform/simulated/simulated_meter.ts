@@ -7,7 +7,7 @@ import { COMMAND_HEAD, COMMAND_LENGTH } from '../../../base/protocol_parser/mete
 import { NEW_RECORD_HEADER, OLD_RECORD_HEADER } from '../../../base/protocol_parser/offline_record_header';
 import { GearType } from '../../../base/protocol_parser/gear_type';
 import { StateType } from '../../../base/protocol_parser/state_type';
-import { md5Code } from '../../../base/utils/auth_tool';
+import { md5Code } from '../../../base/utils/md5_code';
 import type { ProvingSecrets } from '../../../base/utils/proving_secrets';
 import { meterProvingReply, STAND_IN_PROVING_SECRETS } from '../../../base/utils/stand_in_proving';
 import type { BleGattService } from '../ble_central';

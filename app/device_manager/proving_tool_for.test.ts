@@ -4,7 +4,7 @@ import { meterProvingReply, STAND_IN_PROVING_SECRETS } from '../../base/utils/st
 import type { BleCentral } from '../platform/ble_central';
 import { SimulatedBleCentral } from '../platform/simulated/simulated_ble_central';
 import { EMULATED_RADIO_FLAG } from '../test_hooks/emulated_radio';
-import { provingToolFor } from './meter_link_platform';
+import { provingToolFor } from './proving_tool_for';
 
 /** A central that is neither simulated nor emulated: the real radio as far as the app can tell. */
 const radio = {} as BleCentral;
