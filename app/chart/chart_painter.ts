@@ -16,7 +16,7 @@ import {
   type ZoomState,
 } from './chart_geometry';
 import { ColorPaths, DOT_RADIUS, traceSegments } from './chart_paths';
-import { ChunkedPath } from './chunked_path';
+import { ChunkedPathPool, type ChunkedPath } from './chunked_path';
 
 export interface ChartColors {
   readonly background: string;
@@ -50,6 +50,9 @@ const CURSOR_HEAD = 6;
 const CURSOR_HEAD_HEIGHT = 10;
 const LINE_WIDTH = 1.5;
 const LINE_JOIN: CanvasLineJoin = 'bevel';
+
+// Reused by every frame: a frame is painted at once, and its paths are not kept.
+const linePaths = new ChunkedPathPool();
 
 export function paintReadingChart(
   ctx: CanvasRenderingContext2D,
@@ -123,7 +126,8 @@ export function paintReadingChart(
 
   const transform = pointTransform(plot, input.xRange, input.zoom);
   if (transform !== undefined) {
-    const paths = new ColorPaths(() => new ChunkedPath());
+    linePaths.reset();
+    const paths = new ColorPaths(() => linePaths.next());
     traceSegments(paths, input.segments, transform, plot, input.pixelRatio);
     drawLinePaths(ctx, plot, paths);
   }

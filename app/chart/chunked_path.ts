@@ -31,6 +31,10 @@ export class ChunkedPath implements PathSink {
     this.add(x, y, 0);
   }
 
+  clear(): void {
+    this.count = 0;
+  }
+
   /**
    * Strokes the path in calls of at most STROKE_CHUNK vertices, ending a chunk at a vertex and
    * going on from there in the next one. The join at such a vertex is lost, so the caller draws
@@ -87,5 +91,26 @@ export class ChunkedPath implements PathSink {
     const starts = new Uint8Array(this.starts.length * 2);
     starts.set(this.starts);
     this.starts = starts;
+  }
+}
+
+/** Paths handed out anew each frame, keeping their grown arrays: a frame then allocates nothing. */
+export class ChunkedPathPool {
+  private readonly paths: ChunkedPath[] = [];
+  private handedOut = 0;
+
+  /** Takes back every path handed out; they must no longer be drawn. */
+  reset(): void {
+    this.handedOut = 0;
+  }
+
+  next(): ChunkedPath {
+    let path = this.paths[this.handedOut];
+    if (path === undefined) {
+      path = new ChunkedPath();
+      this.paths.push(path);
+    } else path.clear();
+    this.handedOut++;
+    return path;
   }
 }
