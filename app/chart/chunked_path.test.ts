@@ -15,7 +15,7 @@ function recordingContext(): PathContext & { calls: string[] } {
 }
 
 describe('ChunkedPath', () => {
-  it('strokes a long line in chunks, each going on from where the last ended', () => {
+  it('strokes a long line in chunks of STROKE_CHUNK segments, each going on from where the last ended', () => {
     const path = new ChunkedPath();
     const vertices = STROKE_CHUNK + 3;
     for (let i = 0; i < vertices; i++) {
@@ -24,21 +24,20 @@ describe('ChunkedPath', () => {
     }
     const ctx = recordingContext();
     path.stroke(ctx);
-    const last = STROKE_CHUNK - 1;
     expect(ctx.calls.filter((call) => call === 'S')).toHaveLength(2);
-    expect(ctx.calls.slice(STROKE_CHUNK, STROKE_CHUNK + 5)).toEqual([
-      `L${last},0`,
+    expect(ctx.calls.slice(STROKE_CHUNK + 1, STROKE_CHUNK + 6)).toEqual([
+      `L${STROKE_CHUNK},0`,
       'S',
       'B',
-      `M${last},0`,
-      `L${last + 1},0`,
+      `M${STROKE_CHUNK},0`,
+      `L${STROKE_CHUNK + 1},0`,
     ]);
     expect(ctx.calls.at(-1)).toBe('S');
   });
 
-  it('starts a new chunk at a subpath of its own when one ends there', () => {
+  it('counts a dot or bar as one segment of a chunk', () => {
     const path = new ChunkedPath();
-    for (let i = 0; i < STROKE_CHUNK / 2 + 1; i++) {
+    for (let i = 0; i <= STROKE_CHUNK; i++) {
       path.moveTo(i, 0);
       path.lineTo(i, 5);
     }
@@ -48,9 +47,10 @@ describe('ChunkedPath', () => {
     expect(ctx.calls.slice(breakAt, breakAt + 4)).toEqual([
       'S',
       'B',
-      `M${STROKE_CHUNK / 2},0`,
-      `L${STROKE_CHUNK / 2},5`,
+      `M${STROKE_CHUNK},0`,
+      `L${STROKE_CHUNK},5`,
     ]);
+    expect(ctx.calls.filter((call) => call === 'S')).toHaveLength(2);
   });
 
   it('draws a zero-length subpath a little long, so that its round caps show', () => {

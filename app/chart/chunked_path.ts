@@ -7,7 +7,7 @@ export type PathContext = Pick<
 >;
 
 // Chromium rasterizes many short strokes far faster than one long one (at a dot on every point,
-// about half the time for 16 vertices a stroke; see the chart bench), while each stroke call
+// less than half the time for 16 segments a stroke; see the chart bench), while each stroke call
 // costs a little of its own.
 export const STROKE_CHUNK = 16;
 // A stroke whose points all coincide draws nothing in chromium, so a dot is drawn this long
@@ -36,32 +36,33 @@ export class ChunkedPath implements PathSink {
   }
 
   /**
-   * Strokes the path in calls of at most STROKE_CHUNK vertices, ending a chunk at a vertex and
-   * going on from there in the next one. The join at such a vertex is lost, so the caller draws
-   * something over every vertex (the chart draws a dot there). A zero-length subpath is drawn
-   * DOT_LENGTH long, so that its round caps show.
+   * Strokes the path in calls of at most STROKE_CHUNK segments (a dot is one), ending a chunk at a
+   * vertex and going on from there in the next one. The join at such a vertex is lost, so the
+   * caller draws something over every vertex (the chart draws a dot there). A zero-length subpath
+   * is drawn DOT_LENGTH long, so that its round caps show.
    */
   stroke(ctx: PathContext): void {
     const { coords, starts } = this;
     ctx.beginPath();
-    let inChunk = 0;
+    let segments = 0;
     for (let v = 0; v < this.count; v++) {
       const x = coords[2 * v] as number;
       const y = coords[2 * v + 1] as number;
       const start = starts[v] === 1;
-      if (inChunk === STROKE_CHUNK) {
+      if (segments === STROKE_CHUNK) {
         ctx.stroke();
         ctx.beginPath();
-        inChunk = 0;
-        if (!start) {
-          ctx.moveTo(coords[2 * v - 2] as number, coords[2 * v - 1] as number);
-          inChunk++;
-        }
+        segments = 0;
+        if (!start) ctx.moveTo(coords[2 * v - 2] as number, coords[2 * v - 1] as number);
       }
-      if (start) ctx.moveTo(x, y);
-      else if (x === coords[2 * v - 2] && y === coords[2 * v - 1]) ctx.lineTo(x + DOT_LENGTH, y);
+      if (start) {
+        ctx.moveTo(x, y);
+        continue;
+      }
+      // Two calls rather than one with a chosen x: that made the path calls a third slower (bench).
+      if (x === coords[2 * v - 2] && y === coords[2 * v - 1]) ctx.lineTo(x + DOT_LENGTH, y);
       else ctx.lineTo(x, y);
-      inChunk++;
+      segments++;
     }
     ctx.stroke();
   }
