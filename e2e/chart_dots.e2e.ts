@@ -55,4 +55,16 @@ for (const pixelRatio of [1, 2])
         // dots of one column.
         expect(differing / inked).toBeLessThan(0.02);
       });
+
+    // Chromium draws nothing for a stroke whose points all coincide, which a colour's only dot was.
+    test('a line of a single point beside others shows its dot', async ({ page }) => {
+      await page.goto('/e2e/pages/chart_dots_probe.html');
+      await page.waitForFunction(() => window.chartDots !== undefined);
+      const { inked, differing } = await page.evaluate<DotsComparison, DotsCase>(
+        (shown) => window.chartDots.compare(shown),
+        { lines: 4, points: 60, width: 445, zoom: 1, noise: 1, lone: true, onePointLines: true },
+      );
+      expect(inked).toBeGreaterThan(300);
+      expect(differing / inked).toBeLessThan(0.02);
+    });
   });

@@ -16,6 +16,7 @@ import {
   type ZoomState,
 } from './chart_geometry';
 import { ColorPaths, DOT_RADIUS, traceSegments } from './chart_paths';
+import { ChunkedPathPool, type ChunkedPath } from './chunked_path';
 
 export interface ChartColors {
   readonly background: string;
@@ -47,7 +48,11 @@ const MARK_GAP = 5;
 const TRACK_RADIUS = 10;
 const CURSOR_HEAD = 6;
 const CURSOR_HEAD_HEIGHT = 10;
+const LINE_WIDTH = 1.5;
 const LINE_JOIN: CanvasLineJoin = 'bevel';
+
+// Reused by every frame: a frame is painted at once, and its paths are not kept.
+const linePaths = new ChunkedPathPool();
 
 export function paintReadingChart(
   ctx: CanvasRenderingContext2D,
@@ -121,7 +126,8 @@ export function paintReadingChart(
 
   const transform = pointTransform(plot, input.xRange, input.zoom);
   if (transform !== undefined) {
-    const paths = new ColorPaths(() => new Path2D());
+    linePaths.reset();
+    const paths = new ColorPaths(() => linePaths.next());
     traceSegments(paths, input.segments, transform, plot, input.pixelRatio);
     drawLinePaths(ctx, plot, paths);
   }
@@ -144,30 +150,29 @@ export function paintReadingChart(
   }
 }
 
-/**
- * Strokes the lines, fills the bands and strokes the dots with round caps, each colour's path at
- * once, clipped to the plot grown by 1.
- */
-export function drawLinePaths(
-  ctx: CanvasRenderingContext2D,
-  plot: PlotArea,
-  paths: {
-    readonly lines: ReadonlyMap<string, Path2D>;
-    readonly dots: ReadonlyMap<string, Path2D>;
-    readonly bands: ReadonlyMap<string, Path2D>;
-  },
-): void {
+/** Saves the context, clips it to the plot grown by 1 and sets the stroke of the lines. */
+export function beginLines(ctx: CanvasRenderingContext2D, plot: PlotArea): void {
   ctx.save();
   ctx.beginPath();
   ctx.rect(plot.left - 1, plot.top - 1, plot.width + 2, plot.height + 2);
   ctx.clip();
-  ctx.lineWidth = 1.5;
+  ctx.lineWidth = LINE_WIDTH;
   // Folded columns turn at every pixel: bevel joins look the same there and raster in about half
   // the time of round ones (see the chart bench).
   ctx.lineJoin = LINE_JOIN;
+}
+
+/**
+ * Strokes the lines, fills the bands and strokes the dots with round caps, colour by colour,
+ * clipped to the plot grown by 1. Lines and dots are stroked in chunks (see `ChunkedPath`): a dot
+ * or bar of its colour lies over every vertex of a line, so the joins lost between chunks do not
+ * show.
+ */
+function drawLinePaths(ctx: CanvasRenderingContext2D, plot: PlotArea, paths: ColorPaths<ChunkedPath>): void {
+  beginLines(ctx, plot);
   for (const [color, path] of paths.lines) {
     ctx.strokeStyle = color;
-    ctx.stroke(path);
+    path.stroke(ctx);
   }
   ctx.lineWidth = 2 * DOT_RADIUS;
   ctx.lineCap = 'round';
@@ -176,12 +181,12 @@ export function drawLinePaths(
     const band = paths.bands.get(color);
     if (band !== undefined) {
       ctx.fillStyle = color;
-      ctx.fill(band);
+      band.fill(ctx);
     }
     const dots = paths.dots.get(color);
     if (dots !== undefined) {
       ctx.strokeStyle = color;
-      ctx.stroke(dots);
+      dots.stroke(ctx);
     }
   }
   ctx.restore();

@@ -129,6 +129,13 @@ describe('traceSegments', () => {
     expect(lines.red).toEqual(['M1,0', ...line, 'L9,0']);
   });
 
+  it('runs the line on unbroken from points apart into a folded column', () => {
+    const apart = [0, 10, 0].map((y, i) => ({ x: 1 + i, y }));
+    const column = [0, 30, -20, 10].map((y, i) => ({ x: 4 + i * 0.1, y }));
+    const { lines } = trace([new LineSegment('red', [...apart, ...column, { x: 9, y: 0 }])]);
+    expect(lines.red).toEqual(['M1,0', 'L2,-10', 'L3,0', 'L4,0', 'L4,-30', 'L4,20', 'L4,-10', 'L9,0']);
+  });
+
   it('walks only the points in view', () => {
     // Zigzag, so that neighbours stand apart and the line runs through every point.
     const many = new LineSegment(

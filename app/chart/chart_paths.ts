@@ -229,8 +229,48 @@ function traceColumns(
   transform: PointTransform,
   pixelRatio: number,
 ): void {
-  foldColumns(series, first, last, transform, pixelRatio);
-  traceFolded(line, dots, band, series.ys.values, series.ys.base, transform);
+  const dense = traceSparse(line, dots, series, first, last, transform, pixelRatio);
+  if (dense > last) return;
+  foldColumns(series, dense, last, transform, pixelRatio);
+  traceFolded(line, dots, band, series.ys.values, series.ys.base, transform, dense > first);
+}
+
+/**
+ * Traces the points from `first` on as they are, each at its device-pixel column with its own dot,
+ * until a column holds more than OWN_DOTS_UP_TO of them: up to there a fold draws the same picture,
+ * at several times the cost. Returns the first point of that column, `last` + 1 when there is none.
+ */
+function traceSparse(
+  line: PathSink,
+  dots: PathSink,
+  series: PointSeries,
+  first: number,
+  last: number,
+  { ax, bx, ay, by }: PointTransform,
+  pixelRatio: number,
+): number {
+  const dax = ax * pixelRatio;
+  const dbx = bx * pixelRatio;
+  const columnOf = (i: number) => Math.round(series.x(i) * dax + dbx);
+  const yOf = (i: number) => series.y(i) * ay + by;
+  let before = NaN;
+  let column = columnOf(first);
+  for (let i = first; i <= last; i++) {
+    const ahead = i + OWN_DOTS_UP_TO;
+    if (ahead <= last && columnOf(ahead) === column) return i;
+    const after = i < last ? columnOf(i + 1) : NaN;
+    const px = column / pixelRatio;
+    const py = yOf(i);
+    if (i === first) line.moveTo(px, py);
+    // As a fold does, the line leaves out the middle of three points in a column that lies
+    // between the other two.
+    else if (before !== column || after !== column || !between(py, yOf(i - 1), yOf(i + 1)))
+      line.lineTo(px, py);
+    addDot(dots, px, py);
+    before = column;
+    column = after;
+  }
+  return last + 1;
 }
 
 /**
@@ -238,6 +278,7 @@ function traceColumns(
  * whose spans overlap are one band: the outline of their bars' union, which also holds the line
  * between them, so the raster pays for the band's edges and not for each bar's or line's height.
  * Other columns get the line across their span, and their own dots or a bar where they hold many.
+ * When `continues`, the line already runs up to the first column.
  */
 function traceFolded(
   line: PathSink,
@@ -246,13 +287,14 @@ function traceFolded(
   ys: Float64Array,
   yBase: number,
   { ay, by }: PointTransform,
+  continues: boolean,
 ): void {
   const { count, px, top, bottom, enterY, leaveY } = columns;
   for (let k = 0; k < count;) {
     let runEnd = k;
     while (runEnd + 1 < count && joins(runEnd, runEnd + 1)) runEnd++;
     const x = px[k] as number;
-    if (k === 0) line.moveTo(x, enterY[k] as number);
+    if (k === 0 && !continues) line.moveTo(x, enterY[k] as number);
     else line.lineTo(x, enterY[k] as number);
     if (runEnd > k) {
       addBand(band(), dots, k, runEnd);
@@ -455,6 +497,10 @@ function scanExtremes(ys: Float64Array, base: number, first: number, last: numbe
   out.low = low;
   out.high = high;
   return out;
+}
+
+function between(y: number, a: number, b: number): boolean {
+  return y >= Math.min(a, b) && y <= Math.max(a, b);
 }
 
 /** A dot: a zero-length subpath, which the round caps of the dots' stroke draw as a disc. */

@@ -2,8 +2,8 @@ import { DoubleRange } from '../../base/chart/double_range';
 import { LineSegment } from '../../base/chart/line_segment';
 import { ChartDisplayController } from '../../app/chart/chart_display_control';
 import { plotArea, pointTransform } from '../../app/chart/chart_geometry';
-import { drawLinePaths, paintReadingChart, type ChartPaintInput } from '../../app/chart/chart_painter';
-import { ColorPaths, DOT_RADIUS } from '../../app/chart/chart_paths';
+import { beginLines, paintReadingChart, type ChartPaintInput } from '../../app/chart/chart_painter';
+import { DOT_RADIUS } from '../../app/chart/chart_paths';
 
 /**
  * A test-only page (built only for browser tests) that paints lines with the chart's painter beside
@@ -19,6 +19,8 @@ export interface DotsCase {
   readonly noise: number;
   /** Every point a piece of its own: only lone dots, no line. */
   readonly lone?: boolean;
+  /** Lines after the first that hold only their middle point: a colour with a single dot. */
+  readonly onePointLines?: boolean;
 }
 
 export interface DotsComparison {
@@ -49,8 +51,9 @@ function canvasOf(width: number): CanvasRenderingContext2D {
 }
 
 /**
- * Every point joined and dotted, with nothing folded. Points stand on the device-pixel columns
- * that the painter folds its lines into, so that what differs is only how the dots are drawn.
+ * Every point joined and dotted, with nothing folded: each colour's line in one stroke, then each
+ * colour's dots as filled circles. Points stand on the device-pixel columns that the painter folds
+ * its lines into, so that what differs is only how lines and dots are drawn.
  */
 function paintEveryDot(ctx: CanvasRenderingContext2D, width: number, input: ChartPaintInput): void {
   const plot = plotArea(width, HEIGHT);
@@ -58,7 +61,13 @@ function paintEveryDot(ctx: CanvasRenderingContext2D, width: number, input: Char
   if (transform === undefined) throw new Error('no transform');
   const columnOf = (x: number) =>
     Math.round((x * transform.ax + transform.bx) * devicePixelRatio) / devicePixelRatio;
-  const paths = new ColorPaths(() => new Path2D());
+  const lines = new Map<string, Path2D>();
+  const dots = new Map<string, Path2D>();
+  const pathOf = (paths: Map<string, Path2D>, color: string) => {
+    const path = paths.get(color) ?? new Path2D();
+    paths.set(color, path);
+    return path;
+  };
   for (const segment of input.segments) {
     // A lone point is not folded, so it keeps its place.
     const lone = segment.toPoints().length === 1;
@@ -68,17 +77,25 @@ function paintEveryDot(ctx: CanvasRenderingContext2D, width: number, input: Char
         ({ x, y }) =>
           [lone ? x * transform.ax + transform.bx : columnOf(x), y * transform.ay + transform.by] as const,
       );
-    const line = paths.line(segment.color);
-    // Filled circles, not the painter's round-capped strokes, so that the two are drawn apart.
-    const dots = paths.band(segment.color);
+    const line = pathOf(lines, segment.color);
+    const dot = pathOf(dots, segment.color);
     for (const [i, [x, y]] of points.entries()) {
       if (i === 0) line.moveTo(x, y);
       else line.lineTo(x, y);
-      dots.moveTo(x + DOT_RADIUS, y);
-      dots.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
+      dot.moveTo(x + DOT_RADIUS, y);
+      dot.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
     }
   }
-  drawLinePaths(ctx, plot, paths);
+  beginLines(ctx, plot);
+  for (const [color, line] of lines) {
+    ctx.strokeStyle = color;
+    ctx.stroke(line);
+  }
+  for (const [color, dot] of dots) {
+    ctx.fillStyle = color;
+    ctx.fill(dot);
+  }
+  ctx.restore();
 }
 
 // A quarter of the scale: what the eye tells apart at a glance, above edge smoothing.
@@ -97,6 +114,8 @@ function compare(dots: DotsCase): DotsComparison {
   const segments = Array.from({ length: dots.lines }, (_, line) => {
     const color = COLORS[line % COLORS.length] as string;
     const points = Array.from({ length: dots.points }, (_, i) => ({ x: i, y: yOf(line, i, dots.noise) }));
+    const middle = dots.points >> 1;
+    if (dots.onePointLines && line > 0) return [new LineSegment(color, points.slice(middle, middle + 1))];
     return dots.lone
       ? points.map((point) => new LineSegment(color, [point]))
       : [new LineSegment(color, points)];
