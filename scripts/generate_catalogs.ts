@@ -1,6 +1,7 @@
 // Writes the application's message catalogs and accessor from the message tables of a
-// Markdown document: `npx tsx scripts/generate_catalogs.ts <document.md>`. Run by hand when
-// the tables change; the generated files are committed as ordinary source.
+// Markdown document, with the texts this app adds beyond them:
+// `npx tsx scripts/generate_catalogs.ts <document.md>`. Run by hand when the tables or the
+// added texts change; the generated files are committed as ordinary source.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +33,85 @@ const CORRECTIONS: readonly { key: string; language: Language; given: string; te
     text: '上限设置不可小于下限！',
   },
 ];
+
+/** Texts this app adds beyond the tables, by key; a key the tables also give is refused. */
+const APP_TEXTS: Readonly<Record<string, Readonly<Record<Language, string>>>> = {
+  auto_save_readings_lost: {
+    en: '%s readings could not be saved',
+    de: '%s Messwerte konnten nicht gespeichert werden',
+    zh: '%s 个读数未能保存',
+  },
+  download_not_saved: {
+    en: 'The download was not saved; the record stays in the meter',
+    de: 'Der Download wurde nicht gespeichert; die Aufzeichnung bleibt im Messgerät',
+    zh: '下载的数据未保存，记录仍保存在仪表中',
+  },
+  file_cannot_read: {
+    en: 'This file cannot be read: %s',
+    de: 'Diese Datei kann nicht gelesen werden: %s',
+    zh: '无法读取此文件：%s',
+  },
+  file_delete_failed: {
+    en: 'The file could not be deleted: %s',
+    de: 'Die Datei konnte nicht gelöscht werden: %s',
+    zh: '无法删除文件：%s',
+  },
+  file_exists_replace: {
+    en: 'A file named %s exists already. Replace it?',
+    de: 'Eine Datei namens %s ist schon vorhanden. Ersetzen?',
+    zh: '已存在名为%s的文件，是否替换？',
+  },
+  file_name_invalid: {
+    en: 'A file name holds 1 to 35 letters, digits or _',
+    de: 'Ein Dateiname besteht aus 1 bis 35 Buchstaben, Ziffern oder _',
+    zh: '文件名须为 1 至 35 个字母、数字或 _',
+  },
+  file_name_taken: {
+    en: 'A file named %s already exists',
+    de: 'Eine Datei namens %s ist schon vorhanden',
+    zh: '已存在名为 %s 的文件',
+  },
+  file_rename_failed: {
+    en: 'The file could not be renamed: %s',
+    de: 'Die Datei konnte nicht umbenannt werden: %s',
+    zh: '无法重命名文件：%s',
+  },
+  file_replaced: {
+    en: '%s now holds the new download',
+    de: '%s enthält jetzt den neuen Download',
+    zh: '%s 已替换为新下载的数据',
+  },
+  file_share_failed: {
+    en: 'The file could not be shared: %s',
+    de: 'Die Datei konnte nicht geteilt werden: %s',
+    zh: '无法分享文件：%s',
+  },
+  files_list_failed: {
+    en: 'The files could not be listed: %s',
+    de: 'Die Dateien konnten nicht aufgelistet werden: %s',
+    zh: '无法列出文件：%s',
+  },
+  rename_fail: {
+    en: 'The meter did not take the new name. It keeps its name.',
+    de: 'Das Gerät hat den neuen Namen nicht übernommen. Es behält seinen Namen.',
+    zh: '设备未接受新名称，名称保持不变。',
+  },
+  replace_failed_kept: {
+    en: 'Save failed: %s. The earlier %s is kept',
+    de: 'Speicherung fehlgeschlagen: %s. Die frühere Datei %s bleibt erhalten',
+    zh: '保存失败：%s。原有的 %s 已保留',
+  },
+  start_record_fail: {
+    en: 'The recording could not be started!',
+    de: 'Die Aufzeichnung konnte nicht gestartet werden!',
+    zh: '无法启动记录！',
+  },
+  threshold_no_reading: {
+    en: 'No reading from the meter yet. A limit takes the unit of the reading, so try again once one shows.',
+    de: 'Noch kein Messwert vom Gerät. Ein Grenzwert übernimmt die Einheit des Messwerts; bitte erneut versuchen, sobald einer angezeigt wird.',
+    zh: '设备尚无读数。阈值采用读数的单位，请在显示读数后重试。',
+  },
+};
 
 function sameInAll(field: string): Record<Language, string> {
   return { en: field, de: field, zh: field };
@@ -305,14 +385,22 @@ export class S extends MessageAccessor {
 `;
 }
 
-async function main(): Promise<void> {
-  const documentPath = process.argv[2] ?? fail('usage: tsx scripts/generate_catalogs.ts <document.md>');
-  readTables(readFileSync(documentPath, 'utf8'));
+/**
+ * The generated files, by path under `app/generated`, from the message tables document's text.
+ */
+export async function catalogFiles(markdown: string): Promise<ReadonlyMap<string, string>> {
+  for (const language of LANGUAGES) catalogs[language].clear();
+  readTables(markdown);
   for (const { key, language, given, text } of CORRECTIONS) {
     const entry = catalogs[language].get(key);
     if (entry?.kind !== 'text' || entry.text !== given)
       fail(`${key} (${language}): correction no longer applies`);
     catalogs[language].set(key, { kind: 'text', text });
+  }
+  for (const [key, texts] of Object.entries(APP_TEXTS)) {
+    if (LANGUAGES.some((language) => catalogs[language].has(key)))
+      fail(`${key}: the tables give it now; take it out of APP_TEXTS`);
+    for (const language of LANGUAGES) setEntry(language, key, { kind: 'text', text: texts[language] });
   }
   const keys = [...catalogs.en.keys()].sort(byCodeUnits);
   for (const language of LANGUAGES) {
@@ -322,15 +410,28 @@ async function main(): Promise<void> {
       fail(`${language}: missing ${missing.join()} extra ${extra.join()}`);
   }
   const prettierOptions = (await resolveConfig(join(OUTPUT_FOLDER, 'l10n.ts'))) ?? {};
-  const write = async (relativePath: string, source: string): Promise<void> => {
-    const path = join(OUTPUT_FOLDER, relativePath);
-    writeFileSync(path, await format(source, { ...prettierOptions, filepath: path }));
-  };
-  for (const language of LANGUAGES)
-    await write(`intl/messages_${language}.ts`, catalogSource(language, keys));
-  await write('intl/message_keys.ts', keysSource(keys));
-  await write('l10n.ts', accessorSource(keys));
-  console.log(`${keys.length} keys in ${LANGUAGES.join(', ')}`);
+  const sources: [string, string][] = [
+    ...LANGUAGES.map((language): [string, string] => [
+      `intl/messages_${language}.ts`,
+      catalogSource(language, keys),
+    ]),
+    ['intl/message_keys.ts', keysSource(keys)],
+    ['l10n.ts', accessorSource(keys)],
+  ];
+  const files = new Map<string, string>();
+  for (const [relativePath, source] of sources) {
+    const filepath = join(OUTPUT_FOLDER, relativePath);
+    files.set(relativePath, await format(source, { ...prettierOptions, filepath }));
+  }
+  return files;
 }
 
-await main();
+async function main(): Promise<void> {
+  const documentPath = process.argv[2] ?? fail('usage: tsx scripts/generate_catalogs.ts <document.md>');
+  const files = await catalogFiles(readFileSync(documentPath, 'utf8'));
+  for (const [relativePath, source] of files) writeFileSync(join(OUTPUT_FOLDER, relativePath), source);
+  console.log(`${files.size} files, ${catalogs.en.size} keys in ${LANGUAGES.join(', ')}`);
+}
+
+// Run as a command; a test imports `catalogFiles` alone.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
