@@ -7,6 +7,7 @@ import { MemoryPreferenceStore } from '../../platform/memory_preference_store';
 import { Preferences } from '../../platform/preferences';
 import { SpecialMarkCsvWriter } from '../../special_mark_record/special_mark_csv_writer';
 import { SpecialMarkRecordManager } from '../../special_mark_record/special_mark_record_manager';
+import { liveChartLineCode } from '../../utils/deferred_code';
 import { DataChartViewModel } from './data_chart_view_model';
 
 const FLUSH_INTERVAL_MS = 500;
@@ -40,6 +41,8 @@ export async function liveChartRig(meters: number, logLength: number): Promise<L
     meters: { getDeviceById: (id) => ({ deviceName: id }) },
     toast: () => undefined,
   });
+  // Lines are drawn only once their code is in; a bench must not time an empty chart.
+  await liveChartLineCode.whenLoaded();
   await Promise.resolve();
   const ids = Array.from({ length: meters }, (_, meter) => `M${meter}`);
   for (const id of ids) recorder.createAndAddClient(id, id).setModelCode(18);
@@ -53,10 +56,14 @@ export async function liveChartRig(meters: number, logLength: number): Promise<L
         liveResult(GearType.DCV, (3 + 2 * Math.sin(i / 50 + meter)).toFixed(3), startMs + i * 1000),
       );
     },
-    feed: (readings) =>
+    feed: (readings) => {
       readings.forEach((result, meter) => {
         if (meter === readings.length - 1) now += FLUSH_INTERVAL_MS;
         recorder.importDataByMeasureResult(ids[meter] as string, result, ids[0] as string);
-      }),
+      });
+      if (model.chartLines.length !== meters) {
+        throw new Error(`The live chart draws ${model.chartLines.length} of ${meters} lines.`);
+      }
+    },
   };
 }
