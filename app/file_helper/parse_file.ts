@@ -6,14 +6,12 @@ import { BYTE_ORDER_MARK } from '../../base/utils/csv_convert_data';
 import type { FileStore } from '../platform/file_store';
 import { platformServices } from '../platform/platform_services';
 import { quotedName, screenName } from '../platform/screen_text';
-import { decodeUtf8, decodeUtf8WithoutMark } from '../platform/utf8_text';
+import { decodeUtf8, decodeUtf8WithoutMark, startsWithMark } from '../platform/utf8_text';
 import type { ZipListedEntry } from '../platform/zip_archive';
 import { zipArchiveCode } from '../utils/deferred_code';
 import { isArchivePath } from './archive_names';
 
 const ZERO_WIDTH_SPACE = '\u200B';
-/** The byte order mark in UTF-8. */
-const MARK_BYTES = [0xef, 0xbb, 0xbf] as const;
 const CSV_EXTENSION = '.csv';
 /** Finder puts a binary companion of each file under this folder, named "._" and the file's name. */
 const FINDER_FOLDER = '__MACOSX/';
@@ -64,7 +62,7 @@ function clientOfBytes(data: Uint8Array, name: string, values: SharedValues): Da
   const what = `The entry ${quotedName(name)}`;
   const read = (text: string) =>
     DataLoggerClient.fromCSVFileStr(text, name, wrappableName(screenName(name)), values);
-  if (!MARK_BYTES.every((byte, i) => data[i] === byte)) return read(decodeUtf8(data, what));
+  if (!startsWithMark(data)) return read(decodeUtf8(data, what));
   const text = decodeUtf8WithoutMark(data, what);
   if (text.startsWith(BYTE_ORDER_MARK)) return read(decodeUtf8(data, what));
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeUtf8, encodeUtf8, Utf8DecodeError } from './utf8_text';
+import { decodeUtf8, decodeUtf8WithoutMark, encodeUtf8, Utf8DecodeError } from './utf8_text';
 
 const ascii = (text: string): number[] => [...encodeUtf8(text)];
 
@@ -31,5 +31,22 @@ describe('strict UTF-8', () => {
 
   it('reads well-formed text of every sequence length', () => {
     expect(decodeUtf8(encodeUtf8('\uFEFFa ä 万 😀'))).toBe('\uFEFFa ä 万 😀');
+  });
+});
+
+describe('UTF-8 without its leading mark', () => {
+  it.each([
+    ['one leading mark', '\uFEFFNO.,1', 'NO.,1'],
+    ['the second of two marks', '\uFEFF\uFEFFa', '\uFEFFa'],
+    ['text without a mark', 'a\uFEFF ä', 'a\uFEFF ä'],
+    ['a lone mark', '\uFEFF', ''],
+  ])('drops only %s', (_case, text, expected) => {
+    expect(decodeUtf8WithoutMark(encodeUtf8(text))).toBe(expected);
+  });
+
+  it('counts the offset of a malformed byte from the mark', () => {
+    expect(() => decodeUtf8WithoutMark(new Uint8Array([...ascii('\uFEFF1,'), 0xff]))).toThrow(
+      expect.objectContaining({ byteOffset: 5 }),
+    );
   });
 });

@@ -14,8 +14,8 @@ export class Utf8DecodeError extends Error {
 // fatal: malformed bytes are an error, never U+FFFD. ignoreBOM: a leading U+FEFF
 // stays in the text, since record files start with one and are written back as read.
 const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-// Without ignoreBOM a decoder drops one leading U+FEFF.
-const markDroppingDecoder = new TextDecoder('utf-8', { fatal: true });
+/** The byte order mark in UTF-8. */
+const MARK_BYTES = [0xef, 0xbb, 0xbf] as const;
 const encoder = new TextEncoder();
 
 const isContinuation = (byte: number | undefined): boolean => byte !== undefined && (byte & 0xc0) === 0x80;
@@ -49,25 +49,33 @@ function firstMalformedOffset(bytes: Uint8Array): number {
   return bytes.length;
 }
 
-function decodeStrictly(decoder: TextDecoder, bytes: Uint8Array, what: string): string {
+/** `skipped` bytes before `bytes` count in the error's offset. */
+function decodeStrictly(bytes: Uint8Array, what: string, skipped = 0): string {
   try {
-    return decoder.decode(bytes);
+    return strictDecoder.decode(bytes);
   } catch (error) {
-    throw new Utf8DecodeError(what, firstMalformedOffset(bytes), error);
+    throw new Utf8DecodeError(what, skipped + firstMalformedOffset(bytes), error);
   }
 }
 
 /** Decodes UTF-8 strictly, keeping a byte-order mark; `what` names the source in the error. */
 export function decodeUtf8(bytes: Uint8Array, what = 'The data'): string {
-  return decodeStrictly(strictDecoder, bytes, what);
+  return decodeStrictly(bytes, what);
 }
+
+/** Whether the bytes start with a UTF-8 byte order mark. */
+export const startsWithMark = (bytes: Uint8Array): boolean =>
+  MARK_BYTES.every((byte, i) => bytes[i] === byte);
 
 /**
  * {@link decodeUtf8} without one leading byte-order mark, for a reader that passes over it: an ASCII
- * text then comes back as one byte a character, which reads faster than the two a mark makes.
+ * text then comes back as one byte a character, which reads faster than the two a mark makes. The
+ * mark is cut off before decoding: a decoder that drops it itself leaves its fast path for ASCII
+ * and takes about three times as long in chromium.
  */
 export function decodeUtf8WithoutMark(bytes: Uint8Array, what = 'The data'): string {
-  return decodeStrictly(markDroppingDecoder, bytes, what);
+  if (!startsWithMark(bytes)) return decodeUtf8(bytes, what);
+  return decodeStrictly(bytes.subarray(MARK_BYTES.length), what, MARK_BYTES.length);
 }
 
 export function encodeUtf8(text: string): Uint8Array {
