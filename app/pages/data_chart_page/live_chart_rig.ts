@@ -47,6 +47,7 @@ export async function liveChartRig(meters: number, logLength: number): Promise<L
   const ids = Array.from({ length: meters }, (_, meter) => `M${meter}`);
   for (const id of ids) recorder.createAndAddClient(id, id).setModelCode(18);
   let second = 0;
+  let linesChecked = false;
   return {
     recorder,
     model,
@@ -61,8 +62,10 @@ export async function liveChartRig(meters: number, logLength: number): Promise<L
         if (meter === readings.length - 1) now += FLUSH_INTERVAL_MS;
         recorder.importDataByMeasureResult(ids[meter] as string, result, ids[0] as string);
       });
-      if (model.chartLines.length !== meters) {
-        throw new Error(`The live chart draws ${model.chartLines.length} of ${meters} lines.`);
+      if (!linesChecked) {
+        linesChecked = true;
+        const drawn = model.chartLines.length;
+        if (drawn !== meters) throw new Error(`The live chart draws ${drawn} of ${meters} lines.`);
       }
     },
   };
